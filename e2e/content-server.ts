@@ -1,0 +1,36 @@
+import { APIRequestContext } from '@playwright/test';
+
+export type Endpoint = 'categories' | 'posts' | 'category' | 'post';
+export interface Behaviour {
+  endpoint: Endpoint;
+  mode: 'null' | 'empty' | 'missing' | 'status' | 'invalid' | 'delay' | 'object';
+  status?: number;
+  ms?: number;
+  times?: number;
+}
+
+/** The development server's test controls (present only when it runs with --test). */
+export class ContentServer {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.expectOk(this.request.post('__test/reset'));
+  }
+
+  async behave(...behaviours: Behaviour[]): Promise<void> {
+    for (const behaviour of behaviours) {
+      await this.expectOk(this.request.post('__test/behaviour', { data: behaviour }));
+    }
+  }
+
+  /** API paths the app asked for since the last reset, e.g. "/api/category/10?page=1". */
+  async requests(): Promise<string[]> {
+    const reply = await this.request.get('__test/requests');
+    return (await reply.json()) as string[];
+  }
+
+  private async expectOk(call: Promise<{ ok(): boolean; status(): number }>): Promise<void> {
+    const reply = await call;
+    if (!reply.ok()) throw new Error(`content server test control answered ${reply.status()}`);
+  }
+}

@@ -1,0 +1,93 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonApp, IonNav, MenuController, Platform } from '@ionic/angular';
+import { Categories } from '../content/categories';
+import { CategoryRecord } from '../content/category-record';
+import { Service } from '../content/service';
+import { LandingPage } from '../pages/landing/landing-page';
+import { SplashScreenControl } from '../platform/splash-screen-control';
+import { StatusBarControl } from '../platform/status-bar-control';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { MenuPageEntry } from './menu-page-entry';
+import { Navigator } from './navigator';
+import { SideMenu } from './side-menu';
+import { startScreens } from './start-address';
+
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav, SideMenu],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-app>
+      <app-side-menu
+        contentId="main-nav"
+        [pages]="pages"
+        [categories]="categories()"
+        [baseImageURL]="baseImageURL"
+        (pageChosen)="openPage($event)"
+        (categoryChosen)="openCategory($event)"
+      ></app-side-menu>
+      <ion-nav id="main-nav" [swipeGesture]="false"></ion-nav>
+    </ion-app>
+  `,
+})
+export class AppRoot {
+  // Created first, in this order: the catalogue's "Please wait..." is the first thing shown.
+  private readonly service = inject(Service);
+  private readonly catalogue = inject(Categories);
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly splash = inject(SplashScreenControl);
+  private readonly menu = inject(MenuController);
+  private readonly navigator = inject(Navigator);
+
+  readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
+  readonly rootPage = LandingPage;
+  readonly pages: readonly MenuPageEntry[] = [
+    { title: 'Home', component: LandingPage, image: 'home.png' },
+  ];
+  readonly categories = signal<CategoryRecord[]>([]);
+  readonly nav = viewChild.required(IonNav);
+
+  constructor() {
+    this.initializeApp();
+    afterNextRender(() => this.showStartScreens());
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => {
+      void this.statusBar.setDefaultStyle().catch(() => undefined);
+      void this.splash.hide().catch(() => undefined);
+      this.getCategoriesData();
+    });
+  }
+
+  getCategoriesData(): void {
+    void this.service.getNewsCategories().then((result) => {
+      if (result !== null && result !== undefined) this.categories.set(result);
+    });
+  }
+
+  async openPage(entry: MenuPageEntry): Promise<void> {
+    await this.menu.close();
+    await this.navigator.setRoot(entry.component);
+  }
+
+  async openCategory(category: CategoryRecord): Promise<void> {
+    await this.menu.close();
+    await this.navigator.push('Category', { item: category });
+  }
+
+  private async showStartScreens(): Promise<void> {
+    this.navigator.attach(this.nav());
+    const start = startScreens(location.pathname);
+    await this.navigator.setRoot(start.root === 'landing' ? this.rootPage : start.root);
+    if ('push' in start) await this.navigator.push(start.push.name, { item: start.push.item });
+  }
+}

@@ -1,0 +1,64 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav } from '@ionic/angular';
+import { DebugLog } from '../platform/debug-log';
+import { FakeDebugLog } from '../platform/fake-debug-log';
+import { Navigator } from './navigator';
+import { SCREEN_REGISTRY } from './screen-registry';
+
+@Component({ selector: 'test-screen', template: '' })
+class SomeScreen {}
+
+function setUp() {
+  const log = new FakeDebugLog();
+  TestBed.configureTestingModule({ providers: [{ provide: DebugLog, useValue: log }] });
+  const navigator = TestBed.inject(Navigator);
+  const nav = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
+  navigator.attach(nav as unknown as IonNav);
+  return { navigator, nav, log };
+}
+
+describe('Navigator', () => {
+  it('pushes and sets roots by screen type with the item parameter', async () => {
+    const { navigator, nav } = setUp();
+    await navigator.push(SomeScreen, { item: { id: 1 } });
+    await navigator.setRoot(SomeScreen);
+    expect(nav.push).toHaveBeenCalledWith(SomeScreen, { item: { id: 1 } });
+    expect(nav.setRoot).toHaveBeenCalledWith(SomeScreen, undefined);
+  });
+
+  it('keeps the registry order and one segment per name', () => {
+    expect(SCREEN_REGISTRY.map((s) => `${s.name}:${s.segment}`)).toEqual([
+      'Article:article',
+      'CategoriesComponent:categories',
+      'Category:category',
+      'Favorite:favorite',
+      'Forgot:forgot',
+      'Login:login',
+      'Profile:profile',
+      'Signin:signin',
+    ]);
+  });
+
+  it('"CategoriesComponent" has no screen: a warning, and the stack is unchanged', async () => {
+    const { navigator, nav, log } = setUp();
+    await expect(navigator.push('CategoriesComponent')).resolves.toBe(false);
+    await expect(navigator.setRoot('CategoriesComponent')).resolves.toBe(false);
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([
+      'warn: No screen is registered as "CategoriesComponent"; nothing opened',
+      'warn: No screen is registered as "CategoriesComponent"; nothing opened',
+    ]);
+  });
+
+  it.each(SCREEN_REGISTRY.filter((s) => s.load).map((s) => s.name))(
+    'opens %s by name',
+    async (name) => {
+      const { navigator, nav } = setUp();
+      await navigator.push(name, { item: 'x' });
+      const entry = SCREEN_REGISTRY.find((s) => s.name === name)!;
+      expect(nav.push).toHaveBeenCalledWith(await entry.load!(), { item: 'x' });
+    },
+  );
+});

@@ -1,0 +1,49 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { IonNav } from '@ionic/angular';
+import { DebugLog } from '../platform/debug-log';
+import { SCREEN_REGISTRY, ScreenName } from './screen-registry';
+
+/** The one parameter a screen is opened with. */
+export interface NavParams {
+  item?: unknown;
+}
+
+export type ScreenTarget = ScreenName | Type<unknown>;
+
+/** The app's one navigation stack, by registered name or by screen type. */
+@Injectable({ providedIn: 'root' })
+export class Navigator {
+  private readonly log = inject(DebugLog);
+  private nav: IonNav | undefined;
+
+  /** Called once by the root when its navigation host exists. */
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  /** The new screen on top of the current one, with a back control. */
+  async push(target: ScreenTarget, params?: NavParams): Promise<boolean> {
+    const screen = await this.resolve(target);
+    if (!screen || !this.nav) return false;
+    await this.nav.push(screen, params);
+    return true;
+  }
+
+  /** The whole stack replaced by the new screen. */
+  async setRoot(target: ScreenTarget, params?: NavParams): Promise<boolean> {
+    const screen = await this.resolve(target);
+    if (!screen || !this.nav) return false;
+    await this.nav.setRoot(screen, params);
+    return true;
+  }
+
+  private async resolve(target: ScreenTarget): Promise<Type<unknown> | undefined> {
+    if (typeof target !== 'string') return target;
+    const entry = SCREEN_REGISTRY.find((screen) => screen.name === target);
+    if (!entry?.load) {
+      this.log.warn(`No screen is registered as "${target}"; nothing opened`);
+      return undefined;
+    }
+    return entry.load();
+  }
+}

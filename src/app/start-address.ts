@@ -1,0 +1,33 @@
+import { SCREEN_REGISTRY, ScreenName } from './screen-registry';
+
+/** What the app opens at launch for the address it was opened at. */
+export type StartScreens =
+  | { root: 'landing' }
+  | { root: ScreenName }
+  | { root: 'landing'; push: { name: 'Article'; item: string } };
+
+/**
+ * "…/login", "…/favorite" and the other screens that need no item open as the root;
+ * "…/article/<id>" opens that article over the landing screen; anything else is
+ * the landing screen.
+ */
+export function startScreens(pathname: string): StartScreens {
+  const segments = pathname.split('/').filter((s) => s !== '');
+  const last = segments.at(-1);
+  if (segments.at(-2) === 'article' && last !== undefined) {
+    const id = safeDecode(last);
+    if (id !== undefined && id !== '')
+      return { root: 'landing', push: { name: 'Article', item: id } };
+  }
+  const entry = SCREEN_REGISTRY.find((screen) => screen.segment === last);
+  if (entry && !entry.needsItem && entry.load) return { root: entry.name };
+  return { root: 'landing' };
+}
+
+function safeDecode(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}

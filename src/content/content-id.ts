@@ -1,0 +1,2 @@
+/** An identifier as the server sent it: kept in its own type, compared exactly. */
+export type ContentId = number | string;

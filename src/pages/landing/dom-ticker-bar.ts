@@ -1,0 +1,77 @@
+import { TickerBar, TickerItemView } from './breaking-news-ticker';
+
+const ANIMATION_MS = 400;
+
+/** The ticker's view of the bar element: its items are the `.bn-item` children. */
+export class DomTickerBar implements TickerBar {
+  constructor(private readonly element: HTMLElement) {}
+
+  items(): readonly TickerItemView[] {
+    return Array.from(
+      this.element.querySelectorAll<HTMLElement>('.bn-item'),
+      (el) => new DomTickerItem(el),
+    );
+  }
+
+  addClass(name: string): void {
+    this.element.classList.add(name);
+  }
+}
+
+class DomTickerItem implements TickerItemView {
+  constructor(private readonly el: HTMLElement) {}
+
+  get visible(): boolean {
+    return !this.el.hidden;
+  }
+
+  fadeIn(): void {
+    this.el.style.width = '';
+    this.el.hidden = false;
+    this.el.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: ANIMATION_MS });
+  }
+
+  hide(): void {
+    this.el.hidden = true;
+  }
+
+  shrink(done: () => void): void {
+    if (!this.el.isConnected) return;
+    this.animateWidth(`${this.el.offsetWidth}px`, '0px', done);
+  }
+
+  hideAtFullWidth(): void {
+    this.el.hidden = true;
+    this.el.style.width = '';
+  }
+
+  showAtZeroWidth(): void {
+    this.el.style.width = '0px';
+    this.el.hidden = false;
+  }
+
+  grow(done: () => void): void {
+    if (!this.el.isConnected) return;
+    this.animateWidth('0px', '100%', () => {
+      this.el.style.width = '';
+      done();
+    });
+  }
+
+  private animateWidth(from: string, to: string, done: () => void): void {
+    if (!this.el.animate) {
+      done();
+      return;
+    }
+    const animation = this.el.animate([{ width: from }, { width: to }], {
+      duration: ANIMATION_MS,
+      easing: 'ease-in-out',
+      fill: 'forwards',
+    });
+    animation.onfinish = () => {
+      this.el.style.width = to === '0px' ? '0px' : '';
+      animation.cancel();
+      done();
+    };
+  }
+}

@@ -1,0 +1,97 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  afterRenderEffect,
+  computed,
+  inject,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { IonContent, IonFooter, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForwardCircle } from 'ionicons/icons';
+import { Navigator } from '../../app/navigator';
+import { SocialLinks } from '../../app/social-links';
+import { ArticleRecord } from '../../content/article-record';
+import { CategoryRecord } from '../../content/category-record';
+import { DisplayTextPipe } from '../../content/display-text.pipe';
+import { displayText } from '../../content/display-text';
+import { imageAddress } from '../../content/image-address';
+import { Service } from '../../content/service';
+import { APP_SETTINGS } from '../../settings/app-settings';
+import { LiveTvLauncher } from '../live-tv-launcher';
+import { NewsHeader } from '../news-header';
+import { BreakingNewsTicker, MAX_TICKER_ITEMS } from './breaking-news-ticker';
+import { breakingTitle } from './breaking-title';
+import { DomTickerBar } from './dom-ticker-bar';
+import { LandingState } from './landing-state';
+
+addIcons({ arrowForwardCircle });
+
+/** The root screen at launch: breaking-news bar, category grid, network links. */
+@Component({
+  selector: 'page-categories',
+  imports: [IonContent, IonFooter, IonIcon, NewsHeader, SocialLinks, DisplayTextPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './landing-page.html',
+  styleUrl: './landing-page.scss',
+})
+export class LandingPage implements OnDestroy {
+  private readonly navigator = inject(Navigator);
+  private readonly liveTv = inject(LiveTvLauncher);
+  private readonly bar = viewChild.required<ElementRef<HTMLElement>>('bar');
+
+  readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
+  readonly ticker = new BreakingNewsTicker(() => new DomTickerBar(this.bar().nativeElement));
+  readonly state = new LandingState(inject(Service), this.ticker);
+  readonly categories = this.state.categories;
+  readonly breakingArticles = this.state.breakingArticles;
+
+  protected readonly breakingItems = computed(() =>
+    this.breakingArticles()
+      .slice(0, MAX_TICKER_ITEMS)
+      .map((record) => ({ record, title: breakingTitle(displayText(record.title)) })),
+  );
+
+  constructor() {
+    // New breaking news is drawn as new, hidden items; the ticker shows one at once.
+    afterRenderEffect(() => {
+      this.breakingItems();
+      untracked(() => this.ticker.itemsRebuilt());
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.state.willEnter();
+  }
+
+  ionViewDidEnter(): void {
+    this.state.didEnter();
+  }
+
+  ionViewWillLeave(): void {
+    this.state.willLeave();
+  }
+
+  ngOnDestroy(): void {
+    this.ticker.resetCounter();
+  }
+
+  openCategory(category: CategoryRecord): void {
+    void this.navigator.push('Category', { item: category });
+  }
+
+  detail(article: ArticleRecord): void {
+    void this.navigator.push('Article', { item: article });
+  }
+
+  openLiveTV(): void {
+    this.liveTv.openLiveTV();
+  }
+
+  protected image(name: unknown): string {
+    return imageAddress(this.baseImageURL, name);
+  }
+}

@@ -1,0 +1,9 @@
+import { AppExit } from './app-exit';
+
+export class FakeAppExit extends AppExit {
+  exits = 0;
+
+  exitApp(): void {
+    this.exits += 1;
+  }
+}

@@ -1,0 +1,13 @@
+import { DebugLog } from './debug-log';
+
+export class FakeDebugLog extends DebugLog {
+  readonly lines: string[] = [];
+
+  log(message: string): void {
+    this.lines.push(message);
+  }
+
+  warn(message: string): void {
+    this.lines.push(`warn: ${message}`);
+  }
+}

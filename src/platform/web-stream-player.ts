@@ -1,0 +1,93 @@
+import { Injectable } from '@angular/core';
+import { StreamPlayer, StreamPlayOptions } from './stream-player';
+
+const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
+interface LockableOrientation {
+  lock?: (orientation: string) => Promise<void>;
+  unlock?: () => void;
+}
+
+/**
+ * A full-screen overlay with a video element and a close control. Browsers without
+ * native HLS get hls.js, loaded only when a stream starts (it is large).
+ */
+@Injectable()
+export class WebStreamPlayer extends StreamPlayer {
+  play(url: string, options: StreamPlayOptions): void {
+    const overlay = document.createElement('div');
+    overlay.className = 'live-tv-overlay';
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-label', 'Live TV');
+    const video = document.createElement('video');
+    video.controls = true;
+    video.autoplay = true;
+    video.playsInline = true;
+    const close = document.createElement('button');
+    close.type = 'button';
+    close.className = 'live-tv-close';
+    close.textContent = '✕';
+    close.setAttribute('aria-label', 'Close live TV');
+    overlay.append(video, close);
+    document.body.append(overlay);
+
+    let played = false;
+    let failed = false;
+    const fail = (error: unknown) => {
+      if (failed) return;
+      failed = true;
+      options.errorCallback(error);
+    };
+    video.addEventListener('playing', () => {
+      if (played) return;
+      played = true;
+      options.successCallback();
+    });
+    video.addEventListener('error', () => fail(video.error));
+
+    let stopStream = () => {
+      video.removeAttribute('src');
+      video.load();
+    };
+    const shut = () => {
+      document.removeEventListener('keydown', onKey);
+      stopStream();
+      if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
+      (screen.orientation as LockableOrientation | undefined)?.unlock?.();
+      overlay.remove();
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') shut();
+    };
+    close.addEventListener('click', shut);
+    document.addEventListener('keydown', onKey);
+    close.focus();
+
+    void enterLandscape(overlay, options.orientation);
+    if (video.canPlayType(HLS_TYPE)) {
+      video.src = url;
+    } else {
+      void import('hls.js').then(({ default: Hls }) => {
+        if (!overlay.isConnected) return;
+        if (!Hls.isSupported()) return fail(new Error('This browser cannot play HLS'));
+        const hls = new Hls();
+        hls.on(Hls.Events.ERROR, (_event, data) => {
+          if (data.fatal) fail(data);
+        });
+        hls.loadSource(url);
+        hls.attachMedia(video);
+        stopStream = () => hls.destroy();
+      }, fail);
+    }
+  }
+}
+
+/** Full screen and the orientation asked for, where the browser allows them. */
+async function enterLandscape(overlay: HTMLElement, orientation: string): Promise<void> {
+  try {
+    await overlay.requestFullscreen?.();
+    await (screen.orientation as LockableOrientation | undefined)?.lock?.(orientation);
+  } catch {
+    // Desktop browsers refuse the lock, and some refuse full screen: the overlay covers the page anyway.
+  }
+}
