@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium-path';
+import { chromiumPath } from './e2e/chromium-path.mjs';
 
 const port = Number(process.env['E2E_PORT'] ?? 8199);
 
@@ -20,7 +20,8 @@ export default defineConfig({
   webServer: {
     // node directly (not npx), so stopping it stops the server itself.
     command: `node server/main.mjs --test`,
-    env: { PORT: String(port) },
+    // APP_DIR: another build of the app to serve (parallel runs build to their own folders).
+    env: { PORT: String(port), ...(process.env['APP_DIR'] ? { APP_DIR: process.env['APP_DIR'] } : {}) },
     url: `http://localhost:${port}/api/categories`,
     reuseExistingServer: false,
     timeout: 20_000,

@@ -22,13 +22,48 @@ export interface RegisteredScreen {
 
 /** Every screen opened by name, in registry order. */
 export const SCREEN_REGISTRY: readonly RegisteredScreen[] = [
-  { name: 'Article', segment: 'article', needsItem: true },
+  {
+    name: 'Article',
+    segment: 'article',
+    needsItem: true,
+    load: () => import('../pages/article/article-page').then((m) => m.ArticlePage),
+  },
   // Registered, but no screen belongs to this name.
   { name: 'CategoriesComponent', segment: 'categories', needsItem: false },
-  { name: 'Category', segment: 'category', needsItem: true },
-  { name: 'Favorite', segment: 'favorite', needsItem: false },
-  { name: 'Forgot', segment: 'forgot', needsItem: false },
-  { name: 'Login', segment: 'login', needsItem: false },
-  { name: 'Profile', segment: 'profile', needsItem: false },
-  { name: 'Signin', segment: 'signin', needsItem: false },
+  {
+    name: 'Category',
+    segment: 'category',
+    needsItem: true,
+    load: () => import('../pages/category/category-page').then((m) => m.CategoryPage),
+  },
+  {
+    name: 'Favorite',
+    segment: 'favorite',
+    needsItem: false,
+    load: () => import('../pages/favorite/favorite-page').then((m) => m.FavoritePage),
+  },
+  {
+    name: 'Forgot',
+    segment: 'forgot',
+    needsItem: false,
+    load: () => import('../pages/forgot/forgot-page').then((m) => m.ForgotPage),
+  },
+  {
+    name: 'Login',
+    segment: 'login',
+    needsItem: false,
+    load: () => import('../pages/login/login-page').then((m) => m.LoginPage),
+  },
+  {
+    name: 'Profile',
+    segment: 'profile',
+    needsItem: false,
+    load: () => import('../pages/profile/profile-page').then((m) => m.ProfilePage),
+  },
+  {
+    name: 'Signin',
+    segment: 'signin',
+    needsItem: false,
+    load: () => import('../pages/signin/signin-page').then((m) => m.SigninPage),
+  },
 ];

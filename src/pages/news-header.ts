@@ -76,7 +76,8 @@ addIcons({ menu });
   `,
 })
 export class NewsHeader {
-  readonly title = input.required<string>();
+  /** Shown with each word capitalised; anything but text or a number shows as empty. */
+  readonly title = input.required<unknown>();
   readonly logo = input(false);
   readonly liveTV = output<void>();
 }

@@ -1,7 +1,11 @@
+// @ts-check
 import { execFileSync } from 'node:child_process';
 
-/** The Chromium to drive: CHROME_PATH, else the first chromium on PATH. Never a download. */
-export function chromiumPath(): string {
+/**
+ * The Chromium to drive: CHROME_PATH, else the first chromium on PATH. Never a download.
+ * @returns {string}
+ */
+export function chromiumPath() {
   const fromSetting = process.env['CHROME_PATH'];
   if (fromSetting) return fromSetting;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -11,7 +15,5 @@ export function chromiumPath(): string {
       // not this one
     }
   }
-  throw new Error(
-    'No Chromium found: install it (e.g. apt-get install chromium) or set CHROME_PATH',
-  );
+  throw new Error('No Chromium found: install it (e.g. apt-get install chromium) or set CHROME_PATH');
 }

@@ -1,0 +1,100 @@
+// @ts-check
+// A reader pages a category through 50 pages (500 rows), then flings through them.
+import { percentile } from './stats.mjs';
+
+const PAGES = 50;
+const PAGE_SIZE = 10;
+const SCROLL_PX_PER_FRAME = 60;
+
+/**
+ * Ten made-up rows for a page, with the demo server's pictures and titles of many lengths.
+ * @param {number} page
+ * @param {string[]} images
+ */
+function syntheticPage(page, images) {
+  if (page > PAGES) return [];
+  return Array.from({ length: PAGE_SIZE }, (_, i) => {
+    const n = (page - 1) * PAGE_SIZE + i;
+    return {
+      id: 100000 + n,
+      title: `Row ${n + 1}: ${'a longer headline that wraps onto more lines '.repeat(1 + (n % 3))}`.trim(),
+      category_name: 'world',
+      featured_image: images[n % images.length] ?? '',
+      summary: 'Summary',
+      content: '<p>Body</p>',
+      created_at: '2026-12-21 18:45:00',
+      publish_at: '2026-12-21 18:45:00',
+    };
+  });
+}
+
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url the content server, serving the app
+ * @param {number} cpuThrottle
+ */
+export async function measureLongList(browser, url, cpuThrottle) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const demo = await (await fetch(`${url}api/posts?page=1`)).json();
+  const images = demo.data.map((/** @type {any} */ a) => a.featured_image).filter(Boolean);
+  await page.route('**/api/category/**', (route) => {
+    const pageNo = Number(new URL(route.request().url()).searchParams.get('page') ?? 1);
+    return route.fulfill({ json: { data: syntheticPage(pageNo, images) } });
+  });
+
+  await page.goto(`${url}?ionic:animated=false`);
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.locator('page-categories .category-cell').first().click();
+  const rows = page.locator('page-category .feed-row');
+  await rows.nth(PAGE_SIZE - 1).waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+
+  // Endless scroll, as a reader does it: to the end, wait for the next page, again.
+  for (let shown = PAGE_SIZE; shown < PAGES * PAGE_SIZE; shown += PAGE_SIZE) {
+    await page.locator('page-category ion-content').evaluate((el) => /** @type {any} */ (el).scrollToBottom(0));
+    await rows.nth(shown).waitFor({ timeout: 30_000 });
+  }
+  const rowCount = await rows.count();
+
+  await page.locator('page-category ion-content').evaluate((el) => /** @type {any} */ (el).scrollToTop(0));
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const metrics = Object.fromEntries(
+    (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+  );
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+
+  // A fling through the whole list, one step a frame; the frame intervals tell the stutter.
+  const frames = await page.locator('page-category ion-content').evaluate(async (el, step) => {
+    const scroller = await /** @type {any} */ (el).getScrollElement();
+    scroller.scrollTop = 0;
+    /** @type {number[]} */
+    const intervals = [];
+    let last = await new Promise((resolve) => requestAnimationFrame(resolve));
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += step;
+      const now = await new Promise((resolve) => requestAnimationFrame(resolve));
+      intervals.push(now - last);
+      last = now;
+    }
+    return intervals;
+  }, SCROLL_PX_PER_FRAME);
+  await context.close();
+
+  const round = (/** @type {number} */ n) => Math.round(n * 10) / 10;
+  return {
+    pages: PAGES,
+    rows: rowCount,
+    heapBytes: metrics['JSHeapUsedSize'],
+    domNodes: metrics['Nodes'],
+    elements,
+    frameMs: {
+      frames: frames.length,
+      median: round(percentile(frames, 50)),
+      p95: round(percentile(frames, 95)),
+      max: round(Math.max(...frames)),
+    },
+  };
+}

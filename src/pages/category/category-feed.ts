@@ -1,0 +1,16 @@
+import { CategoryRecord } from '../../content/category-record';
+import { Service } from '../../content/service';
+import { FeedList } from '../feed-list';
+
+/**
+ * A category's pages, every request for the id the screen was opened with. The
+ * old rows stay on screen while a reload is under way. A record without a usable
+ * id has nothing to ask for.
+ */
+export function categoryFeed(service: Service, category: CategoryRecord): FeedList {
+  const id = category.id;
+  const usable = typeof id === 'number' || (typeof id === 'string' && id !== '');
+  return new FeedList((page) => (usable ? service.getCategoryItems(id, page) : Promise.resolve(null)), {
+    emptyOnReload: false,
+  });
+}
