@@ -17,7 +17,8 @@ function syntheticPage(page, images) {
     const n = (page - 1) * PAGE_SIZE + i;
     return {
       id: 100000 + n,
-      title: `Row ${n + 1}: ${'a longer headline that wraps onto more lines '.repeat(1 + (n % 3))}`.trim(),
+      title:
+        `Row ${n + 1}: ${'a longer headline that wraps onto more lines '.repeat(1 + (n % 3))}`.trim(),
       category_name: 'world',
       featured_image: images[n % images.length] ?? '',
       summary: 'Summary',
@@ -53,12 +54,16 @@ export async function measureLongList(browser, url, cpuThrottle) {
 
   // Endless scroll, as a reader does it: to the end, wait for the next page, again.
   for (let shown = PAGE_SIZE; shown < PAGES * PAGE_SIZE; shown += PAGE_SIZE) {
-    await page.locator('page-category ion-content').evaluate((el) => /** @type {any} */ (el).scrollToBottom(0));
+    await page
+      .locator('page-category ion-content')
+      .evaluate((el) => /** @type {any} */ (el).scrollToBottom(0));
     await rows.nth(shown).waitFor({ timeout: 30_000 });
   }
   const rowCount = await rows.count();
 
-  await page.locator('page-category ion-content').evaluate((el) => /** @type {any} */ (el).scrollToTop(0));
+  await page
+    .locator('page-category ion-content')
+    .evaluate((el) => /** @type {any} */ (el).scrollToTop(0));
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
   const metrics = Object.fromEntries(

@@ -16,19 +16,29 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
 const CPU_THROTTLE = 4;
 
+/**
+ * @param {string} configuration
+ * @param {string} outputPath
+ */
 function build(configuration, outputPath) {
-  execFileSync('npx', ['ng', 'build', '--configuration', configuration, '--output-path', outputPath], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    'npx',
+    ['ng', 'build', '--configuration', configuration, '--output-path', outputPath],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   return path.join(outputPath, 'browser');
 }
 
 /** The scripts index.html loads at start: the entry module and what it preloads. */
+/** @param {string} appDir */
 function initialScripts(appDir) {
   const html = readFileSync(path.join(appDir, 'index.html'), 'utf8');
   const names = new Set();
-  for (const match of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)) names.add(match[1]);
+  for (const match of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g))
+    names.add(match[1]);
   let raw = 0;
   let gzip = 0;
   for (const name of names) {
@@ -40,6 +50,10 @@ function initialScripts(appDir) {
 }
 
 /** Milliseconds from navigation start until the landing screen's category grid is drawn. */
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ */
 async function timeToLandingContent(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
   const page = await context.newPage();
@@ -56,9 +70,13 @@ async function timeToLandingContent(browser, url) {
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(url);
-  await page.waitForFunction(() => /** @type {any} */ (window).__landingContentAt !== undefined, null, {
-    timeout: 60_000,
-  });
+  await page.waitForFunction(
+    () => /** @type {any} */ (window).__landingContentAt !== undefined,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
   const ms = await page.evaluate(() => /** @type {any} */ (window).__landingContentAt);
   await context.close();
   return ms;
@@ -82,13 +100,19 @@ async function main() {
       chromium: browser.version(),
       cpuThrottle: CPU_THROTTLE,
       initialJs: size,
-      landingContentMs: { runs: times.map((t) => Math.round(t)), median: Math.round(percentile(times, 50)) },
+      landingContentMs: {
+        runs: times.map((t) => Math.round(t)),
+        median: Math.round(percentile(times, 50)),
+      },
       longList: list,
     };
     mkdirSync(path.join(root, 'bench'), { recursive: true });
-    writeFileSync(path.join(root, 'bench', 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+    writeFileSync(
+      path.join(root, 'bench', 'results.json'),
+      `${JSON.stringify(results, null, 2)}\n`,
+    );
 
-    const kB = (n) => `${(n / 1024).toFixed(1)} kB`;
+    const kB = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} kB`;
     console.table({
       'initial JS (raw)': { value: kB(size.raw), note: `${size.files} files, production build` },
       'initial JS (gzip -9)': { value: kB(size.gzip), note: '' },
@@ -97,10 +121,22 @@ async function main() {
         note: `${RUNS} runs, ${CPU_THROTTLE}x CPU throttling, from navigation start`,
       },
       'long list: rows': { value: String(list.rows), note: `${list.pages} pages appended` },
-      'long list: JS heap': { value: `${(list.heapBytes / 1048576).toFixed(1)} MB`, note: 'after GC' },
-      'long list: DOM nodes': { value: String(list.domNodes), note: `${list.elements} elements in the document` },
-      'scroll frame time (median)': { value: `${list.frameMs.median} ms`, note: `${list.frameMs.frames} frames` },
-      'scroll frame time (p95)': { value: `${list.frameMs.p95} ms`, note: `max ${list.frameMs.max} ms` },
+      'long list: JS heap': {
+        value: `${(list.heapBytes / 1048576).toFixed(1)} MB`,
+        note: 'after GC',
+      },
+      'long list: DOM nodes': {
+        value: String(list.domNodes),
+        note: `${list.elements} elements in the document`,
+      },
+      'scroll frame time (median)': {
+        value: `${list.frameMs.median} ms`,
+        note: `${list.frameMs.frames} frames`,
+      },
+      'scroll frame time (p95)': {
+        value: `${list.frameMs.p95} ms`,
+        note: `max ${list.frameMs.max} ms`,
+      },
     });
     console.log('Written: bench/results.json');
   } finally {

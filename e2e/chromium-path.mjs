@@ -15,5 +15,7 @@ export function chromiumPath() {
       // not this one
     }
   }
-  throw new Error('No Chromium found: install it (e.g. apt-get install chromium) or set CHROME_PATH');
+  throw new Error(
+    'No Chromium found: install it (e.g. apt-get install chromium) or set CHROME_PATH',
+  );
 }

@@ -53,21 +53,24 @@ describe('FeedList', () => {
     ['an empty page', () => []],
     ['null', () => null],
     ['no data', () => undefined],
-  ])('a paging step answered with %s appends nothing, and page still advances', async (_, answer) => {
-    const { source, asked, answers } = scriptedSource();
-    const feed = new FeedList(source, { emptyOnReload: false });
-    feed.reload();
-    answers[0].resolve(rows(1));
-    await vi.advanceTimersByTimeAsync(0);
-    feed.getNext(control());
-    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
-    answers[1].resolve(answer());
-    await vi.advanceTimersByTimeAsync(0);
-    feed.getNext(control());
-    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
-    expect(asked).toEqual([1, 2, 3]);
-    expect(ids(feed)).toEqual([1]);
-  });
+  ])(
+    'a paging step answered with %s appends nothing, and page still advances',
+    async (_, answer) => {
+      const { source, asked, answers } = scriptedSource();
+      const feed = new FeedList(source, { emptyOnReload: false });
+      feed.reload();
+      answers[0].resolve(rows(1));
+      await vi.advanceTimersByTimeAsync(0);
+      feed.getNext(control());
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      answers[1].resolve(answer());
+      await vi.advanceTimersByTimeAsync(0);
+      feed.getNext(control());
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      expect(asked).toEqual([1, 2, 3]);
+      expect(ids(feed)).toEqual([1]);
+    },
+  );
 
   it('two quick steps answered in reverse order append page 3 before page 2', async () => {
     const { source, answers } = scriptedSource();
@@ -172,7 +175,12 @@ describe('categoryFeed', () => {
     feed.reload();
     feed.getNext(control());
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
-    expect(calls).toEqual([[id, 1], [id, 2], [id, 1], [id, 2]]);
+    expect(calls).toEqual([
+      [id, 1],
+      [id, 2],
+      [id, 1],
+      [id, 2],
+    ]);
   });
 
   it.each([

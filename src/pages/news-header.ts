@@ -40,7 +40,7 @@ addIcons({ menu });
           <ion-back-button text=""></ion-back-button>
           <ion-menu-toggle class="root-only" [autoHide]="false">
             <ion-button aria-label="Menu">
-              <ion-icon slot="icon-only" name="menu"></ion-icon>
+              <ion-icon slot="start" name="menu"></ion-icon>
               @if (logo()) {
                 <img
                   class="header-logo"

@@ -10,7 +10,10 @@ import { FeedList } from '../feed-list';
 export function categoryFeed(service: Service, category: CategoryRecord): FeedList {
   const id = category.id;
   const usable = typeof id === 'number' || (typeof id === 'string' && id !== '');
-  return new FeedList((page) => (usable ? service.getCategoryItems(id, page) : Promise.resolve(null)), {
-    emptyOnReload: false,
-  });
+  return new FeedList(
+    (page) => (usable ? service.getCategoryItems(id, page) : Promise.resolve(null)),
+    {
+      emptyOnReload: false,
+    },
+  );
 }

@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
@@ -19,7 +25,15 @@ addIcons({ arrowDown });
 /** One category's articles, page by page. */
 @Component({
   selector: 'page-category',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, NewsHeader, ArticleList],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    NewsHeader,
+    ArticleList,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-news-header [title]="category.name" (liveTV)="openLiveTV()"></app-news-header>

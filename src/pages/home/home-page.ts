@@ -7,7 +7,13 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/angular';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
@@ -29,7 +35,16 @@ const BAND_HEIGHT_PX = 60;
 /** All articles as one endless list, under a band of the first five titles. */
 @Component({
   selector: 'page-home',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, NewsHeader, ArticleList, DisplayTextPipe],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    NewsHeader,
+    ArticleList,
+    DisplayTextPipe,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
@@ -41,7 +56,9 @@ export class HomePage implements OnDestroy {
   private readonly bandContent = viewChild<ElementRef<HTMLElement>>('bandContent');
 
   readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
-  private readonly feed = new FeedList((page) => this.service.getArticles(page), { emptyOnReload: true });
+  private readonly feed = new FeedList((page) => this.service.getArticles(page), {
+    emptyOnReload: true,
+  });
   readonly articles = this.feed.articles;
   protected readonly bandArticles = computed(() => (this.articles() ?? []).slice(0, BAND_TITLES));
   protected readonly band = new TitleBand(

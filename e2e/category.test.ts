@@ -1,0 +1,71 @@
+import { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const content = (page: Page) => page.locator('page-category ion-content');
+const rows = (page: Page) => page.locator('page-category .feed-row');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await content(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+}
+
+/** The row at the top of the list's viewport, and how far it sits from it. */
+async function topRow(page: Page): Promise<{ index: number; offset: number }> {
+  return content(page).evaluate(async (el: HTMLIonContentElement) => {
+    const top = (await el.getScrollElement()).getBoundingClientRect().top;
+    const all = [...el.querySelectorAll('.feed-row')];
+    const index = all.findIndex((row) => row.getBoundingClientRect().bottom > top);
+    return { index, offset: Math.round(all[index].getBoundingClientRect().top - top) };
+  });
+}
+
+test('a category pages on scroll, reloads on pull, and keeps its place behind an article', async ({
+  page,
+  server,
+}) => {
+  await openApp(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
+  await expect(rows(page)).toHaveCount(10);
+  const first = await rows(page).first().locator('.feed-title').textContent();
+
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(26);
+  // Past the last page a step appends nothing and asks for the page after it.
+  await scrollToEnd(page);
+  await expect
+    .poll(async () => (await server.requests()).filter((p) => p.startsWith('/api/category/1?')))
+    .toEqual([
+      '/api/category/1?page=1',
+      '/api/category/1?page=2',
+      '/api/category/1?page=3',
+      '/api/category/1?page=4',
+    ]);
+  await expect(rows(page)).toHaveCount(26);
+
+  // Pull to refresh: page 1 again replaces the rows.
+  await content(page).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  const box = (await content(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 25 });
+  await page.mouse.up();
+  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(async () => (await server.requests()).at(-1)).toBe('/api/category/1?page=1');
+  await expect(rows(page).first().locator('.feed-title')).toHaveText(first!);
+
+  // An article over the list, then back: same rows, same place.
+  await content(page).evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 300, 0));
+  const row = rows(page).nth(5);
+  await row.scrollIntoViewIfNeeded(); // so the click itself scrolls nothing
+  const before = await topRow(page);
+  expect(before.index).toBeGreaterThan(0);
+  const title = await row.locator('.feed-title').textContent();
+  await row.click();
+  await expect(page.locator('page-article').getByRole('heading', { name: title! })).toBeVisible();
+  await page.locator('page-article ion-back-button').click();
+  await expect(page.locator('page-article')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => topRow(page)).toEqual(before);
+});

@@ -1,0 +1,100 @@
+import { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+interface Category {
+  id: number | string;
+  name: string;
+}
+
+async function demoCategories(page: Page): Promise<Category[]> {
+  const reply = await page.request.get('api/categories');
+  return ((await reply.json()) as { data: Category[] }).data;
+}
+
+async function launched(page: Page, path = ''): Promise<void> {
+  await openApp(page, path);
+  await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test.describe('landing screen and side menu', () => {
+  test('the grid and the menu list every category in server order', async ({ page, server }) => {
+    const categories = await demoCategories(page);
+    await server.reset(); // count only the app's own requests
+    await launched(page);
+    await expect(page.locator('page-categories .category-name')).toHaveText(
+      categories.map((c) => c.name),
+    );
+
+    await page.locator('page-categories ion-menu-toggle ion-button').click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('ion-item ion-label')).toHaveText([
+      'Home',
+      ...categories.map((c) => c.name),
+    ]);
+    await expect(menu.locator('ion-title')).toHaveText('CORVO NEWS');
+    await expect(menu.locator('app-social-links a')).toHaveCount(5);
+
+    // The catalogue, the menu and the landing screen each ask once.
+    const asked = await server.requests();
+    expect(asked.filter((p) => p === '/api/categories')).toHaveLength(3);
+    expect(asked).toContain('/api/category/10?page=1');
+  });
+
+  test('the breaking-news bar shows the first title, then the next after 5 s', async ({ page }) => {
+    const breaking = (await (await page.request.get('api/category/10?page=1')).json()) as {
+      data: { title: string }[];
+    };
+    await page.clock.install();
+    await launched(page);
+    const shown = page.locator('#bn10 .bn-item:not([hidden])');
+    await expect(page.locator('#bn10 .bn-label')).toContainText('Breaking:');
+    await expect(page.locator('#bn10 .bn-item')).toHaveCount(5);
+    await expect(shown).toHaveText(breaking.data[0].title);
+    await page.clock.runFor(5000);
+    await expect(shown).toHaveText(breaking.data[1].title);
+    await expect(shown).toHaveCount(1);
+  });
+
+  test('a category cell pushes its screen; "Home" in the menu replaces the stack', async ({
+    page,
+  }) => {
+    await launched(page);
+    await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
+    const category = page.locator('page-category');
+    await expect(category.locator('ion-title')).toHaveText('Politics');
+    await expect(category.locator('ion-back-button')).toBeVisible();
+    await expect(category.locator('ion-menu-toggle')).toBeHidden();
+
+    await page.locator('page-category ion-back-button').click();
+    await expect(page.locator('page-category')).toHaveCount(0);
+    await page.locator('page-categories .category-cell', { hasText: 'world' }).click();
+    await expect(page.locator('page-category ion-title')).toHaveText('World');
+
+    // The menu button lives on root screens only: open the menu by gesture-free API.
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
+    await expect(page.locator('page-category')).toHaveCount(0);
+    await expect(page.locator('page-categories')).toHaveCount(1);
+    await expect(page.locator('page-categories ion-back-button')).toBeHidden();
+    await expect(page.locator('page-categories ion-menu-toggle')).toBeVisible();
+  });
+
+  test('the live TV button plays the stream full screen, and close returns', async ({ page }) => {
+    const log: string[] = [];
+    page.on('console', (message) => log.push(message.text()));
+    await launched(page);
+    await page.locator('page-categories .live-tv').click();
+    const video = page.locator('.live-tv-overlay video');
+    await expect(video).toBeVisible();
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
+    expect(log).toContain('Video played');
+
+    await page.getByRole('button', { name: 'Close live TV' }).click();
+    await expect(page.locator('.live-tv-overlay')).toHaveCount(0);
+    await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
+    expect(log).not.toContain('Error streaming');
+  });
+});

@@ -1,0 +1,225 @@
+// @ts-check
+// The development content server: the built app, the content API, the demo images
+// and a looping live stream, all from one origin so the development build can use
+// its own address as the server address.
+import express from 'express';
+import { once } from 'node:events';
+import { readdirSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { articles, categories, categoryArticles, findArticle } from './demo-data.mjs';
+import { livePlaylist, segmentFileIndex } from './live-playlist.mjs';
+import { TestControl, misbehave, testControlRouter } from './api-behaviour.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const DEFAULT_APP_DIR = path.resolve(here, '..', 'dist', 'corvo-news', 'browser');
+const FILES_DIR = path.join(here, 'files');
+const MEDIA_DIR = path.join(here, 'media');
+export const PAGE_SIZE = 10;
+/** Paths the app fallback must leave alone: a miss there is a 404, not the app. */
+const RESERVED = /^\/(api|files|corvohls|__test)(\/|$)/;
+const RECORDED_SEGMENT = /^seg-(\d+)\.mpegts$/;
+const segmentNumber = (/** @type {string} */ name) => Number(RECORDED_SEGMENT.exec(name)?.[1]);
+
+/**
+ * @typedef {object} ServerOptions
+ * @property {number} [port] 0 picks a free port; default 8100
+ * @property {boolean} [testMode] enables /__test
+ * @property {string} [appDir] the built app; default dist/corvo-news/browser
+ * @property {() => number} [clock] milliseconds since the epoch, for the live playlist
+ */
+
+/** @param {ServerOptions} [options] */
+export function createApp({ testMode = false, appDir = DEFAULT_APP_DIR, clock = Date.now } = {}) {
+  const control = testMode ? new TestControl() : undefined;
+  const app = express();
+  app.disable('x-powered-by');
+
+  /** @type {(req: express.Request, res: express.Response, next: express.NextFunction) => void} */
+  const anyOrigin = (_req, res, next) => {
+    // A phone build runs on another origin and still has to read these.
+    res.set('Access-Control-Allow-Origin', '*');
+    next();
+  };
+
+  /**
+   * @param {import('./api-behaviour.mjs').Endpoint} endpoint
+   * @param {(req: express.Request) => unknown} produce the normal `data`
+   * @returns {(req: express.Request, res: express.Response) => Promise<void>}
+   */
+  const answer = (endpoint, produce) => async (req, res) => {
+    const behaviour = control?.take(endpoint);
+    if (behaviour && (await misbehave(behaviour, res))) return;
+    res.json({ data: produce(req) });
+  };
+
+  const api = express.Router();
+  api.use(anyOrigin, (req, res, next) => {
+    control?.record(req.originalUrl);
+    // Every call must reach the server: tests count requests, and content changes.
+    res.set('Cache-Control', 'no-store');
+    next();
+  });
+  api.get(
+    '/categories',
+    answer('categories', () => categories),
+  );
+  api.get(
+    '/posts',
+    answer('posts', (req) => pageOf(articles, req.query['page'])),
+  );
+  api.get(
+    '/category/:id',
+    answer('category', (req) => {
+      const list = categoryArticles(String(req.params['id']));
+      return list ? pageOf(list, req.query['page']) : null;
+    }),
+  );
+  api.get(
+    '/post/:id',
+    answer('post', (req) => {
+      const article = findArticle(String(req.params['id']));
+      return article ? [article] : null;
+    }),
+  );
+  api.use((_req, res) => {
+    res.status(404).json({ error: 'not found' });
+  });
+  app.use('/api', api);
+
+  app.use('/files', anyOrigin, express.static(FILES_DIR));
+
+  const segments = recordedSegments();
+  app.get('/corvohls/live.m3u8', anyOrigin, (_req, res) => {
+    if (segments.length === 0) {
+      res
+        .status(503)
+        .type('text/plain')
+        .send('No live media: run node server/tools/make-demo-media.mjs\n');
+      return;
+    }
+    res.set({ 'Cache-Control': 'no-cache', 'Content-Type': 'application/vnd.apple.mpegurl' });
+    // A Buffer, so express does not append a charset to the type.
+    res.send(Buffer.from(livePlaylist({ nowMs: clock(), segmentCount: segments.length })));
+  });
+  app.get('/corvohls/:name', anyOrigin, (req, res, next) => {
+    const match = /^seg-(\d+)\.ts$/.exec(String(req.params['name']));
+    const index = match && segments.length ? segmentFileIndex(match[1], segments.length) : null;
+    if (index === null) {
+      next();
+      return;
+    }
+    // Set before sendFile, which keeps a type already chosen; ranges come from send.
+    res.type('video/mp2t');
+    res.sendFile(path.join(MEDIA_DIR, segments[index]), (err) => {
+      if (err && !res.headersSent) next();
+    });
+  });
+
+  if (control) app.use('/__test', testControlRouter(control));
+
+  app.use((req, res, next) => {
+    if (RESERVED.test(req.path)) res.status(404).type('text/plain').send('Not found\n');
+    else next();
+  });
+
+  app.use(express.static(appDir));
+  app.use((req, res, next) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      next();
+      return;
+    }
+    // Any other address is a route of the app (/article/11, /login): the app decides.
+    res.set('Cache-Control', 'no-cache');
+    res.sendFile(path.join(appDir, 'index.html'), (err) => {
+      if (err && !res.headersSent) {
+        res.status(503).type('text/plain').send('App not built: run npm run build\n');
+      }
+    });
+  });
+
+  app.use((_req, res) => {
+    res.status(404).type('text/plain').send('Not found\n');
+  });
+
+  /** @type {(err: any, req: express.Request, res: express.Response, next: express.NextFunction) => void} */
+  const onError = (err, _req, res, next) => {
+    if (res.headersSent) {
+      next(err);
+      return;
+    }
+    const status = Number(err?.status ?? err?.statusCode ?? 500);
+    if (status >= 500) console.error(err);
+    res.status(status).json({ error: status >= 500 ? 'internal error' : String(err?.message) });
+  };
+  app.use(onError);
+  return app;
+}
+
+/**
+ * Starts the server on 127.0.0.1 (and on ::1 at the same port when available, since
+ * "localhost" may resolve to either).
+ * @param {ServerOptions} [options]
+ * @returns {Promise<{ url: string, port: number, close(): Promise<void> }>}
+ */
+export async function startServer({ port = 8100, ...options } = {}) {
+  const app = createApp(options);
+  const primary = http.createServer(app);
+  primary.listen(port, '127.0.0.1');
+  await once(primary, 'listening');
+  const actualPort = /** @type {import('node:net').AddressInfo} */ (primary.address()).port;
+  const servers = [primary];
+  const secondary = http.createServer(app);
+  try {
+    secondary.listen(actualPort, '::1');
+    await once(secondary, 'listening');
+    servers.push(secondary);
+  } catch {
+    // No IPv6 here, or the port is taken there: 127.0.0.1 is enough.
+  }
+  return {
+    url: `http://localhost:${actualPort}/`,
+    port: actualPort,
+    async close() {
+      await Promise.all(
+        servers.map((server) => {
+          const closed = once(server, 'close');
+          server.close();
+          // Keep-alive connections would otherwise hold close() open.
+          server.closeAllConnections();
+          return closed;
+        }),
+      );
+    },
+  };
+}
+
+/**
+ * One page of a list; a missing or malformed page number means page 1.
+ * @template T
+ * @param {T[]} list
+ * @param {unknown} page
+ * @returns {T[]}
+ */
+function pageOf(list, page) {
+  const n = typeof page === 'string' && /^\d+$/.test(page) ? Number(page) : 1;
+  const start = (Math.max(n, 1) - 1) * PAGE_SIZE;
+  return list.slice(start, start + PAGE_SIZE);
+}
+
+/**
+ * The recorded segment files in play order. They are named seg-N.mpegts, not .ts,
+ * so that linters and compilers do not take them for TypeScript.
+ */
+function recordedSegments() {
+  let names;
+  try {
+    names = readdirSync(MEDIA_DIR);
+  } catch {
+    return [];
+  }
+  return names
+    .filter((name) => RECORDED_SEGMENT.test(name))
+    .sort((a, b) => segmentNumber(a) - segmentNumber(b));
+}
