@@ -7,16 +7,19 @@ import { KeyValueStorage } from './key-value-storage';
 import { NativeAppExit } from './native-app-exit';
 import { NativeKeyValueStorage } from './native-key-value-storage';
 import { NativeOutsideLinks } from './native-outside-links';
+import { NativeShareSheet } from './native-share-sheet';
 import { NativeSplashScreenControl } from './native-splash-screen-control';
 import { NativeStatusBarControl } from './native-status-bar-control';
 import { NativeStreamPlayer } from './native-stream-player';
 import { OutsideLinks } from './outside-links';
+import { ShareSheet } from './share-sheet';
 import { SplashScreenControl } from './splash-screen-control';
 import { StatusBarControl } from './status-bar-control';
 import { StreamPlayer } from './stream-player';
 import { WebAppExit } from './web-app-exit';
 import { WebKeyValueStorage } from './web-key-value-storage';
 import { WebOutsideLinks } from './web-outside-links';
+import { WebShareSheet } from './web-share-sheet';
 import { WebSplashScreenControl } from './web-splash-screen-control';
 import { WebStatusBarControl } from './web-status-bar-control';
 import { WebStreamPlayer } from './web-stream-player';
@@ -35,5 +38,6 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     pick(OutsideLinks, WebOutsideLinks, NativeOutsideLinks),
     pick(StreamPlayer, WebStreamPlayer, NativeStreamPlayer),
     pick(KeyValueStorage, WebKeyValueStorage, NativeKeyValueStorage),
+    pick(ShareSheet, WebShareSheet, NativeShareSheet),
   ];
 }

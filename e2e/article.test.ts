@@ -1,0 +1,228 @@
+import { Page } from '@playwright/test';
+import { Behaviour } from './content-server';
+import { expect, openApp, test } from './fixtures';
+
+const article = (page: Page) => page.locator('page-article');
+const heading = (page: Page) => article(page).locator('.article-head h1');
+const alert = (page: Page) => page.locator('ion-alert');
+const STORE_LINK = 'https://play.google.com/store/apps/details?id=news.corvo.app';
+const ARTICLE_11 = 'Harbour Lights festival: the full weekend programme';
+
+/** Records what the app hands to window.open and to the Web Share API. */
+async function recordOutside(page: Page, share?: 'complete' | 'cancel'): Promise<void> {
+  await page.addInitScript((mode) => {
+    const w = window as unknown as { opened: string[]; shared: ShareData[] };
+    w.opened = [];
+    w.shared = [];
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+    if (mode) {
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          w.shared.push(data);
+          if (mode === 'cancel') throw new DOMException('Share canceled', 'AbortError');
+        },
+      });
+    }
+  }, share);
+}
+
+const opened = (page: Page) =>
+  page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+const shared = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+
+async function openFromCategory(page: Page, category: string, row = 0): Promise<string> {
+  await openApp(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('page-categories .category-cell', { hasText: category }).click();
+  const tapped = page.locator('page-category .feed-row').nth(row);
+  const title = (await tapped.locator('.feed-title').textContent())!;
+  await tapped.click();
+  return title;
+}
+
+test('an article tapped in a category list shows at once, without a request', async ({
+  page,
+  server,
+}) => {
+  const title = await openFromCategory(page, 'politics');
+  await expect(heading(page)).toHaveText(title);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(article(page).locator('.article-image img')).toHaveAttribute(
+    'src',
+    /\/files\/images\/.+\.png$/,
+  );
+  await expect(article(page).locator('.watermark')).toHaveAttribute('src', 'assets/logo-2.png');
+  expect((await server.requests()).filter((path) => path.startsWith('/api/post'))).toEqual([]);
+});
+
+test('an article address shows "Please wait...", then the article with its body', async ({
+  page,
+  server,
+}) => {
+  await openApp(page, 'article/11');
+  await expect(page.locator('ion-loading')).toContainText('Please wait...');
+  await expect(heading(page)).toHaveText('');
+  await expect(heading(page)).toHaveText(ARTICLE_11, { timeout: 10_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(article(page).locator('ion-title')).toHaveText(
+    'Harbour Lights Festival: The Full Weekend Programme',
+  );
+
+  const body = article(page).locator('.content');
+  await expect(body.getByRole('heading', { name: 'Friday' })).toBeVisible();
+  await expect(body.locator('li').first()).toContainText('Lantern workshop');
+  const frame = body.locator('iframe');
+  await expect(frame).toHaveAttribute('src', 'https://www.youtube.com/embed/CorvoDemo01');
+  await expect(frame).toHaveAttribute(
+    'sandbox',
+    'allow-scripts allow-same-origin allow-presentation',
+  );
+  const widths = await frame.evaluate((el) => [el.clientWidth, el.parentElement!.clientWidth]);
+  expect(widths[0]).toBe(widths[1]);
+  expect(await server.requests()).toContain('/api/post/11');
+  // The back control leads to the landing screen beneath.
+  await article(page).locator('ion-back-button').click();
+  await expect(page.locator('page-categories')).toBeVisible();
+});
+
+const notFound: [string, string, Behaviour | undefined][] = [
+  ['an unknown identifier', 'article/999999', undefined],
+  ['an empty answer', 'article/11', { endpoint: 'post', mode: 'empty' }],
+  ['a failed request', 'article/11', { endpoint: 'post', mode: 'status', status: 500 }],
+];
+for (const [name, path, behaviour] of notFound) {
+  test(`${name}: "Article not found!" over the empty placeholder`, async ({ page, server }) => {
+    if (behaviour) await server.behave(behaviour);
+    await openApp(page, path);
+    await expect(alert(page)).toContainText('Article not found!');
+    await expect(alert(page).locator('.alert-title')).toHaveCount(0);
+    await expect(alert(page)).not.toContainText('{');
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    await alert(page).locator('ion-backdrop').click({ force: true });
+    await expect(alert(page)).toBeVisible();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(heading(page)).toHaveText('');
+  });
+}
+
+test('a completed share is confirmed with "Success"', async ({ page }) => {
+  await recordOutside(page, 'complete');
+  const title = await openFromCategory(page, 'politics');
+  await article(page).getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(alert(page)).toContainText('Success');
+  await expect(alert(page)).toContainText('You have successfully shared the article!');
+  expect(await shared(page)).toEqual([
+    { title, text: `${title} via Corvo News App`, url: STORE_LINK },
+  ]);
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+});
+
+test('a cancelled share and the direct shares show nothing', async ({ page }) => {
+  await recordOutside(page, 'cancel');
+  const title = await openFromCategory(page, 'politics');
+  await article(page).getByRole('button', { name: 'Share', exact: true }).click();
+  await expect.poll(() => shared(page)).toHaveLength(1);
+
+  for (const network of ['Twitter', 'Facebook', 'WhatsApp']) {
+    await article(page)
+      .getByRole('button', { name: `Share on ${network}` })
+      .click();
+  }
+  const message = encodeURIComponent(`${title} via Corvo News App`);
+  const link = encodeURIComponent(STORE_LINK);
+  await expect
+    .poll(() => opened(page))
+    .toEqual([
+      `https://twitter.com/intent/tweet?text=${message}&url=${link}`,
+      `https://www.facebook.com/sharer/sharer.php?u=${link}&quote=${message}`,
+      `https://wa.me/?text=${message}%20${link}`,
+    ]);
+  // Anything the shares had shown would be up by now, below the next alert.
+  await article(page).getByRole('button', { name: 'Add to favorites' }).click();
+  await expect(alert(page)).toHaveCount(1);
+  await expect(alert(page)).toContainText('Do you want to add to favorite?');
+});
+
+test('a hostile body runs nothing; its links open outside the app', async ({ page }) => {
+  await recordOutside(page);
+  const mark = (name: string) => `document.documentElement.classList.add('ran-${name}')`;
+  const content = `
+    <h2>Kept heading</h2><ul><li>kept item</li></ul>
+    <p><a id="ok" href="https://corvo.test/story">a link</a></p>
+    <script>${mark('script')}</script>
+    <img src="/nowhere.png" onerror="${mark('onerror')}">
+    <a id="js" href="javascript:${mark('javascript-link')}">bad link</a>
+    <iframe srcdoc="<script>parent.${mark('srcdoc')}</script>"></iframe>
+    <iframe id="http" src="http://video.test/embed/1"></iframe>
+    <iframe id="https" src="https://video.test/embed/2" onload="${mark('frame-onload')}"></iframe>
+    <svg><script>${mark('svg-script')}</script></svg>
+    <style>ion-app { display: none !important }</style>
+    <form action="https://evil.test/"><button id="send">send</button></form>
+    <div><b>unclosed <i>tags`;
+  await page.route('**/api/post/666', (route) =>
+    route.fulfill({ json: { data: [{ id: 666, title: 'Hostile', content }] } }),
+  );
+  await openApp(page, 'article/666');
+  await expect(heading(page)).toHaveText('Hostile', { timeout: 10_000 });
+  const body = article(page).locator('.content');
+  await expect(body.getByRole('heading', { name: 'Kept heading' })).toBeVisible();
+  await expect(body.locator('li')).toHaveText('kept item');
+  await expect(body.locator('iframe')).toHaveCount(1);
+  await expect(body.locator('iframe')).toHaveAttribute('src', 'https://video.test/embed/2');
+  await expect(body.locator('script, style, form, [srcdoc], [onerror], [onload]')).toHaveCount(0);
+  await expect(page.locator('ion-app')).toBeVisible();
+
+  const address = page.url();
+  await body.locator('#ok').click();
+  await body.locator('#js').click();
+  expect(await opened(page)).toEqual(['https://corvo.test/story']);
+  expect(page.url()).toBe(address);
+  await expect(heading(page)).toHaveText('Hostile');
+  const marks = await page.evaluate(() =>
+    [...document.documentElement.classList].filter((name) => name.startsWith('ran-')),
+  );
+  expect(marks).toEqual([]);
+
+  // The same body uncleaned does run here: the marks above would have caught it.
+  await page.evaluate((html) => {
+    const raw = document.createElement('div');
+    raw.innerHTML = html;
+    document.body.append(raw);
+  }, content);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.documentElement.classList].filter((n) => n.startsWith('ran-')),
+      ),
+    )
+    .toContain('ran-onerror');
+});
+
+test('a 1 MB body and a record of odd fields show without "undefined"', async ({ page }) => {
+  const paragraph = '<p>Corvo harbour news, paragraph after paragraph.</p>';
+  const content = paragraph.repeat(Math.ceil(1_048_576 / paragraph.length));
+  await page.route('**/api/post/big', (route) =>
+    route.fulfill({
+      json: { data: [{ id: 'big', title: 7, category_name: null, created_at: {}, content }] },
+    }),
+  );
+  await openApp(page, 'article/big');
+  await expect(heading(page)).toHaveText('7', { timeout: 10_000 });
+  await expect(article(page).locator('.content p')).toHaveCount(
+    Math.ceil(1_048_576 / paragraph.length),
+  );
+  await expect(article(page)).not.toContainText('undefined');
+  await expect(article(page)).not.toContainText('null');
+  await expect(article(page)).not.toContainText('[object');
+  await expect(article(page).locator('.article-image img')).toHaveAttribute(
+    'src',
+    /\/files\/images\/main\.png$/,
+  );
+});

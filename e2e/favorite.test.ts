@@ -1,0 +1,142 @@
+import { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const KEY = 'newsapp_favorite';
+const article = (page: Page) => page.locator('page-article');
+const favorites = (page: Page) => page.locator('page-favorite');
+const rows = (page: Page) => favorites(page).locator('ion-item');
+const cards = (page: Page) => favorites(page).locator('ion-card');
+const alertWith = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
+
+const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEY);
+
+async function openFromCategory(page: Page, category: string, row: number): Promise<string> {
+  await page.locator('page-categories .category-cell', { hasText: category }).click();
+  const tapped = page.locator('page-category .feed-row').nth(row);
+  const title = (await tapped.locator('.feed-title').textContent())!;
+  await tapped.click();
+  await expect(article(page).locator('.article-head h1')).toHaveText(title);
+  return title;
+}
+
+/** Taps the heart, answers the question, and closes the answer that follows. */
+async function addFavorite(page: Page, answer: 'No' | 'Yes', outcome?: string): Promise<void> {
+  await article(page).getByRole('button', { name: 'Add to favorites' }).click();
+  const ask = alertWith(page, 'Do you want to add to favorite?');
+  await ask.getByRole('button', { name: answer }).click();
+  await expect(ask).toHaveCount(0);
+  if (!outcome) return;
+  const told = alertWith(page, outcome);
+  await told.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+async function deleteFirst(page: Page, answer: 'No' | 'Yes'): Promise<void> {
+  await rows(page).first().getByRole('button', { name: 'Delete' }).click();
+  const ask = alertWith(page, 'Are you sure you want to delete?');
+  await ask.getByRole('button', { name: answer }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+async function openWithStored(page: Page, value: string): Promise<void> {
+  await openApp(page);
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [KEY, value]);
+  await openApp(page, 'favorite');
+}
+
+test('add from the article screen, then list, switch, open and delete favourites', async ({
+  page,
+  server,
+}) => {
+  await openApp(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const first = await openFromCategory(page, 'politics', 0);
+  await addFavorite(page, 'No');
+  expect(await stored(page)).toBeNull();
+  await addFavorite(page, 'Yes', 'Adding succeed!');
+  await addFavorite(page, 'Yes', 'Article already exist!');
+  await article(page).locator('ion-back-button').click();
+  const next = page.locator('page-category .feed-row').nth(1);
+  const second = (await next.locator('.feed-title').textContent())!;
+  await next.click();
+  await expect(article(page).locator('.article-head h1')).toHaveText(second);
+  await addFavorite(page, 'Yes', 'Adding succeed!');
+
+  const kept = JSON.parse((await stored(page))!) as Record<string, unknown>[];
+  expect(kept.map((entry) => entry['title'])).toEqual([first, second]);
+  expect(Object.keys(kept[0])).toEqual(
+    expect.arrayContaining(['id', 'summary', 'content', 'publish_at', 'created_at']),
+  );
+
+  await openApp(page, 'favorite');
+  await expect(favorites(page).locator('ion-title')).toHaveText('Favorite');
+  await expect(favorites(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(rows(page).locator('.title')).toHaveText([first, second]);
+
+  await favorites(page).getByRole('button', { name: 'Show as cards' }).click();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(cards(page).locator('.title')).toHaveText([first, second]);
+  await expect(cards(page).first().locator('.summary')).toHaveText(String(kept[0]['summary']));
+
+  await server.reset();
+  await cards(page).nth(1).getByRole('button', { name: 'see more...' }).click();
+  await expect(article(page).locator('.article-head h1')).toHaveText(second);
+  expect((await server.requests()).filter((path) => path.startsWith('/api/post'))).toEqual([]);
+  await article(page).locator('ion-back-button').click();
+  await expect(article(page)).toHaveCount(0);
+
+  await favorites(page).getByRole('button', { name: 'Show as a list' }).click();
+  await expect(rows(page).locator('.title')).toHaveText([first, second]);
+  await deleteFirst(page, 'No');
+  await expect(rows(page).locator('.title')).toHaveText([first, second]);
+  expect(JSON.parse((await stored(page))!)).toHaveLength(2);
+  await deleteFirst(page, 'Yes');
+  await expect(rows(page).locator('.title')).toHaveText([second]);
+  expect(JSON.parse((await stored(page))!).map((e: { title: string }) => e.title)).toEqual([
+    second,
+  ]);
+  await deleteFirst(page, 'Yes');
+  await expect(rows(page)).toHaveCount(0);
+  expect(await stored(page)).toBe('[]');
+});
+
+test('stored entries that are not records are skipped and kept', async ({ page }) => {
+  await openWithStored(
+    page,
+    JSON.stringify([7, null, 'x', { id: 5, title: 42, featured_image: null }]),
+  );
+  await expect(rows(page).locator('.title')).toHaveText(['42']);
+  await expect(rows(page).locator('ion-thumbnail img')).toHaveAttribute(
+    'src',
+    /\/files\/images\/main\.png$/,
+  );
+  await expect(favorites(page)).not.toContainText('undefined');
+  await expect(favorites(page)).not.toContainText('null');
+  await deleteFirst(page, 'Yes');
+  await expect(rows(page)).toHaveCount(0);
+  expect(await stored(page)).toBe('[7,null,"x"]');
+});
+
+test('an unreadable stored value shows no rows and stays as it was', async ({ page }) => {
+  await openWithStored(page, '{"not": "a list"');
+  await expect(favorites(page).locator('ion-title')).toHaveText('Favorite');
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await stored(page)).toBe('{"not": "a list"');
+});
+
+test('a full storage: the article is not saved, and the reader is told so', async ({ page }) => {
+  await page.addInitScript((key) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (name === key)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      setItem.call(this, name, value);
+    };
+  }, KEY);
+  await openApp(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await openFromCategory(page, 'politics', 0);
+  await addFavorite(page, 'Yes', 'could not be saved');
+  expect(await stored(page)).toBeNull();
+});

@@ -1,0 +1,117 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { ArticleRecord } from '../../content/article-record';
+import { Service } from '../../content/service';
+import { DebugLog } from '../../platform/debug-log';
+import { FakeDebugLog } from '../../platform/fake-debug-log';
+import { FakeKeyValueStorage } from '../../platform/fake-key-value-storage';
+import { FakeOutsideLinks } from '../../platform/fake-outside-links';
+import { FakeShareSheet } from '../../platform/fake-share-sheet';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { OutsideLinks } from '../../platform/outside-links';
+import { ShareSheet } from '../../platform/share-sheet';
+import { APP_SETTINGS } from '../../settings/app-settings';
+import { testSettings } from '../../testing/test-settings';
+import { ArticlePage } from './article-page';
+
+async function render(item: unknown) {
+  const getPost = vi.fn(() => new Promise<never>(() => undefined));
+  const outside = new FakeOutsideLinks();
+  const sheet = new FakeShareSheet();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      { provide: APP_SETTINGS, useValue: testSettings },
+      { provide: Service, useValue: { getPost } },
+      { provide: OutsideLinks, useValue: outside },
+      { provide: ShareSheet, useValue: sheet },
+      { provide: KeyValueStorage, useValue: new FakeKeyValueStorage() },
+      { provide: DebugLog, useValue: new FakeDebugLog() },
+    ],
+  });
+  const fixture = TestBed.createComponent(ArticlePage);
+  fixture.componentRef.setInput('item', item);
+  await fixture.whenStable();
+  const page = fixture.nativeElement as HTMLElement;
+  return { page, getPost, outside, sheet };
+}
+
+const images = 'http://content.test/files/images/';
+const article: ArticleRecord = {
+  id: 11,
+  title: 'storm over the harbour',
+  category_name: 'world',
+  featured_image: 'storm.png',
+  created_at: '2024-03-01 08:15:00',
+  publish_at: '1999-01-01 00:00:00',
+  content:
+    '<h2>Lead</h2><p>See <a href="/more">more</a>.</p><iframe src="https://video.test/e/1"></iframe>',
+};
+
+describe('ArticlePage', () => {
+  it('shows a record at once, top to bottom, without a request', async () => {
+    const { page, getPost } = await render(article);
+    expect(getPost).not.toHaveBeenCalled();
+    expect(page.querySelector('ion-title')?.textContent?.trim()).toBe('Storm Over The Harbour');
+    expect(page.querySelector('.category-name b')?.textContent?.trim()).toBe('world');
+    expect(page.querySelector('h1')?.textContent?.trim()).toBe('storm over the harbour');
+    expect(page.querySelector('.date')?.textContent?.trim()).toBe('2024-03-01 08:15:00');
+    expect(page.textContent).not.toContain('1999-01-01');
+    expect(page.querySelector('.article-image img')?.getAttribute('src')).toBe(
+      `${images}storm.png`,
+    );
+    const watermark = page.querySelector('.article-body .watermark');
+    expect(watermark?.getAttribute('src')).toBe('assets/logo-2.png');
+    expect(page.querySelector('.content h2')?.textContent).toBe('Lead');
+    expect(page.querySelector('.content iframe')?.getAttribute('sandbox')).toContain(
+      'allow-scripts',
+    );
+    const row = page.querySelector('.share-row')!;
+    expect([...row.querySelectorAll('ion-icon')].map((i) => i.getAttribute('name'))).toEqual([
+      'logo-twitter',
+      'logo-facebook',
+      'logo-whatsapp',
+    ]);
+    // Separated by non-breaking spaces, which trim() would drop.
+    expect(row.textContent?.replace(/[ \n\t]/g, '')).toBe('\u00a0\u00a0');
+    expect(
+      page.querySelector('ion-toolbar [slot="end"]')?.querySelectorAll('ion-icon'),
+    ).toHaveLength(2);
+  });
+
+  it.each([
+    ['a record with no fields', {}],
+    [
+      'fields of the wrong types',
+      { title: null, category_name: 42, created_at: { at: 1 }, featured_image: ['x'], content: 7 },
+    ],
+  ])('shows %s without "undefined" and with the default picture', async (_, record) => {
+    const { page } = await render(record);
+    expect(page.textContent).not.toMatch(/undefined|null|\[object/);
+    expect(page.querySelector('.article-image img')?.getAttribute('src')).toBe(`${images}main.png`);
+  });
+
+  it('fetches an identifier and shows the placeholder meanwhile', async () => {
+    const { page, getPost } = await render('11');
+    expect(getPost).toHaveBeenCalledWith('11');
+    expect(page.querySelector('h1')?.textContent?.trim()).toBe('');
+    expect(page.querySelector('.article-image img')?.getAttribute('src')).toBe(`${images}main.png`);
+    expect(page.querySelector('.content')?.innerHTML).toBe('');
+  });
+
+  it('opens a link of the body outside the app, never in its own page', async () => {
+    const { page, outside } = await render(article);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    page.querySelector('.content a')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(outside.opened).toEqual(['http://content.test/more']);
+  });
+
+  it('the three icons share straight to their networks', async () => {
+    const { page, sheet } = await render(article);
+    for (const button of page.querySelectorAll<HTMLButtonElement>('.share-row button')) {
+      button.click();
+    }
+    expect(sheet.direct.map((d) => d.target)).toEqual(['twitter', 'facebook', 'whatsapp']);
+  });
+});

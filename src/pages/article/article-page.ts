@@ -1,0 +1,110 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { heart, logoFacebook, logoTwitter, logoWhatsapp, share } from 'ionicons/icons';
+import { DisplayTextPipe } from '../../content/display-text.pipe';
+import { displayText } from '../../content/display-text';
+import { imageAddress } from '../../content/image-address';
+import { OutsideLinks } from '../../platform/outside-links';
+import { APP_SETTINGS } from '../../settings/app-settings';
+import { TitleCasePipe } from '../title-case.pipe';
+import { articleLinkAddress } from './article-link-address';
+import { ArticleSharing } from './article-sharing';
+import { ArticleState } from './article-state';
+import { FavoriteAdding } from './favorite-adding';
+import { sanitizeArticleHtml } from './sanitize-article-html';
+
+addIcons({ heart, logoFacebook, logoTwitter, logoWhatsapp, share });
+
+/** One article in full, with its shares and the heart that keeps it as a favourite. */
+@Component({
+  selector: 'page-article',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    DisplayTextPipe,
+    TitleCasePipe,
+  ],
+  providers: [ArticleState],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './article-page.html',
+  styleUrl: './article-page.scss',
+})
+export class ArticlePage implements OnInit {
+  private readonly state = inject(ArticleState);
+  private readonly sharing = inject(ArticleSharing);
+  private readonly favorites = inject(FavoriteAdding);
+  private readonly outside = inject(OutsideLinks);
+  private readonly domSanitizer = inject(DomSanitizer);
+  private readonly settings = inject(APP_SETTINGS);
+
+  /** An article record, or an article identifier to fetch. */
+  readonly item = input<unknown>();
+  readonly art = this.state.art;
+  readonly baseImageURL = this.settings.ImageBaseURL;
+
+  protected readonly placed = this.state.placed;
+  protected readonly image = computed(() =>
+    imageAddress(this.baseImageURL, this.art().featured_image),
+  );
+  protected readonly body = computed<SafeHtml>(() =>
+    // Angular's own sanitizer would drop the kept frames; this body is clean already.
+    this.domSanitizer.bypassSecurityTrustHtml(sanitizeArticleHtml(displayText(this.art().content))),
+  );
+
+  ngOnInit(): void {
+    this.state.open(this.item());
+  }
+
+  getPost(id: string | number): void {
+    this.state.getPost(id);
+  }
+
+  share(): void {
+    void this.sharing.share(this.art());
+  }
+
+  shareTwitter(): void {
+    this.sharing.shareTwitter(this.art());
+  }
+
+  shareFB(): void {
+    this.sharing.shareFB(this.art());
+  }
+
+  shareWA(): void {
+    this.sharing.shareWA(this.art());
+  }
+
+  favorite(): void {
+    if (this.placed()) void this.favorites.favorite(this.art());
+  }
+
+  /** A link in the body opens outside the app and never replaces the app's page. */
+  protected openBodyLink(event: MouseEvent): void {
+    const anchor = event.target instanceof Element ? event.target.closest('a') : null;
+    if (!anchor || !(event.currentTarget as Element).contains(anchor)) return;
+    event.preventDefault();
+    const address = articleLinkAddress(
+      anchor.getAttribute('href'),
+      this.settings.ContentServerBase,
+    );
+    if (address) this.outside.open(address);
+  }
+}

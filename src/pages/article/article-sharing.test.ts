@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { ArticleRecord } from '../../content/article-record';
+import { FakeShareSheet } from '../../platform/fake-share-sheet';
+import { ShareSheet } from '../../platform/share-sheet';
+import { APP_SETTINGS } from '../../settings/app-settings';
+import { settle } from '../../testing/deferred';
+import { FakeAlerts } from '../../testing/fake-alerts';
+import { testSettings } from '../../testing/test-settings';
+import { ArticleSharing } from './article-sharing';
+
+function setUp() {
+  const sheet = new FakeShareSheet();
+  const alerts = new FakeAlerts();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ShareSheet, useValue: sheet },
+      { provide: AlertController, useValue: alerts },
+      { provide: APP_SETTINGS, useValue: testSettings },
+    ],
+  });
+  return { sharing: TestBed.inject(ArticleSharing), sheet, alerts };
+}
+
+const images = 'http://content.test/files/images/';
+const link = 'https://store.test/corvo';
+
+describe('ArticleSharing', () => {
+  it.each([
+    [
+      'a full record',
+      { title: 'Storm & rain', featured_image: 'storm.png' },
+      {
+        message: 'Storm & rain via Corvo News App',
+        subject: 'Storm & rain',
+        image: `${images}storm.png`,
+      },
+    ],
+    [
+      'an empty title and no picture',
+      { title: '', featured_image: '' },
+      { message: ' via Corvo News App', subject: '', image: `${images}main.png` },
+    ],
+    [
+      'missing fields',
+      {},
+      { message: ' via Corvo News App', subject: '', image: `${images}main.png` },
+    ],
+    [
+      'fields of other types',
+      { title: 42, featured_image: { name: 'x.png' } } as unknown as ArticleRecord,
+      { message: '42 via Corvo News App', subject: '42', image: `${images}main.png` },
+    ],
+  ])('the share sheet gets what %s carries', async (_, art, carried) => {
+    const { sharing, sheet } = setUp();
+    await sharing.share(art);
+    expect(sheet.sheets).toEqual([{ ...carried, link }]);
+  });
+
+  it('confirms a completed share-sheet share with "Success", on every tap', async () => {
+    const { sharing, alerts } = setUp();
+    await sharing.share({ title: 'A' });
+    await sharing.share({ title: 'A' });
+    expect(alerts.shown.map((a) => a.options)).toEqual([
+      {
+        header: 'Success',
+        subHeader: 'You have successfully shared the article!',
+        buttons: ['OK'],
+      },
+      {
+        header: 'Success',
+        subHeader: 'You have successfully shared the article!',
+        buttons: ['OK'],
+      },
+    ]);
+  });
+
+  it.each([
+    ['cancelled', (sheet: FakeShareSheet) => (sheet.completes = false)],
+    [
+      'broken',
+      (sheet: FakeShareSheet) => (sheet.share = () => Promise.reject(new Error('no sheet'))),
+    ],
+  ])('a %s share-sheet share shows nothing', async (_, spoil) => {
+    const { sharing, sheet, alerts } = setUp();
+    spoil(sheet);
+    await expect(sharing.share({ title: 'A' })).resolves.toBeUndefined();
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('direct shares carry message, picture and link to their network and show nothing', async () => {
+    const { sharing, sheet, alerts } = setUp();
+    const art = { title: 'Harbour', featured_image: 'harbour.png' };
+    sharing.shareTwitter(art);
+    sharing.shareFB(art);
+    sharing.shareWA(art);
+    await settle();
+    const carried = { message: 'Harbour via Corvo News App', image: `${images}harbour.png`, link };
+    expect(sheet.direct).toEqual([
+      { target: 'twitter', ...carried },
+      { target: 'facebook', ...carried },
+      { target: 'whatsapp', ...carried },
+    ]);
+    expect(sheet.sheets).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+  });
+});

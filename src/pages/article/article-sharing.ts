@@ -1,0 +1,47 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { ArticleRecord } from '../../content/article-record';
+import { ShareSheet } from '../../platform/share-sheet';
+import { APP_SETTINGS } from '../../settings/app-settings';
+import { articleShareContent } from './article-share-content';
+
+/**
+ * The four ways of sharing an article. Only a share-sheet share that the reader
+ * completed is confirmed; a cancel, a failure and every direct share stay silent.
+ */
+@Injectable({ providedIn: 'root' })
+export class ArticleSharing {
+  private readonly sheet = inject(ShareSheet);
+  private readonly alerts = inject(AlertController);
+  private readonly settings = inject(APP_SETTINGS);
+
+  async share(art: ArticleRecord): Promise<void> {
+    const shared = await this.sheet.share(this.content(art)).catch(() => false);
+    if (!shared) return;
+    const alert = await this.alerts.create({
+      header: 'Success',
+      subHeader: 'You have successfully shared the article!',
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  shareTwitter(art: ArticleRecord): void {
+    const { message, image, link } = this.content(art);
+    this.sheet.shareViaTwitter(message, image, link);
+  }
+
+  shareFB(art: ArticleRecord): void {
+    const { message, image, link } = this.content(art);
+    this.sheet.shareViaFacebook(message, image, link);
+  }
+
+  shareWA(art: ArticleRecord): void {
+    const { message, image, link } = this.content(art);
+    this.sheet.shareViaWhatsApp(message, image, link);
+  }
+
+  private content(art: ArticleRecord) {
+    return articleShareContent(art, this.settings.ImageBaseURL, this.settings.StoreListingURL);
+  }
+}

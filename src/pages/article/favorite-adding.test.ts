@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { ArticleRecord } from '../../content/article-record';
+import { DebugLog } from '../../platform/debug-log';
+import { FakeDebugLog } from '../../platform/fake-debug-log';
+import { FakeKeyValueStorage } from '../../platform/fake-key-value-storage';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { settle } from '../../testing/deferred';
+import { FakeAlerts } from '../../testing/fake-alerts';
+import { FAVORITES_KEY } from '../favorite/favorites-store';
+import { FavoriteAdding } from './favorite-adding';
+
+function setUp(stored?: unknown[]) {
+  const storage = new FakeKeyValueStorage();
+  if (stored) storage.values.set(FAVORITES_KEY, JSON.stringify(stored));
+  const alerts = new FakeAlerts();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: DebugLog, useValue: new FakeDebugLog() },
+      { provide: AlertController, useValue: alerts },
+    ],
+  });
+  return { adding: TestBed.inject(FavoriteAdding), storage, alerts };
+}
+
+const article: ArticleRecord = { id: 11, title: 'Harbour', content: '<p>body</p>', extra: true };
+
+async function answer(alerts: FakeAlerts, button: 'Yes' | 'No') {
+  expect(alerts.open.map((a) => a.options)).toEqual([
+    expect.objectContaining({ header: 'Do you want to add to favorite?', message: '' }),
+  ]);
+  expect(alerts.open[0].buttonTexts).toEqual(['No', 'Yes']);
+  alerts.open[0].tap(button);
+  await settle();
+}
+
+describe('FavoriteAdding', () => {
+  it('"No" changes nothing', async () => {
+    const { adding, storage, alerts } = setUp();
+    await adding.favorite(article);
+    await answer(alerts, 'No');
+    expect(storage.values.has(FAVORITES_KEY)).toBe(false);
+    expect(alerts.shown).toHaveLength(1);
+  });
+
+  it.each<[string, unknown[] | undefined, unknown[]]>([
+    ['nothing stored yet', undefined, [article]],
+    ['other favourites', [{ id: 3 }, 'x'], [{ id: 3 }, 'x', article]],
+  ])('"Yes" with %s keeps the whole article at the end', async (_, stored, after) => {
+    const { adding, storage, alerts } = setUp(stored);
+    await adding.favorite(article);
+    await answer(alerts, 'Yes');
+    expect(JSON.parse(storage.values.get(FAVORITES_KEY)!)).toEqual(after);
+    expect(alerts.open.map((a) => a.options)).toEqual([
+      { header: 'Success', subHeader: 'Adding succeed!', buttons: ['OK'] },
+    ]);
+  });
+
+  it('"Yes" for an article kept already warns and stores nothing', async () => {
+    const { adding, storage, alerts } = setUp([{ id: 11, title: 'older copy' }]);
+    await adding.favorite(article);
+    await answer(alerts, 'Yes');
+    expect(storage.writes).toBe(0);
+    expect(alerts.open.map((a) => a.options)).toEqual([
+      { header: 'Warning', subHeader: 'Article already exist!', buttons: ['OK'] },
+    ]);
+  });
+
+  it('a full storage: the reader is told it was not saved, and nothing is lost', async () => {
+    const { adding, storage, alerts } = setUp([{ id: 3 }]);
+    storage.refuseWrites = true;
+    await adding.favorite(article);
+    await answer(alerts, 'Yes');
+    expect(storage.values.get(FAVORITES_KEY)).toBe(JSON.stringify([{ id: 3 }]));
+    expect(alerts.open.map((a) => a.options.header)).toEqual(['Not saved']);
+    expect(alerts.shown.some((a) => a.options.header === 'Success')).toBe(false);
+  });
+});

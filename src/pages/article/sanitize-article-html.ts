@@ -1,0 +1,54 @@
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+
+/** Enough for video players; no forms, pop-ups or navigation of the app's page. */
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+const FRAME_ALLOW = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
+
+let purifier: Purifier | undefined;
+
+/**
+ * An article body from the server made safe to show: nothing in it can run a
+ * script (no script elements, event-handler attributes or `javascript:`
+ * addresses), restyle the app (no style elements) or post a form. Embedded frames
+ * are kept only from an https address and sandboxed; links open in a new tab
+ * (the screen opens them outside the app anyway).
+ */
+export function sanitizeArticleHtml(html: string): string {
+  purifier ??= createPurifier();
+  return purifier.sanitize(html, {
+    ADD_TAGS: ['iframe'],
+    ADD_ATTR: ['allowfullscreen', 'frameborder'],
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+    FORBID_ATTR: ['srcdoc'],
+  });
+}
+
+function createPurifier(): Purifier {
+  const instance = DOMPurify(window);
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'IFRAME') {
+      if (!isHttps(node.getAttribute('src'))) {
+        node.parentNode?.removeChild(node);
+        return;
+      }
+      node.removeAttribute('srcdoc');
+      node.setAttribute('sandbox', FRAME_SANDBOX);
+      node.setAttribute('allow', FRAME_ALLOW);
+      node.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+      node.setAttribute('loading', 'lazy');
+    } else if (node.nodeName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  return instance;
+}
+
+function isHttps(address: string | null): boolean {
+  if (address === null) return false;
+  try {
+    return new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { Navigator } from '../../app/navigator';
+import { DebugLog } from '../../platform/debug-log';
+import { FakeDebugLog } from '../../platform/fake-debug-log';
+import { FakeKeyValueStorage } from '../../platform/fake-key-value-storage';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import { APP_SETTINGS } from '../../settings/app-settings';
+import { settle } from '../../testing/deferred';
+import { FakeNavigator } from '../../testing/fake-navigator';
+import { testSettings } from '../../testing/test-settings';
+import { FAVORITES_KEY } from './favorites-store';
+import { FavoritePage } from './favorite-page';
+
+async function render(stored: unknown[]) {
+  const storage = new FakeKeyValueStorage();
+  storage.values.set(FAVORITES_KEY, JSON.stringify(stored));
+  const navigator = new FakeNavigator();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular(),
+      { provide: APP_SETTINGS, useValue: testSettings },
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: DebugLog, useValue: new FakeDebugLog() },
+      { provide: Navigator, useValue: navigator },
+    ],
+  });
+  const fixture = TestBed.createComponent(FavoritePage);
+  await fixture.whenStable();
+  // The stored list is read asynchronously at creation.
+  await settle();
+  await fixture.whenStable();
+  const page = fixture.nativeElement as HTMLElement;
+  const modeButton = () => page.querySelector<HTMLElement>('ion-toolbar [slot="end"] ion-button')!;
+  const switchForm = async () => {
+    modeButton().click();
+    await fixture.whenStable();
+  };
+  return { page, navigator, modeButton, switchForm };
+}
+
+const images = 'http://content.test/files/images/';
+const full = {
+  id: 1,
+  title: 'Harbour reopens',
+  category_name: 'world',
+  featured_image: 'harbour.png',
+  summary: 'Ships are back.',
+};
+// Entries written by hand or by an older version: they must not break the screen.
+const odd = [7, null, 'text', [full], { id: 2, title: 42, summary: { s: 1 } }];
+
+describe('FavoritePage', () => {
+  it('lists the record entries as rows, skipping the rest, without "undefined"', async () => {
+    const { page, modeButton } = await render([full, ...odd]);
+    expect(page.querySelector('ion-title')?.textContent?.trim()).toBe('Favorite');
+    expect(modeButton().querySelector('ion-icon')?.getAttribute('name')).toBe('grid');
+    const rows = [...page.querySelectorAll('ion-item')];
+    expect(rows.map((r) => r.querySelector('.title')?.textContent?.trim())).toEqual([
+      'Harbour reopens',
+      '42',
+    ]);
+    expect(
+      rows.map((r) => r.querySelector('ion-thumbnail[slot="end"] img')?.getAttribute('src')),
+    ).toEqual([`${images}harbour.png`, `${images}main.png`]);
+    expect(
+      [...rows[0].querySelectorAll('ion-button ion-icon')].map((i) => i.getAttribute('name')),
+    ).toEqual(['eye', 'trash']);
+    expect(page.textContent).not.toMatch(/undefined|null|\[object/);
+  });
+
+  it('switches to cards and back, with the same entries in the same order', async () => {
+    const { page, modeButton, switchForm } = await render([full, { id: 2, title: 'Second' }]);
+    await switchForm();
+    expect(modeButton().querySelector('ion-icon')?.getAttribute('name')).toBe('list');
+    const cards = [...page.querySelectorAll('ion-card')];
+    expect(cards.map((c) => c.querySelector('.title')?.textContent?.trim())).toEqual([
+      'Harbour reopens',
+      'Second',
+    ]);
+    expect(cards[0].querySelector('.summary')?.textContent).toBe('Ships are back.');
+    expect(cards[1].querySelector('img')?.getAttribute('src')).toBe(`${images}main.png`);
+    expect([...cards[0].querySelectorAll('ion-button')].map((b) => b.textContent?.trim())).toEqual([
+      'see more...',
+      'delete',
+    ]);
+    expect(page.querySelectorAll('ion-item')).toHaveLength(0);
+    await switchForm();
+    expect(page.querySelectorAll('ion-item')).toHaveLength(2);
+  });
+
+  it('the eye opens the entry; a tap elsewhere on the row does nothing', async () => {
+    const { page, navigator } = await render([full]);
+    page.querySelector<HTMLElement>('ion-item .title')!.click();
+    expect(navigator.calls).toEqual([]);
+    page.querySelector<HTMLElement>('ion-item ion-button')!.click();
+    expect(navigator.calls).toEqual([{ op: 'push', target: 'Article', params: { item: full } }]);
+  });
+});

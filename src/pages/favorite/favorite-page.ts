@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuToggle,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, grid, list, menu, trash } from 'ionicons/icons';
+import { ArticleRecord } from '../../content/article-record';
+import { DisplayTextPipe } from '../../content/display-text.pipe';
+import { imageAddress } from '../../content/image-address';
+import { APP_SETTINGS } from '../../settings/app-settings';
+import { FavoriteState } from './favorite-state';
+
+addIcons({ eye, grid, list, menu, trash });
+
+/** The articles kept on the phone, as rows or as cards. */
+@Component({
+  selector: 'page-favorite',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonMenuToggle,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    DisplayTextPipe,
+  ],
+  providers: [FavoriteState],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './favorite-page.html',
+  styleUrl: './favorite-page.scss',
+})
+export class FavoritePage implements OnInit {
+  private readonly state = inject(FavoriteState);
+
+  readonly articles = this.state.articles;
+  readonly mode = this.state.mode;
+  readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
+  protected readonly entries = this.state.entries;
+
+  ngOnInit(): void {
+    void this.getFavorite();
+  }
+
+  getFavorite(): Promise<void> {
+    return this.state.getFavorite();
+  }
+
+  detail(entry: ArticleRecord): void {
+    this.state.detail(entry);
+  }
+
+  delete(entry: ArticleRecord): void {
+    void this.state.delete(entry);
+  }
+
+  makelist(): void {
+    this.state.makelist();
+  }
+
+  makecard(): void {
+    this.state.makecard();
+  }
+
+  protected image(entry: ArticleRecord): string {
+    return imageAddress(this.baseImageURL, entry.featured_image);
+  }
+}

@@ -1,0 +1,66 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { Navigator } from '../../app/navigator';
+import { ArticleRecord } from '../../content/article-record';
+import { FavoritesStore, isArticleEntry } from './favorites-store';
+
+export type FavoriteMode = 'list' | 'card';
+
+/**
+ * What the favourites screen shows and does: the list as last read (once, at
+ * creation, and again only as a removal hands it back), and the form it is shown in.
+ */
+@Injectable()
+export class FavoriteState {
+  private readonly store = inject(FavoritesStore);
+  private readonly alerts = inject(AlertController);
+  private readonly navigator = inject(Navigator);
+
+  /** As stored; absent when nothing is stored. */
+  readonly articles = signal<unknown[] | undefined>(undefined);
+  readonly mode = signal<FavoriteMode>('list');
+  /** The entries that can be shown: stored entries that are not records are skipped. */
+  readonly entries = computed(() => (this.articles() ?? []).filter(isArticleEntry));
+
+  async getFavorite(): Promise<void> {
+    this.articles.set(await this.store.read());
+  }
+
+  detail(entry: ArticleRecord): void {
+    void this.navigator.push('Article', { item: entry });
+  }
+
+  async delete(entry: ArticleRecord): Promise<void> {
+    const ask = await this.alerts.create({
+      header: 'Are you sure you want to delete?',
+      message: '',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.remove(entry) },
+      ],
+    });
+    await ask.present();
+  }
+
+  makelist(): void {
+    this.mode.set('list');
+  }
+
+  makecard(): void {
+    this.mode.set('card');
+  }
+
+  private async remove(entry: ArticleRecord): Promise<void> {
+    const removal = await this.store.remove(entry);
+    if (removal.outcome === 'removed') {
+      this.articles.set(removal.list);
+    } else if (removal.outcome === 'refused') {
+      const alert = await this.alerts.create({
+        header: 'Not deleted',
+        subHeader: 'The favorite could not be deleted just now. Please try again.',
+        buttons: ['OK'],
+      });
+      await alert.present();
+    }
+  }
+}

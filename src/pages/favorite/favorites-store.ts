@@ -1,0 +1,110 @@
+import { Injectable, inject } from '@angular/core';
+import { ArticleRecord } from '../../content/article-record';
+import { DebugLog } from '../../platform/debug-log';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+
+export const FAVORITES_KEY = 'newsapp_favorite';
+
+/** How adding a favourite ended. */
+export type AddOutcome = 'added' | 'exists' | 'refused';
+
+/** How removing a favourite ended; `list` is what is stored now. */
+export type RemoveOutcome =
+  | { readonly outcome: 'removed'; readonly list: unknown[] }
+  | { readonly outcome: 'none' }
+  | { readonly outcome: 'refused' };
+
+/** What is under the key, read afresh. */
+type Stored =
+  | { readonly kind: 'missing' }
+  | { readonly kind: 'list'; readonly list: unknown[] }
+  | { readonly kind: 'unreadable'; readonly text: string }
+  | { readonly kind: 'failed' };
+
+/** An entry that can be shown or opened: stored entries are outside input and may be anything. */
+export function isArticleEntry(entry: unknown): entry is ArticleRecord {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
+/**
+ * The favourites kept on the phone: one JSON array of whole article records under
+ * one key. Every change starts from a fresh read and writes the whole array back,
+ * so a change made elsewhere since a screen last read it is kept. Entries are
+ * known by `id`, compared in type and value; entries that are not records are
+ * kept as they are.
+ */
+@Injectable({ providedIn: 'root' })
+export class FavoritesStore {
+  private readonly storage = inject(KeyValueStorage);
+  private readonly log = inject(DebugLog);
+
+  /** The stored array; absent when nothing (or nothing readable) is stored. */
+  async read(): Promise<unknown[] | undefined> {
+    const stored = await this.load();
+    return stored.kind === 'list' ? stored.list : undefined;
+  }
+
+  /** Appends the whole record unless an entry has its `id` already. */
+  async add(article: ArticleRecord): Promise<AddOutcome> {
+    const stored = await this.load();
+    // A failed read says nothing about what is stored: writing now could lose it.
+    if (stored.kind === 'failed') return 'refused';
+    if (stored.kind === 'list' && stored.list.some((entry) => sameId(entry, article))) {
+      return 'exists';
+    }
+    if (stored.kind === 'unreadable') {
+      this.log.warn(`Replacing the unreadable favourites under "${FAVORITES_KEY}"`, stored.text);
+    }
+    const list = stored.kind === 'list' ? [...stored.list, article] : [article];
+    return (await this.write(list)) ? 'added' : 'refused';
+  }
+
+  /** Takes out the entry with the given entry's `id`; writes nothing when there is none. */
+  async remove(entry: ArticleRecord): Promise<RemoveOutcome> {
+    const stored = await this.load();
+    if (stored.kind !== 'list') return { outcome: 'none' };
+    const index = stored.list.findIndex((candidate) => sameId(candidate, entry));
+    if (index < 0) return { outcome: 'none' };
+    const list = stored.list.filter((_, i) => i !== index);
+    return (await this.write(list)) ? { outcome: 'removed', list } : { outcome: 'refused' };
+  }
+
+  private async load(): Promise<Stored> {
+    let text: string | null;
+    try {
+      text = await this.storage.get(FAVORITES_KEY);
+    } catch (error) {
+      this.log.warn(`Could not read the favourites under "${FAVORITES_KEY}"`, error);
+      return { kind: 'failed' };
+    }
+    if (text === null) return { kind: 'missing' };
+    const list = parseArray(text);
+    if (list) return { kind: 'list', list };
+    this.log.warn(`The favourites under "${FAVORITES_KEY}" are not a JSON array; read as none`);
+    return { kind: 'unreadable', text };
+  }
+
+  /** False when the storage refuses the write (full, say); it then keeps what it had. */
+  private async write(list: unknown[]): Promise<boolean> {
+    try {
+      await this.storage.set(FAVORITES_KEY, JSON.stringify(list));
+      return true;
+    } catch (error) {
+      this.log.warn(`Could not write the favourites under "${FAVORITES_KEY}"`, error);
+      return false;
+    }
+  }
+}
+
+function parseArray(text: string): unknown[] | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function sameId(entry: unknown, article: ArticleRecord): boolean {
+  return isArticleEntry(entry) && entry.id === article.id;
+}

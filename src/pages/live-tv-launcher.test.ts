@@ -1,0 +1,41 @@
+import { TestBed } from '@angular/core/testing';
+import { DebugLog } from '../platform/debug-log';
+import { FakeDebugLog } from '../platform/fake-debug-log';
+import { FakeStreamPlayer } from '../platform/fake-stream-player';
+import { StreamPlayer } from '../platform/stream-player';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { testSettings } from '../testing/test-settings';
+import { LiveTvLauncher } from './live-tv-launcher';
+
+describe('LiveTvLauncher', () => {
+  function setUp() {
+    const player = new FakeStreamPlayer();
+    const log = new FakeDebugLog();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StreamPlayer, useValue: player },
+        { provide: DebugLog, useValue: log },
+        { provide: APP_SETTINGS, useValue: testSettings },
+      ],
+    });
+    TestBed.inject(LiveTvLauncher).openLiveTV();
+    return { player, log };
+  }
+
+  it('plays the live stream in landscape and waits for nothing', () => {
+    const { player, log } = setUp();
+    expect(player.played.map((p) => [p.url, p.options.orientation])).toEqual([
+      ['http://content.test/corvohls/live.m3u8', 'landscape'],
+    ]);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each([
+    ['success', (o: FakeStreamPlayer['played'][0]['options']) => o.successCallback(), 'Video played'],
+    ['an error', (o: FakeStreamPlayer['played'][0]['options']) => o.errorCallback(new Error('404')), 'Error streaming'],
+  ])('answers %s with one debug-log line only', (_, report, line) => {
+    const { player, log } = setUp();
+    report(player.played[0].options);
+    expect(log.lines).toEqual([line]);
+  });
+});

@@ -1,0 +1,32 @@
+import { ShareContent, ShareSheet } from './share-sheet';
+
+export interface DirectShare {
+  readonly target: 'twitter' | 'facebook' | 'whatsapp';
+  readonly message: string;
+  readonly image: string;
+  readonly link: string;
+}
+
+export class FakeShareSheet extends ShareSheet {
+  readonly sheets: ShareContent[] = [];
+  readonly direct: DirectShare[] = [];
+  /** What the next share-sheet shares report: completed (true) or cancelled (false). */
+  completes = true;
+
+  async share(content: ShareContent): Promise<boolean> {
+    this.sheets.push(content);
+    return this.completes;
+  }
+
+  shareViaTwitter(message: string, image: string, link: string): void {
+    this.direct.push({ target: 'twitter', message, image, link });
+  }
+
+  shareViaFacebook(message: string, image: string, link: string): void {
+    this.direct.push({ target: 'facebook', message, image, link });
+  }
+
+  shareViaWhatsApp(message: string, image: string, link: string): void {
+    this.direct.push({ target: 'whatsapp', message, image, link });
+  }
+}
