@@ -31,8 +31,16 @@ describe('LiveTvLauncher', () => {
   });
 
   it.each([
-    ['success', (o: FakeStreamPlayer['played'][0]['options']) => o.successCallback(), 'Video played'],
-    ['an error', (o: FakeStreamPlayer['played'][0]['options']) => o.errorCallback(new Error('404')), 'Error streaming'],
+    [
+      'success',
+      (o: FakeStreamPlayer['played'][0]['options']) => o.successCallback(),
+      'Video played',
+    ],
+    [
+      'an error',
+      (o: FakeStreamPlayer['played'][0]['options']) => o.errorCallback(new Error('404')),
+      'Error streaming',
+    ],
   ])('answers %s with one debug-log line only', (_, report, line) => {
     const { player, log } = setUp();
     report(player.played[0].options);
