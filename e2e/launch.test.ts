@@ -21,7 +21,8 @@ test.describe('launch', () => {
     await expect(alert).toContainText('Categories not available at the moment');
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    await alert.locator('ion-backdrop').click({ force: true });
+    // A corner of the backdrop: its centre lies under the dialog.
+    await alert.locator('ion-backdrop').click({ force: true, position: { x: 5, y: 5 } });
     await expect(alert).toBeVisible();
 
     await alert.getByRole('button', { name: 'OK' }).click();

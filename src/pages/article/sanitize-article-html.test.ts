@@ -104,6 +104,16 @@ describe('sanitizeArticleHtml', () => {
     expect(frames[0].hasAttribute('allowfullscreen')).toBe(true);
   });
 
+  it("drops a frame of the app's own origin, which its sandbox could not hold", () => {
+    const own = `<iframe src="${location.origin.replace('http:', 'https:')}/x"></iframe>`;
+    const sameOrigin = `<iframe src="${location.origin}/x"></iframe><iframe src="/relative"></iframe>`;
+    host = render(sanitizeArticleHtml(own + sameOrigin));
+    // jsdom's page is http, so its own https form is another origin and stays.
+    expect([...host.querySelectorAll('iframe')].map((f) => f.getAttribute('src'))).toEqual(
+      location.protocol === 'https:' ? [] : [`${location.origin.replace('http:', 'https:')}/x`],
+    );
+  });
+
   it.each([
     ['an empty body', '', ''],
     ['plain text', 'Just words & more', 'Just words & more'],

@@ -27,7 +27,7 @@ function createPurifier(): Purifier {
   const instance = DOMPurify(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName === 'IFRAME') {
-      if (!isHttps(node.getAttribute('src'))) {
+      if (!isForeignHttps(node.getAttribute('src'))) {
         node.parentNode?.removeChild(node);
         return;
       }
@@ -44,10 +44,16 @@ function createPurifier(): Purifier {
   return instance;
 }
 
-function isHttps(address: string | null): boolean {
+/**
+ * An https address of another origin than the app's own: a sandboxed frame that
+ * may run scripts must never be same-origin with the app (a phone build is served
+ * from https://localhost), or it could reach out of its sandbox.
+ */
+function isForeignHttps(address: string | null): boolean {
   if (address === null) return false;
   try {
-    return new URL(address).protocol === 'https:';
+    const url = new URL(address, location.href);
+    return url.protocol === 'https:' && url.origin !== location.origin;
   } catch {
     return false;
   }

@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { lockClosed, mail } from 'ionicons/icons';
+import { Navigator } from '../../app/navigator';
+import { HomePage } from '../home/home-page';
+import { TitleCasePipe } from '../title-case.pipe';
+import { loginProblemMessage } from './account-problem-message';
+import { AccountStore } from './account-store';
+import { bindToControls } from './form-bound-record';
+import { UserRecord, newUserRecord } from './user-record';
+
+addIcons({ mail, lock: lockClosed });
+
+/** Signs a user in with e-mail address and password, checked against the accounts on this phone. */
+@Component({
+  selector: 'page-login',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+    TitleCasePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './login-page.html',
+  styleUrl: './login-page.scss',
+})
+export class LoginPage {
+  private readonly accounts = inject(AccountStore);
+  private readonly navigator = inject(Navigator);
+  private readonly alerts = inject(AlertController);
+  private busy = false;
+
+  readonly form = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  readonly user: UserRecord = bindToControls(newUserRecord(), this.form.controls);
+
+  /** Empty fields show as invalid; otherwise the address and password are checked. */
+  async login(user: UserRecord): Promise<void> {
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const outcome = await this.accounts.logIn(user.email, user.password);
+      if (outcome === 'ok') {
+        await this.navigator.setRoot(HomePage);
+        return;
+      }
+      const { header, message } = loginProblemMessage(outcome);
+      const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+      await alert.present();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  signin(): void {
+    void this.navigator.push('Signin');
+  }
+
+  doForgotPassword(): void {
+    void this.navigator.push('Forgot');
+  }
+
+  /** The link has a real address; the app opens the screen on its own stack. */
+  protected openSignin(event: Event): void {
+    event.preventDefault();
+    this.signin();
+  }
+}

@@ -1,0 +1,148 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuToggle,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { menu } from 'ionicons/icons';
+import { DebugLog } from '../../platform/debug-log';
+import { KeyValueStorage } from '../../platform/key-value-storage';
+import {
+  STORED_USER_KEY,
+  StoredUser,
+  StoredUserState,
+  emptyStoredUser,
+  fullName,
+  readStoredUser,
+} from '../login/stored-user';
+
+addIcons({ menu });
+
+const NOTES: Record<StoredUserState, string> = {
+  none: 'No one has signed in on this phone yet.',
+  unreadable: 'The saved profile on this phone cannot be read.',
+  read: '',
+};
+
+/** The signed-in user's record, as stored when this screen was created. */
+@Component({
+  selector: 'page-profile',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuToggle,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-back-button text=""></ion-back-button>
+          <ion-menu-toggle class="root-only" [autoHide]="false">
+            <ion-button aria-label="Menu">
+              <ion-icon slot="icon-only" name="menu"></ion-icon>
+            </ion-button>
+          </ion-menu-toggle>
+        </ion-buttons>
+        <ion-title>Profile</ion-title>
+      </ion-toolbar>
+    </ion-header>
+
+    <ion-content>
+      <ion-card class="name-card">
+        <ion-card-content>
+          <h2 class="full-name">{{ fullName() }}</h2>
+          @if (note()) {
+            <p class="note">{{ note() }}</p>
+          }
+        </ion-card-content>
+      </ion-card>
+      <ion-list>
+        <ion-item>
+          <ion-label><b>Firstname</b>: {{ selectedUser().firstname }}</ion-label>
+        </ion-item>
+        <ion-item>
+          <ion-label><b>Lastname</b>: {{ selectedUser().lastname }}</ion-label>
+        </ion-item>
+        <ion-item>
+          <ion-label><b>Birthday</b>: {{ selectedUser().birthday }}</ion-label>
+        </ion-item>
+        <ion-item>
+          <ion-label><b>Email</b>: {{ selectedUser().email }}</ion-label>
+        </ion-item>
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .name-card {
+      text-align: center;
+    }
+    .full-name {
+      min-height: 1.2em;
+      color: var(--ion-text-color, #000);
+      font-size: 1.6rem;
+      font-weight: bold;
+    }
+    .note {
+      margin-top: 8px;
+      color: var(--ion-color-medium);
+    }
+    ion-label {
+      white-space: normal;
+      overflow-wrap: anywhere;
+    }
+  `,
+})
+export class ProfilePage {
+  private readonly storage = inject(KeyValueStorage);
+  private readonly log = inject(DebugLog);
+  private readonly state = signal<StoredUserState | 'loading'>('loading');
+
+  readonly selectedUser = signal<StoredUser>(emptyStoredUser());
+  protected readonly fullName = computed(() => fullName(this.selectedUser()));
+  protected readonly note = computed(() => {
+    const state = this.state();
+    return state === 'loading' ? '' : NOTES[state];
+  });
+
+  constructor() {
+    // Read once: a later change to the stored record shows on the next Profile screen.
+    void this.read();
+  }
+
+  private async read(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.storage.get(STORED_USER_KEY);
+    } catch (error) {
+      this.log.warn(`"${STORED_USER_KEY}" could not be read`, error);
+      text = '';
+    }
+    const reading = readStoredUser(text);
+    this.selectedUser.set(reading.user);
+    this.state.set(reading.state);
+  }
+}

@@ -1,0 +1,133 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonNote,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { calendar, lockClosed, mail, person } from 'ionicons/icons';
+import { Navigator } from '../../app/navigator';
+import { HomePage } from '../home/home-page';
+import { signUpProblemMessage } from '../login/account-problem-message';
+import { AccountStore } from '../login/account-store';
+import { bindToControls } from '../login/form-bound-record';
+import { UserRecord, newUserRecord } from '../login/user-record';
+import { TitleCasePipe } from '../title-case.pipe';
+import { BirthDateWheel } from './birth-date-wheel';
+import { createSignUpForm, missingFieldsMessage } from './sign-up-form';
+
+addIcons({ person, mail, calendar, lock: lockClosed });
+
+/** Makes a new account on this phone and signs its user in. */
+@Component({
+  selector: 'page-signin',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonLabel,
+    IonNote,
+    IonButton,
+    IonModal,
+    IonPicker,
+    IonPickerColumn,
+    IonPickerColumnOption,
+    TitleCasePipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './signin-page.html',
+  styleUrl: './signin-page.scss',
+})
+export class SigninPage {
+  private readonly accounts = inject(AccountStore);
+  private readonly navigator = inject(Navigator);
+  private readonly alerts = inject(AlertController);
+  private busy = false;
+
+  readonly form = createSignUpForm();
+  readonly user: UserRecord = bindToControls(newUserRecord(), this.form.controls);
+  protected readonly wheel = new BirthDateWheel();
+  protected readonly pickerOpen = signal(false);
+  /** The date field's text and mark, kept in step with its control whoever changes it. */
+  protected readonly birthday = signal({ text: '', invalid: false });
+
+  constructor() {
+    const control = this.form.controls.birthday;
+    control.events
+      .pipe(takeUntilDestroyed())
+      .subscribe(() =>
+        this.birthday.set({ text: control.value, invalid: control.invalid && control.touched }),
+      );
+  }
+
+  /** An incomplete form or a refused account is explained; a new account opens the home feed. */
+  async signup(user: UserRecord): Promise<void> {
+    if (this.form.invalid) {
+      this.form.markAllAsTouched();
+      await this.tell('Sign up', missingFieldsMessage(this.form));
+      return;
+    }
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      const outcome = await this.accounts.signUp(user);
+      if (outcome === 'ok') {
+        await this.navigator.setRoot(HomePage);
+        return;
+      }
+      if (outcome === 'email-taken' || outcome === 'email-blank') {
+        this.form.controls.email.setErrors({ [outcome]: true });
+        this.form.controls.email.markAsTouched();
+      }
+      const { header, message } = signUpProblemMessage(outcome);
+      await this.tell(header, message);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  protected openBirthdayPicker(): void {
+    this.wheel.showDate(this.user.birthday);
+    this.pickerOpen.set(true);
+  }
+
+  protected chooseBirthday(): void {
+    this.user.birthday = this.wheel.text();
+    this.pickerOpen.set(false);
+  }
+
+  protected birthdayPickerClosed(): void {
+    this.pickerOpen.set(false);
+    this.form.controls.birthday.markAsTouched();
+  }
+
+  private async tell(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+  }
+}
