@@ -21,7 +21,10 @@ export default defineConfig({
     // node directly (not npx), so stopping it stops the server itself.
     command: `node server/main.mjs --test`,
     // APP_DIR: another build of the app to serve (parallel runs build to their own folders).
-    env: { PORT: String(port), ...(process.env['APP_DIR'] ? { APP_DIR: process.env['APP_DIR'] } : {}) },
+    env: {
+      PORT: String(port),
+      ...(process.env['APP_DIR'] ? { APP_DIR: process.env['APP_DIR'] } : {}),
+    },
     url: `http://localhost:${port}/api/categories`,
     reuseExistingServer: false,
     timeout: 20_000,

@@ -7,27 +7,16 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDown } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { ArticleRecord } from '../../content/article-record';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
 import { Service } from '../../content/service';
 import { APP_SETTINGS } from '../../settings/app-settings';
-import { ArticleList } from '../article-list';
+import { FeedContent } from '../feed-content';
 import { CompletableControl, FeedList } from '../feed-list';
 import { LiveTvLauncher } from '../live-tv-launcher';
 import { NewsHeader } from '../news-header';
 import { TitleBand } from './title-band';
-
-addIcons({ arrowDown });
 
 const BAND_TITLES = 5;
 const BAND_HEIGHT_PX = 60;
@@ -35,16 +24,7 @@ const BAND_HEIGHT_PX = 60;
 /** All articles as one endless list, under a band of the first five titles. */
 @Component({
   selector: 'page-home',
-  imports: [
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    NewsHeader,
-    ArticleList,
-    DisplayTextPipe,
-  ],
+  imports: [NewsHeader, FeedContent, DisplayTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
