@@ -11,11 +11,14 @@ import { Categories } from '../content/categories';
 import { CategoryRecord } from '../content/category-record';
 import { Service } from '../content/service';
 import { LandingPage } from '../pages/landing/landing-page';
+import { OpenedNotificationEvent, PushClient } from '../platform/push-client';
 import { SplashScreenControl } from '../platform/splash-screen-control';
 import { StatusBarControl } from '../platform/status-bar-control';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { installDevNotificationHook } from './dev-notification-hook';
 import { MenuPageEntry } from './menu-page-entry';
 import { Navigator } from './navigator';
+import { PushRouting } from './push-routing';
 import { SideMenu } from './side-menu';
 import { startScreens } from './start-address';
 
@@ -46,6 +49,8 @@ export class AppRoot {
   private readonly splash = inject(SplashScreenControl);
   private readonly menu = inject(MenuController);
   private readonly navigator = inject(Navigator);
+  private readonly push = inject(PushClient);
+  private readonly pushRouting = inject(PushRouting);
 
   readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
   readonly rootPage = LandingPage;
@@ -55,9 +60,14 @@ export class AppRoot {
   readonly categories = signal<CategoryRecord[]>([]);
   readonly nav = viewChild.required(IonNav);
 
+  /** Settles once the start screens are on the stack; routing waits for it. */
+  private readonly startShown: Promise<void>;
+
   constructor() {
     this.initializeApp();
-    afterNextRender(() => this.showStartScreens());
+    let shown!: () => void;
+    this.startShown = new Promise((resolve) => (shown = resolve));
+    afterNextRender(() => void this.showStartScreens().finally(shown));
   }
 
   initializeApp(): void {
@@ -65,6 +75,8 @@ export class AppRoot {
       void this.statusBar.setDefaultStyle().catch(() => undefined);
       void this.splash.hide().catch(() => undefined);
       this.getCategoriesData();
+      this.pushRouting.start((event) => this.redirectToPage(event));
+      installDevNotificationHook(this.push);
     });
   }
 
@@ -82,6 +94,12 @@ export class AppRoot {
   async openCategory(category: CategoryRecord): Promise<void> {
     await this.menu.close();
     await this.navigator.push('Category', { item: category });
+  }
+
+  /** An opened push notification: its article or its category. */
+  redirectToPage(event: OpenedNotificationEvent): void {
+    // A notification that launched the app must not be replaced by the start screen.
+    void this.startShown.then(() => this.pushRouting.redirectToPage(event));
   }
 
   private async showStartScreens(): Promise<void> {

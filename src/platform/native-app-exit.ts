@@ -5,6 +5,6 @@ import { AppExit } from './app-exit';
 @Injectable()
 export class NativeAppExit extends AppExit {
   exitApp(): void {
-    void App.exitApp();
+    App.exitApp().catch(() => undefined);
   }
 }

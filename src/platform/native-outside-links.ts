@@ -6,6 +6,6 @@ import { OutsideLinks } from './outside-links';
 @Injectable()
 export class NativeOutsideLinks extends OutsideLinks {
   open(url: string): void {
-    void Browser.open({ url });
+    Browser.open({ url }).catch(() => undefined);
   }
 }

@@ -7,11 +7,13 @@ import { KeyValueStorage } from './key-value-storage';
 import { NativeAppExit } from './native-app-exit';
 import { NativeKeyValueStorage } from './native-key-value-storage';
 import { NativeOutsideLinks } from './native-outside-links';
+import { NativePushClient } from './native-push-client';
 import { NativeShareSheet } from './native-share-sheet';
 import { NativeSplashScreenControl } from './native-splash-screen-control';
 import { NativeStatusBarControl } from './native-status-bar-control';
 import { NativeStreamPlayer } from './native-stream-player';
 import { OutsideLinks } from './outside-links';
+import { PushClient } from './push-client';
 import { ShareSheet } from './share-sheet';
 import { SplashScreenControl } from './splash-screen-control';
 import { StatusBarControl } from './status-bar-control';
@@ -19,6 +21,7 @@ import { StreamPlayer } from './stream-player';
 import { WebAppExit } from './web-app-exit';
 import { WebKeyValueStorage } from './web-key-value-storage';
 import { WebOutsideLinks } from './web-outside-links';
+import { WebPushClient } from './web-push-client';
 import { WebShareSheet } from './web-share-sheet';
 import { WebSplashScreenControl } from './web-splash-screen-control';
 import { WebStatusBarControl } from './web-status-bar-control';
@@ -39,5 +42,6 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     pick(StreamPlayer, WebStreamPlayer, NativeStreamPlayer),
     pick(KeyValueStorage, WebKeyValueStorage, NativeKeyValueStorage),
     pick(ShareSheet, WebShareSheet, NativeShareSheet),
+    pick(PushClient, WebPushClient, NativePushClient),
   ];
 }

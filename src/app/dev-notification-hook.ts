@@ -1,0 +1,25 @@
+import { PushClient } from '../platform/push-client';
+import { WebPushClient } from '../platform/web-push-client';
+
+// Angular's build flag: false in a production build, which then drops every branch on it.
+declare const ngDevMode: unknown;
+
+declare global {
+  interface Window {
+    /** Development and test builds in a browser only. */
+    corvoOpenNotification?: (event: unknown) => void;
+  }
+}
+
+/**
+ * In a development or test build in a browser, `window.corvoOpenNotification(event)`
+ * hands an opened notification to the push client, as the phone's push service would,
+ * so that its routing can be tried without one. A production build has no such hook.
+ */
+export function installDevNotificationHook(push: PushClient, host: Window = window): void {
+  if (typeof ngDevMode === 'undefined' || ngDevMode) {
+    if (push instanceof WebPushClient) {
+      host.corvoOpenNotification = (event) => push.deliverOpened(event);
+    }
+  }
+}

@@ -1,0 +1,195 @@
+import { TestBed } from '@angular/core/testing';
+import { CategoryRecord } from '../content/category-record';
+import { Service } from '../content/service';
+import { DebugLog } from '../platform/debug-log';
+import { FakeDebugLog } from '../platform/fake-debug-log';
+import { FakePushClient } from '../platform/fake-push-client';
+import { PushClient } from '../platform/push-client';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { FakeNavigator } from '../testing/fake-navigator';
+import { testSettings } from '../testing/test-settings';
+import { Navigator } from './navigator';
+import { PushRouting } from './push-routing';
+
+const CATEGORIES: CategoryRecord[] = [
+  { id: 10, name: 'breaking', image: 'b.png' },
+  { id: 2, name: 'politics', image: 'p.png' },
+  { id: 'x7', name: 'world', image: '' },
+];
+
+function setUp(categories: CategoryRecord[] | null = CATEGORIES) {
+  const navigator = new FakeNavigator();
+  const log = new FakeDebugLog();
+  const push = new FakePushClient();
+  const getNewsCategories = vi.fn(async () => categories);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Navigator, useValue: navigator },
+      { provide: DebugLog, useValue: log },
+      { provide: PushClient, useValue: push },
+      { provide: Service, useValue: { getNewsCategories } },
+      { provide: APP_SETTINGS, useValue: testSettings },
+    ],
+  });
+  return { routing: TestBed.inject(PushRouting), navigator, log, push, getNewsCategories };
+}
+
+const opened = (additionalData: unknown) => ({ notification: { payload: { additionalData } } });
+const record = { id: 11, title: 'Harbour lights', content: '<p>x</p>' };
+
+describe('PushRouting', () => {
+  it('configures the client in order with the settings and starts it last', () => {
+    const { routing, push } = setUp();
+    const handler = vi.fn();
+    routing.start(handler);
+    expect(push.calls).toEqual([
+      `begin ${testSettings.PushAppId} ${testSettings.PushSenderId}`,
+      'in front notification',
+      'subscription true',
+      'received handler',
+      'opened handler',
+      'end',
+    ]);
+    const event = opened({ type: 'Article', value: '11' });
+    push.opened!(event);
+    expect(handler).toHaveBeenCalledExactlyOnceWith(event);
+    expect(() => push.received!({ title: 'arrived' })).not.toThrow();
+  });
+
+  const article = (item: unknown) => [{ op: 'push', target: 'Article', params: { item } }];
+  const category = (item: unknown) => [{ op: 'setRoot', target: 'Category', params: { item } }];
+
+  it.each<[string, unknown, unknown[]]>([
+    ['Article, text 11', { type: 'Article', value: '11' }, article('11')],
+    ['Article, number 11', { type: 'Article', value: 11 }, article(11)],
+    ['Article, a record', { type: 'Article', value: record }, article(record)],
+    [
+      'Category, a record',
+      { type: 'Category', value: { id: 5, name: 'sport' } },
+      category({ id: 5, name: 'sport' }),
+    ],
+    [
+      'Category, a bare number in the list',
+      { type: 'Category', value: 2 },
+      category(CATEGORIES[1]),
+    ],
+    [
+      'Category, a bare text in the list',
+      { type: 'Category', value: '2' },
+      category(CATEGORIES[1]),
+    ],
+    [
+      'Category, a record without a name',
+      { type: 'Category', value: { id: 'x7' } },
+      category(CATEGORIES[2]),
+    ],
+    ['a lower-case "article"', { type: 'article', value: '11' }, []],
+    ['an unknown type', { type: 'Video', value: '11' }, []],
+    ['no type', { value: '11' }, []],
+  ])('%s', async (_, data, calls) => {
+    const { routing, navigator, log } = setUp();
+    await routing.redirectToPage(opened(data));
+    expect(navigator.calls).toEqual(calls);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'no notification',
+      {},
+      'warn: Push: unreadable notification (no notification); nothing opened',
+    ],
+    [
+      'no event at all',
+      undefined,
+      'warn: Push: unreadable notification (no notification); nothing opened',
+    ],
+    [
+      'no payload',
+      { notification: {} },
+      'warn: Push: unreadable notification (no payload); nothing opened',
+    ],
+    [
+      'no additionalData',
+      { notification: { payload: { title: 'x' } } },
+      'warn: Push: unreadable notification (no additionalData); nothing opened',
+    ],
+    [
+      'additionalData that is text',
+      opened('{"type":"Article"}'),
+      'warn: Push: unreadable notification (no additionalData); nothing opened',
+    ],
+    [
+      'an Article without a value',
+      opened({ type: 'Article' }),
+      'warn: Push: "Article" notification without an article identifier; nothing opened',
+    ],
+    [
+      'an Article with an empty value',
+      opened({ type: 'Article', value: ' ' }),
+      'warn: Push: "Article" notification without an article identifier; nothing opened',
+    ],
+    [
+      'an Article with a list',
+      opened({ type: 'Article', value: [11] }),
+      'warn: Push: "Article" notification without an article identifier; nothing opened',
+    ],
+    [
+      'a Category without a value',
+      opened({ type: 'Category' }),
+      'warn: Push: "Category" notification without a category identifier; nothing opened',
+    ],
+    [
+      'a Category record with neither id nor name',
+      opened({ type: 'Category', value: { image: 'a.png' } }),
+      'warn: Push: "Category" notification without a category identifier; nothing opened',
+    ],
+    [
+      'a Category id not in the list',
+      opened({ type: 'Category', value: 99 }),
+      'warn: Push: no category 99 in the category list; nothing opened',
+    ],
+  ])('%s: a warning, and nothing opens', async (_, event, warning) => {
+    const { routing, navigator, log } = setUp();
+    await routing.redirectToPage(event);
+    expect(navigator.calls).toEqual([]);
+    expect(log.lines).toEqual([warning]);
+  });
+
+  it('looks a category up only when the notification lacks the record', async () => {
+    const { routing, getNewsCategories } = setUp();
+    await routing.redirectToPage(opened({ type: 'Category', value: { id: 5, name: 'sport' } }));
+    expect(getNewsCategories).not.toHaveBeenCalled();
+    await routing.redirectToPage(opened({ type: 'Category', value: 2 }));
+    expect(getNewsCategories).toHaveBeenCalledOnce();
+  });
+
+  it('opens nothing for a bare category id when the category list is not available', async () => {
+    const { routing, navigator, log } = setUp(null);
+    await routing.redirectToPage(opened({ type: 'Category', value: 2 }));
+    expect(navigator.calls).toEqual([]);
+    expect(log.lines).toEqual(['warn: Push: no category 2 in the category list; nothing opened']);
+  });
+
+  it('survives data whose reading throws and a navigation that fails', async () => {
+    const { routing, navigator, log } = setUp();
+    const hostile = {
+      notification: {
+        payload: {
+          get additionalData(): unknown {
+            throw new Error('boom');
+          },
+        },
+      },
+    };
+    await expect(routing.redirectToPage(hostile)).resolves.toBeUndefined();
+    vi.spyOn(navigator, 'push').mockRejectedValue(new Error('no stack'));
+    await expect(
+      routing.redirectToPage(opened({ type: 'Article', value: '11' })),
+    ).resolves.toBeUndefined();
+    expect(log.lines).toEqual([
+      'warn: Push: unreadable notification (boom); nothing opened',
+      'warn: Push: the notification could not be opened',
+    ]);
+  });
+});

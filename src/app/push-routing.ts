@@ -1,0 +1,117 @@
+import { Injectable, inject } from '@angular/core';
+import { CategoryRecord } from '../content/category-record';
+import { ContentId } from '../content/content-id';
+import { Service } from '../content/service';
+import { DebugLog } from '../platform/debug-log';
+import { OpenedNotificationEvent, PushClient } from '../platform/push-client';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { Navigator } from './navigator';
+
+/**
+ * Push notifications: the client's set-up at launch, and where an opened notification
+ * leads. A notification's custom data is outside input: it only ever becomes an
+ * article identifier or record for `Article`, or a category record for `Category`,
+ * never an address or markup. Whatever cannot be read opens nothing and is noted in
+ * the debug log; the reader sees no message.
+ */
+@Injectable({ providedIn: 'root' })
+export class PushRouting {
+  private readonly push = inject(PushClient);
+  private readonly navigator = inject(Navigator);
+  private readonly service = inject(Service);
+  private readonly log = inject(DebugLog);
+  private readonly settings = inject(APP_SETTINGS);
+
+  /** Configures and starts the client once; `opened` gets every notification the reader opens. */
+  start(opened: (event: OpenedNotificationEvent) => void): void {
+    this.push.beginConfiguration(this.settings.PushAppId, this.settings.PushSenderId);
+    this.push.setInFrontDisplay('notification');
+    this.push.setSubscription(true);
+    this.push.onNotificationReceived(() => undefined);
+    this.push.onNotificationOpened(opened);
+    this.push.endConfiguration();
+  }
+
+  /** "Article" pushes the article over what is shown; "Category" makes its screen the root. */
+  async redirectToPage(event: unknown): Promise<void> {
+    let type: unknown;
+    let value: unknown;
+    try {
+      ({ type, value } = customData(event));
+    } catch (error) {
+      this.log.warn(`Push: unreadable notification (${describe(error)}); nothing opened`, error);
+      return;
+    }
+    try {
+      if (type === 'Article') await this.openArticle(value);
+      else if (type === 'Category') await this.openCategory(value);
+      // Any other type, or none, is not for this app.
+    } catch (error) {
+      this.log.warn('Push: the notification could not be opened', error);
+    }
+  }
+
+  private async openArticle(value: unknown): Promise<void> {
+    // The article screen fetches an identifier and shows a record as it is.
+    if (isContentId(value) || isRecord(value)) {
+      await this.navigator.push('Article', { item: value });
+    } else {
+      this.log.warn('Push: "Article" notification without an article identifier; nothing opened');
+    }
+  }
+
+  private async openCategory(value: unknown): Promise<void> {
+    if (isRecord(value) && isContentId(value['id']) && isName(value['name'])) {
+      await this.navigator.setRoot('Category', { item: value });
+      return;
+    }
+    // A bare identifier, or a record without a name: the screen needs the category's name.
+    const id = isRecord(value) ? value['id'] : value;
+    if (!isContentId(id)) {
+      this.log.warn('Push: "Category" notification without a category identifier; nothing opened');
+      return;
+    }
+    const categories = await this.service.getNewsCategories();
+    const found = categories?.find(
+      (category: CategoryRecord) => isContentId(category.id) && String(category.id) === String(id),
+    );
+    if (!found) {
+      this.log.warn(`Push: no category ${JSON.stringify(id)} in the category list; nothing opened`);
+      return;
+    }
+    await this.navigator.setRoot('Category', { item: found });
+  }
+}
+
+/** `type` and `value` of the custom data; throws when the event has no custom data to read. */
+function customData(event: unknown): { type: unknown; value: unknown } {
+  const notification = member(event, 'notification');
+  const payload = member(notification, 'payload');
+  const data = member(payload, 'additionalData');
+  return { type: data['type'], value: data['value'] };
+}
+
+function member(holder: unknown, name: string): Record<string, unknown> {
+  const value = isRecord(holder) ? holder[name] : undefined;
+  if (!isRecord(value)) throw new TypeError(`no ${name}`);
+  return value;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isContentId(value: unknown): value is ContentId {
+  return (
+    (typeof value === 'string' && value.trim() !== '') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+function isName(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

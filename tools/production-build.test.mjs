@@ -1,0 +1,42 @@
+// @ts-check
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const HOOK = 'corvoOpenNotification';
+
+test('a production build carries no development notification hook', async () => {
+  // Guards the check itself: it must look for the name the hook really has.
+  const hook = await readFile(join(root, 'src/app/dev-notification-hook.ts'), 'utf8');
+  assert.ok(hook.includes(`${HOOK}?:`), `the hook is no longer called ${HOOK}`);
+
+  const out = await mkdtemp(join(tmpdir(), 'corvo-production-'));
+  try {
+    // Production is the default configuration; a folder of its own leaves dist/ alone.
+    await promisify(execFile)('npx', ['ng', 'build', '--output-path', out], {
+      cwd: root,
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const files = (await readdir(out, { recursive: true })).filter((name) =>
+      /\.(m?js|html)$/.test(name),
+    );
+    assert.ok(
+      files.some((name) => name.endsWith('.js')),
+      'the build wrote no script',
+    );
+    const carrying = [];
+    for (const name of files) {
+      if ((await readFile(join(out, name), 'utf8')).includes(HOOK)) carrying.push(name);
+    }
+    assert.deepEqual(carrying, []);
+  } finally {
+    await rm(out, { recursive: true, force: true });
+  }
+});
