@@ -5,6 +5,10 @@ import { percentile } from './stats.mjs';
 const PAGES = 50;
 const PAGE_SIZE = 10;
 const SCROLL_PX_PER_FRAME = 60;
+// Frame times vary from run to run: several passes, pooled.
+const SCROLL_PASSES = 3;
+/** An interval longer than this means at least one frame was missed (60 Hz). */
+const LONG_FRAME_MS = 20;
 
 /**
  * Ten made-up rows for a page, with the demo server's pictures and titles of many lengths.
@@ -72,7 +76,35 @@ export async function measureLongList(browser, url, cpuThrottle) {
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
 
   // A fling through the whole list, one step a frame; the frame intervals tell the stutter.
-  const frames = await page.locator('page-category ion-content').evaluate(async (el, step) => {
+  const frames = [];
+  for (let pass = 0; pass < SCROLL_PASSES; pass++) frames.push(...(await fling(page)));
+  await context.close();
+
+  const round = (/** @type {number} */ n) => Math.round(n * 10) / 10;
+  return {
+    pages: PAGES,
+    rows: rowCount,
+    heapBytes: metrics['JSHeapUsedSize'],
+    domNodes: metrics['Nodes'],
+    elements,
+    frameMs: {
+      passes: SCROLL_PASSES,
+      frames: frames.length,
+      median: round(percentile(frames, 50)),
+      p95: round(percentile(frames, 95)),
+      max: round(Math.max(...frames)),
+      longShare: round((100 * frames.filter((f) => f > LONG_FRAME_MS).length) / frames.length),
+    },
+  };
+}
+
+/**
+ * One pass from the top to the end of the list; the intervals between frames, in ms.
+ * @param {import('@playwright/test').Page} page
+ * @returns {Promise<number[]>}
+ */
+function fling(page) {
+  return page.locator('page-category ion-content').evaluate(async (el, step) => {
     const scroller = await /** @type {any} */ (el).getScrollElement();
     scroller.scrollTop = 0;
     /** @type {number[]} */
@@ -86,20 +118,4 @@ export async function measureLongList(browser, url, cpuThrottle) {
     }
     return intervals;
   }, SCROLL_PX_PER_FRAME);
-  await context.close();
-
-  const round = (/** @type {number} */ n) => Math.round(n * 10) / 10;
-  return {
-    pages: PAGES,
-    rows: rowCount,
-    heapBytes: metrics['JSHeapUsedSize'],
-    domNodes: metrics['Nodes'],
-    elements,
-    frameMs: {
-      frames: frames.length,
-      median: round(percentile(frames, 50)),
-      p95: round(percentile(frames, 95)),
-      max: round(Math.max(...frames)),
-    },
-  };
 }

@@ -14,7 +14,7 @@ import { percentile } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
-const CPU_THROTTLE = 4;
+const CPU_THROTTLE = Number(process.env['BENCH_CPU_THROTTLE'] ?? 4);
 
 /**
  * @param {string} configuration
@@ -131,11 +131,11 @@ async function main() {
       },
       'scroll frame time (median)': {
         value: `${list.frameMs.median} ms`,
-        note: `${list.frameMs.frames} frames`,
+        note: `${list.frameMs.frames} frames in ${list.frameMs.passes} passes, 60 px a frame`,
       },
       'scroll frame time (p95)': {
         value: `${list.frameMs.p95} ms`,
-        note: `max ${list.frameMs.max} ms`,
+        note: `max ${list.frameMs.max} ms; ${list.frameMs.longShare} % of frames over 20 ms`,
       },
     });
     console.log('Written: bench/results.json');

@@ -44,6 +44,20 @@ test('a category pages on scroll, reloads on pull, and keeps its place behind an
     ]);
   await expect(rows(page)).toHaveCount(26);
 
+  // An article over the list, then back: same rows, same place.
+  await content(page).evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 900, 0));
+  const row = rows(page).nth(12);
+  await row.scrollIntoViewIfNeeded(); // so the click itself scrolls nothing
+  const before = await topRow(page);
+  expect(before.index).toBeGreaterThan(0);
+  const title = await row.locator('.feed-title').textContent();
+  await row.click();
+  await expect(page.locator('page-article').getByRole('heading', { name: title! })).toBeVisible();
+  await page.locator('page-article ion-back-button').click();
+  await expect(page.locator('page-article')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(26);
+  await expect.poll(() => topRow(page)).toEqual(before);
+
   // Pull to refresh: page 1 again replaces the rows.
   await content(page).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
   const box = (await content(page).boundingBox())!;
@@ -54,18 +68,4 @@ test('a category pages on scroll, reloads on pull, and keeps its place behind an
   await expect(rows(page)).toHaveCount(10);
   await expect.poll(async () => (await server.requests()).at(-1)).toBe('/api/category/1?page=1');
   await expect(rows(page).first().locator('.feed-title')).toHaveText(first!);
-
-  // An article over the list, then back: same rows, same place.
-  await content(page).evaluate((el: HTMLIonContentElement) => el.scrollToPoint(0, 300, 0));
-  const row = rows(page).nth(5);
-  await row.scrollIntoViewIfNeeded(); // so the click itself scrolls nothing
-  const before = await topRow(page);
-  expect(before.index).toBeGreaterThan(0);
-  const title = await row.locator('.feed-title').textContent();
-  await row.click();
-  await expect(page.locator('page-article').getByRole('heading', { name: title! })).toBeVisible();
-  await page.locator('page-article ion-back-button').click();
-  await expect(page.locator('page-article')).toHaveCount(0);
-  await expect(rows(page)).toHaveCount(10);
-  await expect.poll(() => topRow(page)).toEqual(before);
 });
