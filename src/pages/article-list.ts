@@ -6,8 +6,8 @@ import { imageAddress } from '../content/image-address';
 /**
  * The rows of a feed: category name, bold title and the date line as sent, with the
  * thumbnail at the right end; the whole row is the tap target. Rows are plain
- * elements (not ion-item) and skip layout and paint while off screen, so a list of
- * hundreds of rows stays light.
+ * elements (not ion-item), each contained, so a list of hundreds stays light and
+ * scrolls on the compositor; thumbnails load lazily into fixed boxes.
  */
 @Component({
   selector: 'app-article-list',
