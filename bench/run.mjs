@@ -83,10 +83,10 @@ async function timeToLandingContent(browser, url) {
 }
 
 async function main() {
-  const prodDir = build('production', path.join(root, 'dist', 'corvo-news'));
+  const prodDir = build('production', path.join(root, 'dist', 'bench', 'production'));
   const size = initialScripts(prodDir);
   // Production code, with the development server's addresses so there is content to draw.
-  const benchDir = build('bench', path.join(root, 'dist', 'bench'));
+  const benchDir = build('bench', path.join(root, 'dist', 'bench', 'served'));
   const server = await startServer({ port: 0, appDir: benchDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {

@@ -60,5 +60,7 @@ describe('Navigator', () => {
       const entry = SCREEN_REGISTRY.find((s) => s.name === name)!;
       expect(nav.push).toHaveBeenCalledWith(await entry.load!(), { item: 'x' });
     },
+    // The first load of a screen's chunk (Ionic and all) can be slow on a busy machine.
+    30_000,
   );
 });

@@ -92,7 +92,7 @@ describe('NativePushClient', () => {
       'optIn',
       'listen foregroundWillDisplay',
       'listen click',
-      'requestPermission true',
+      'requestPermission false',
     ]);
     expect(plugin.calls.join(' ')).not.toContain('123456789');
     expect(log.lines).toEqual([]);

@@ -85,10 +85,10 @@ export class NativePushClient extends PushClient {
   }
 
   endConfiguration(): void {
-    // The plugin started at `initialize`; what is left is asking for permission, with
-    // a way to the phone's settings when the reader refused it before.
+    // The plugin started at `initialize`; what is left is asking for permission. No
+    // detour to the phone's settings: a reader who said no is not asked at every launch.
     this.use('permission', (plugin) => {
-      void Promise.resolve(plugin.Notifications.requestPermission(true)).catch((error: unknown) =>
+      void Promise.resolve(plugin.Notifications.requestPermission(false)).catch((error: unknown) =>
         this.log.warn('Push: permission request failed', error),
       );
     });

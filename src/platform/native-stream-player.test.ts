@@ -28,7 +28,16 @@ describe('NativeStreamPlayer', () => {
     expect(asked.errorCallback).toHaveBeenCalledExactlyOnceWith('codec');
   });
 
-  it('reports an error, and plays nothing, without the plugin', () => {
+  it.each([
+    ['without the plugin', undefined],
+    [
+      'when the plugin throws',
+      () => {
+        throw new Error('no player');
+      },
+    ],
+  ])('reports an error, and plays nothing, %s', (_, playVideo) => {
+    if (playVideo) window.plugins = { streamingMedia: { playVideo } };
     const asked = options();
     new NativeStreamPlayer().play(URL_, asked);
     expect(asked.errorCallback).toHaveBeenCalledOnce();

@@ -30,12 +30,16 @@ export class NativeStreamPlayer extends StreamPlayer {
       options.errorCallback(new Error('The streaming-media plugin is not installed'));
       return;
     }
-    player.playVideo(url, {
-      orientation: options.orientation,
-      shouldAutoClose: true,
-      controls: true,
-      successCallback: options.successCallback,
-      errorCallback: options.errorCallback,
-    });
+    try {
+      player.playVideo(url, {
+        orientation: options.orientation,
+        shouldAutoClose: true,
+        controls: true,
+        successCallback: options.successCallback,
+        errorCallback: options.errorCallback,
+      });
+    } catch (error) {
+      options.errorCallback(error);
+    }
   }
 }

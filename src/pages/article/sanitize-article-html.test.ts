@@ -22,6 +22,7 @@ const hostile = `
   <form action="https://evil.test/"><input name="q"><button>send</button></form>
   <object data="https://evil.test/x.swf"></object><embed src="https://evil.test/x.swf">
   <meta http-equiv="refresh" content="0;url=https://evil.test/">
+  <img src="https://img.test/map.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.test/"></map>
 `;
 
 function render(html: string): HTMLElement {
@@ -63,7 +64,7 @@ describe('sanitizeArticleHtml', () => {
     expect(await useEveryPart(host)).toEqual([]);
 
     expect(
-      host.querySelectorAll('script, style, form, input, button, object, embed, meta'),
+      host.querySelectorAll('script, style, form, input, button, object, embed, meta, map, area'),
     ).toHaveLength(0);
     for (const element of host.querySelectorAll('*')) {
       const names = element.getAttributeNames();

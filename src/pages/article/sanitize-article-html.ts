@@ -9,7 +9,8 @@ let purifier: Purifier | undefined;
 /**
  * An article body from the server made safe to show: nothing in it can run a
  * script (no script elements, event-handler attributes or `javascript:`
- * addresses), restyle the app (no style elements) or post a form. Embedded frames
+ * addresses), restyle the app (no style elements), post a form or, through an image map,
+ * navigate the app's page away. Embedded frames
  * are kept only from an https address and sandboxed; links open in a new tab
  * (the screen opens them outside the app anyway).
  */
@@ -18,7 +19,18 @@ export function sanitizeArticleHtml(html: string): string {
   return purifier.sanitize(html, {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allowfullscreen', 'frameborder'],
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+    // Image-map areas are links the app could not send outside: a tap would leave the app.
+    FORBID_TAGS: [
+      'style',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'option',
+      'map',
+      'area',
+    ],
     FORBID_ATTR: ['srcdoc'],
   });
 }

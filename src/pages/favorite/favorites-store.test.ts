@@ -147,4 +147,32 @@ describe('FavoritesStore.remove', () => {
     await expect(store.remove(a)).resolves.toEqual({ outcome: 'refused' });
     expect(storage.values.get(FAVORITES_KEY)).toBe(text([a, b]));
   });
+
+  it('a failed read is reported as refused, not as nothing to remove', async () => {
+    const { store, storage } = setUp(text([a]));
+    storage.get = () => Promise.reject(new Error('storage gone'));
+    await expect(store.remove(a)).resolves.toEqual({ outcome: 'refused' });
+    expect(storage.writes).toBe(0);
+  });
+});
+
+describe('FavoritesStore changes together', () => {
+  it('two removals started at once both take effect', async () => {
+    const { store, storage } = setUp(text([a, b, c]));
+    await Promise.all([store.remove(a), store.remove(c), store.add({ id: 14 })]);
+    expect(storage.values.get(FAVORITES_KEY)).toBe(text([b, { id: 14 }]));
+  });
+
+  it('records without an id are the same favourite only when they are equal', async () => {
+    const first = { title: 'First, without id' };
+    const second = { title: 'Second, without id' };
+    const { store, storage } = setUp(text([first]));
+    await expect(store.add(second)).resolves.toBe('added');
+    await expect(store.add({ ...first })).resolves.toBe('exists');
+    await expect(store.remove({ ...second })).resolves.toEqual({
+      outcome: 'removed',
+      list: [first],
+    });
+    expect(storage.values.get(FAVORITES_KEY)).toBe(text([first]));
+  });
 });

@@ -37,6 +37,8 @@ export function isArticleEntry(entry: unknown): entry is ArticleRecord {
 export class FavoritesStore {
   private readonly storage = inject(KeyValueStorage);
   private readonly log = inject(DebugLog);
+  /** Changes run one after another: on a phone each read and write is asynchronous. */
+  private queue: Promise<unknown> = Promise.resolve();
 
   /** The stored array; absent when nothing (or nothing readable) is stored. */
   async read(): Promise<unknown[] | undefined> {
@@ -45,7 +47,16 @@ export class FavoritesStore {
   }
 
   /** Appends the whole record unless an entry has its `id` already. */
-  async add(article: ArticleRecord): Promise<AddOutcome> {
+  add(article: ArticleRecord): Promise<AddOutcome> {
+    return this.oneAtATime(() => this.addNow(article));
+  }
+
+  /** Takes out the entry with the given entry's `id`; writes nothing when there is none. */
+  remove(entry: ArticleRecord): Promise<RemoveOutcome> {
+    return this.oneAtATime(() => this.removeNow(entry));
+  }
+
+  private async addNow(article: ArticleRecord): Promise<AddOutcome> {
     const stored = await this.load();
     // A failed read says nothing about what is stored: writing now could lose it.
     if (stored.kind === 'failed') return 'refused';
@@ -59,14 +70,20 @@ export class FavoritesStore {
     return (await this.write(list)) ? 'added' : 'refused';
   }
 
-  /** Takes out the entry with the given entry's `id`; writes nothing when there is none. */
-  async remove(entry: ArticleRecord): Promise<RemoveOutcome> {
+  private async removeNow(entry: ArticleRecord): Promise<RemoveOutcome> {
     const stored = await this.load();
+    if (stored.kind === 'failed') return { outcome: 'refused' };
     if (stored.kind !== 'list') return { outcome: 'none' };
     const index = stored.list.findIndex((candidate) => sameId(candidate, entry));
     if (index < 0) return { outcome: 'none' };
     const list = stored.list.filter((_, i) => i !== index);
     return (await this.write(list)) ? { outcome: 'removed', list } : { outcome: 'refused' };
+  }
+
+  private oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
   }
 
   private async load(): Promise<Stored> {
@@ -105,6 +122,11 @@ function parseArray(text: string): unknown[] | undefined {
   }
 }
 
+/** Same `id` in type and value; a record without one is only the same as an equal record. */
 function sameId(entry: unknown, article: ArticleRecord): boolean {
-  return isArticleEntry(entry) && entry.id === article.id;
+  if (!isArticleEntry(entry)) return false;
+  if (entry.id === undefined || article.id === undefined) {
+    return entry.id === article.id && JSON.stringify(entry) === JSON.stringify(article);
+  }
+  return entry.id === article.id;
 }

@@ -76,7 +76,7 @@ export class LandingPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.ticker.resetCounter();
+    this.state.willLeave();
   }
 
   openCategory(category: CategoryRecord): void {

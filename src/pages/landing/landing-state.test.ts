@@ -92,6 +92,17 @@ describe('LandingState entry sequence', () => {
     expect(state.breakingArticles()).toEqual(breaking);
   });
 
+  it('an answer after the screen was left starts no ticker and asks for no breaking news', async () => {
+    const { state, calls, categoryAnswers } = setUp();
+    state.willEnter();
+    state.didEnter();
+    state.willLeave();
+    categoryAnswers[0].resolve(categories);
+    await settle();
+    expect(calls).toEqual(['reset', 'categories', 'reset']);
+    expect(state.categories()).toEqual(categories);
+  });
+
   it('a reply without data counts as no records', async () => {
     const { state, categoryAnswers, breakingAnswers } = setUp();
     state.didEnter();

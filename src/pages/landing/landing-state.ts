@@ -12,6 +12,8 @@ import { BreakingNewsTicker } from './breaking-news-ticker';
 export class LandingState {
   readonly categories = signal<CategoryRecord[]>([]);
   readonly breakingArticles = signal<ArticleRecord[]>([]);
+  /** Between did-enter and will-leave; an answer that comes later starts nothing. */
+  private shown = false;
 
   constructor(
     private readonly service: Service,
@@ -23,8 +25,14 @@ export class LandingState {
   }
 
   didEnter(): void {
+    this.shown = true;
     void this.service.getNewsCategories().then((result) => {
       if (result === null) return;
+      // Left (or replaced) before the answer: no rotation may run for a hidden bar.
+      if (!this.shown) {
+        this.categories.set(result ?? []);
+        return;
+      }
       this.getCategoryArticles();
       this.ticker.startTicker();
       this.categories.set(result ?? []);
@@ -32,6 +40,7 @@ export class LandingState {
   }
 
   willLeave(): void {
+    this.shown = false;
     this.ticker.resetCounter();
   }
 
