@@ -25,6 +25,18 @@ export class BirthDateWheel {
   readonly months = computed(() => options(1, this.lastMonth()));
   readonly years = computed(() => options(FIRST_BIRTH_YEAR, this.today().getFullYear(), 4));
 
+  /** The picker's columns in "DD MM YYYY" order. */
+  readonly columns: readonly {
+    readonly part: DatePart;
+    readonly label: string;
+    readonly value: () => number;
+    readonly options: () => readonly WheelOption[];
+  }[] = [
+    { part: 'day', label: 'Day', value: this.day, options: this.days },
+    { part: 'month', label: 'Month', value: this.month, options: this.months },
+    { part: 'year', label: 'Year', value: this.year, options: this.years },
+  ];
+
   constructor(private readonly today: () => Date = () => new Date()) {
     this.clamp();
   }
