@@ -1,15 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { heart, logoFacebook, logoTwitter, logoWhatsapp, share } from 'ionicons/icons';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
@@ -17,30 +8,19 @@ import { displayText } from '../../content/display-text';
 import { imageAddress } from '../../content/image-address';
 import { OutsideLinks } from '../../platform/outside-links';
 import { APP_SETTINGS } from '../../settings/app-settings';
-import { TitleCasePipe } from '../title-case.pipe';
 import { articleLinkAddress } from './article-link-address';
 import { ArticleSharing } from './article-sharing';
 import { ArticleState } from './article-state';
 import { FavoriteAdding } from './favorite-adding';
 import { sanitizeArticleHtml } from './sanitize-article-html';
+import { ScreenHeader } from '../screen-header';
 
 addIcons({ heart, logoFacebook, logoTwitter, logoWhatsapp, share });
 
 /** One article in full, with its shares and the heart that keeps it as a favourite. */
 @Component({
   selector: 'page-article',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonBackButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    DisplayTextPipe,
-    TitleCasePipe,
-  ],
+  imports: [ScreenHeader, IonButtons, IonButton, IonIcon, IonContent, DisplayTextPipe],
   providers: [ArticleState],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article-page.html',

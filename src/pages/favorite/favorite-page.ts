@@ -1,44 +1,36 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
-  IonMenuToggle,
   IonThumbnail,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { eye, grid, list, menu, trash } from 'ionicons/icons';
+import { eye, grid, list, trash } from 'ionicons/icons';
 import { ArticleRecord } from '../../content/article-record';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
 import { imageAddress } from '../../content/image-address';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { FavoriteState } from './favorite-state';
+import { ScreenHeader } from '../screen-header';
 
-addIcons({ eye, grid, list, menu, trash });
+addIcons({ eye, grid, list, trash });
 
 /** The articles kept on the phone, as rows or as cards. */
 @Component({
   selector: 'page-favorite',
   imports: [
-    IonHeader,
-    IonToolbar,
+    ScreenHeader,
     IonButtons,
     IonButton,
-    IonBackButton,
-    IonMenuToggle,
     IonIcon,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,

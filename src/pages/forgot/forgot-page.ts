@@ -2,24 +2,19 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonList,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { bindToControls } from '../login/form-bound-record';
 import { UserRecord, newUserRecord } from '../login/user-record';
-import { TitleCasePipe } from '../title-case.pipe';
+import { ScreenHeader } from '../screen-header';
 
 addIcons({ mail });
 
@@ -35,30 +30,18 @@ export type ResetRequest = UserRecord & { login: string };
 @Component({
   selector: 'page-forgot',
   imports: [
+    ScreenHeader,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonIcon,
     IonInput,
     IonButton,
-    TitleCasePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button text=""></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ 'Forgot password?' | titleCase }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-screen-header title="Forgot password?"></app-screen-header>
 
     <ion-content class="ion-padding">
       <form [formGroup]="form" (ngSubmit)="reset(user)" novalidate>

@@ -4,23 +4,20 @@ import {
   AlertController,
   IonButton,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonList,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { lockClosed, mail } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { HomePage } from '../home/home-page';
-import { TitleCasePipe } from '../title-case.pipe';
 import { loginProblemMessage } from './account-problem-message';
 import { AccountStore } from './account-store';
 import { bindToControls } from './form-bound-record';
 import { UserRecord, newUserRecord } from './user-record';
+import { ScreenHeader } from '../screen-header';
 
 addIcons({ mail, lock: lockClosed });
 
@@ -28,17 +25,14 @@ addIcons({ mail, lock: lockClosed });
 @Component({
   selector: 'page-login',
   imports: [
+    ScreenHeader,
     ReactiveFormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonList,
     IonItem,
     IonIcon,
     IonInput,
     IonButton,
-    TitleCasePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login-page.html',

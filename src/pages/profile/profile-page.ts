@@ -1,22 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuToggle,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { menu } from 'ionicons/icons';
+import { IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { DebugLog } from '../../platform/debug-log';
 import { KeyValueStorage } from '../../platform/key-value-storage';
 import {
@@ -27,8 +10,7 @@ import {
   fullName,
   readStoredUser,
 } from '../login/stored-user';
-
-addIcons({ menu });
+import { ScreenHeader } from '../screen-header';
 
 const NOTES: Record<StoredUserState, string> = {
   none: 'No one has signed in on this phone yet.',
@@ -39,37 +21,10 @@ const NOTES: Record<StoredUserState, string> = {
 /** The signed-in user's record, as stored when this screen was created. */
 @Component({
   selector: 'page-profile',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonMenuToggle,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [ScreenHeader, IonContent, IonCard, IonCardContent, IonList, IonItem, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-back-button text=""></ion-back-button>
-          <ion-menu-toggle class="root-only" [autoHide]="false">
-            <ion-button aria-label="Menu">
-              <ion-icon slot="icon-only" name="menu"></ion-icon>
-            </ion-button>
-          </ion-menu-toggle>
-        </ion-buttons>
-        <ion-title>Profile</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <app-screen-header title="Profile" [menu]="true"></app-screen-header>
 
     <ion-content>
       <ion-card class="name-card">

@@ -3,11 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
@@ -29,9 +27,9 @@ import { signUpProblemMessage } from '../login/account-problem-message';
 import { AccountStore } from '../login/account-store';
 import { bindToControls } from '../login/form-bound-record';
 import { UserRecord, newUserRecord } from '../login/user-record';
-import { TitleCasePipe } from '../title-case.pipe';
 import { BirthDateWheel } from './birth-date-wheel';
 import { createSignUpForm, missingFieldsMessage } from './sign-up-form';
+import { ScreenHeader } from '../screen-header';
 
 addIcons({ person, mail, calendar, lock: lockClosed });
 
@@ -39,11 +37,10 @@ addIcons({ person, mail, calendar, lock: lockClosed });
 @Component({
   selector: 'page-signin',
   imports: [
+    ScreenHeader,
     ReactiveFormsModule,
-    IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonList,
@@ -57,7 +54,6 @@ addIcons({ person, mail, calendar, lock: lockClosed });
     IonPicker,
     IonPickerColumn,
     IonPickerColumnOption,
-    TitleCasePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './signin-page.html',
