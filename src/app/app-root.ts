@@ -7,15 +7,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonApp, IonNav, MenuController, Platform } from '@ionic/angular';
-import { Categories } from '../content/categories';
+import { CategoryCatalogue } from '../content/category-catalogue';
 import { CategoryRecord } from '../content/category-record';
 import { Service } from '../content/service';
 import { LandingPage } from '../pages/landing/landing-page';
-import { OpenedNotificationEvent, PushClient } from '../platform/push-client';
-import { SplashScreenControl } from '../platform/splash-screen-control';
-import { StatusBarControl } from '../platform/status-bar-control';
+import { OpenedNotificationEvent, PushClient } from '../platform/push-client/push-client';
+import { SplashScreenControl } from '../platform/splash-screen/splash-screen-control';
+import { StatusBarControl } from '../platform/status-bar/status-bar-control';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { installDevNotificationHook } from './dev-notification-hook';
 import { MenuPageEntry } from './menu-page-entry';
 import { Navigator } from './navigator';
 import { PushRouting } from './push-routing';
@@ -41,14 +40,14 @@ import { startScreens } from './start-address';
   `,
 })
 export class AppRoot {
-  // Created first, in this order: the catalogue's "Please wait..." is the first thing shown.
   private readonly service = inject(Service);
-  private readonly catalogue = inject(Categories);
+  private readonly catalogue = inject(CategoryCatalogue);
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarControl);
   private readonly splash = inject(SplashScreenControl);
   private readonly menu = inject(MenuController);
   private readonly navigator = inject(Navigator);
+  // Created with the root, so the push client (and a development build's hook) exists from launch.
   private readonly push = inject(PushClient);
   private readonly pushRouting = inject(PushRouting);
 
@@ -64,6 +63,9 @@ export class AppRoot {
   private readonly startShown: Promise<void>;
 
   constructor() {
+    // The catalogue's load comes first: its "Please wait..." is the first thing shown,
+    // and its request goes out before the landing screen's.
+    this.catalogue.getCategories();
     this.initializeApp();
     let shown!: () => void;
     this.startShown = new Promise((resolve) => (shown = resolve));
@@ -76,7 +78,6 @@ export class AppRoot {
       void this.splash.hide().catch(() => undefined);
       this.getCategoriesData();
       this.pushRouting.start((event) => this.redirectToPage(event));
-      installDevNotificationHook(this.push);
     });
   }
 

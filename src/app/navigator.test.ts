@@ -1,17 +1,22 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
-import { DebugLog } from '../platform/debug-log';
-import { FakeDebugLog } from '../platform/fake-debug-log';
-import { Navigator } from './navigator';
-import { SCREEN_REGISTRY } from './screen-registry';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { FakeDebugLog } from '../testing/fake-debug-log';
+import { Navigator, SCREEN_LOADERS } from './navigator';
+import { screenLoaders } from './screen-loaders';
+import { SCREEN_REGISTRY, ScreenName } from './screen-registry';
 
 @Component({ selector: 'test-screen', template: '' })
 class SomeScreen {}
 
 function setUp() {
   const log = new FakeDebugLog();
-  TestBed.configureTestingModule({ providers: [{ provide: DebugLog, useValue: log }] });
+  TestBed.configureTestingModule({ providers: [
+      { provide: DebugLog, useValue: log },
+      { provide: SCREEN_LOADERS, useValue: screenLoaders },
+    ],
+  });
   const navigator = TestBed.inject(Navigator);
   const nav = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
   navigator.attach(nav as unknown as IonNav);
@@ -52,13 +57,12 @@ describe('Navigator', () => {
     ]);
   });
 
-  it.each(SCREEN_REGISTRY.filter((s) => s.load).map((s) => s.name))(
+  it.each(Object.keys(screenLoaders) as (ScreenName | 'HomePage')[])(
     'opens %s by name',
     async (name) => {
       const { navigator, nav } = setUp();
       await navigator.push(name, { item: 'x' });
-      const entry = SCREEN_REGISTRY.find((s) => s.name === name)!;
-      expect(nav.push).toHaveBeenCalledWith(await entry.load!(), { item: 'x' });
+      expect(nav.push).toHaveBeenCalledWith(await screenLoaders[name]!(), { item: 'x' });
     },
     // The first load of a screen's chunk (Ionic and all) can be slow on a busy machine.
     30_000,

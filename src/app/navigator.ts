@@ -1,19 +1,30 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
-import { DebugLog } from '../platform/debug-log';
-import { SCREEN_REGISTRY, ScreenName } from './screen-registry';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { ScreenName, UnregisteredScreen } from './screen-registry';
 
 /** The one parameter a screen is opened with. */
 export interface NavParams {
   item?: unknown;
 }
 
-export type ScreenTarget = ScreenName | Type<unknown>;
+export type ScreenTarget = ScreenName | UnregisteredScreen | Type<unknown>;
+
+export type ScreenLoaders = Partial<
+  Record<ScreenName | UnregisteredScreen, () => Promise<Type<unknown>>>
+>;
+
+/** How a screen opened by name is loaded; the app provides `screenLoaders`. */
+export const SCREEN_LOADERS = new InjectionToken<ScreenLoaders>('ScreenLoaders', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
 
 /** The app's one navigation stack, by registered name or by screen type. */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
   private readonly log = inject(DebugLog);
+  private readonly loaders = inject(SCREEN_LOADERS);
   private nav: IonNav | undefined;
 
   /** Called once by the root when its navigation host exists. */
@@ -39,11 +50,11 @@ export class Navigator {
 
   private async resolve(target: ScreenTarget): Promise<Type<unknown> | undefined> {
     if (typeof target !== 'string') return target;
-    const entry = SCREEN_REGISTRY.find((screen) => screen.name === target);
-    if (!entry?.load) {
+    const load = this.loaders[target];
+    if (!load) {
       this.log.warn(`No screen is registered as "${target}"; nothing opened`);
       return undefined;
     }
-    return entry.load();
+    return load();
   }
 }

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { CategoryRecord } from '../content/category-record';
 import { Service } from '../content/service';
-import { DebugLog } from '../platform/debug-log';
-import { FakeDebugLog } from '../platform/fake-debug-log';
-import { FakePushClient } from '../platform/fake-push-client';
-import { PushClient } from '../platform/push-client';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { FakeDebugLog } from '../testing/fake-debug-log';
+import { FakePushClient } from '../testing/fake-push-client';
+import { PushClient } from '../platform/push-client/push-client';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { FakeNavigator } from '../testing/fake-navigator';
 import { testSettings } from '../testing/test-settings';

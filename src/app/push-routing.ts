@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { CategoryRecord } from '../content/category-record';
 import { ContentId } from '../content/content-id';
 import { Service } from '../content/service';
-import { DebugLog } from '../platform/debug-log';
-import { OpenedNotificationEvent, PushClient } from '../platform/push-client';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { OpenedNotificationEvent, PushClient } from '../platform/push-client/push-client';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { Navigator } from './navigator';
 

@@ -14,7 +14,7 @@ import { CategoryRecord } from '../content/category-record';
 import { DisplayTextPipe } from '../content/display-text.pipe';
 import { imageAddress } from '../content/image-address';
 import { MenuPageEntry } from './menu-page-entry';
-import { SocialLinks } from './social-links';
+import { SocialLinks } from '../ui/social-links';
 
 /** The overlay side menu: "Home", then every category in server order, then the network links. */
 @Component({

@@ -2,7 +2,7 @@ import { SCREEN_REGISTRY } from './screen-registry';
 import { startScreens } from './start-address';
 
 describe('startScreens', () => {
-  const built = new Set(SCREEN_REGISTRY.filter((s) => s.load).map((s) => s.name));
+  const built = new Set(SCREEN_REGISTRY.filter((s) => s.hasScreen).map((s) => s.name));
 
   it.each([
     ['/', { root: 'landing' }],

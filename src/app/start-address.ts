@@ -20,7 +20,7 @@ export function startScreens(pathname: string): StartScreens {
       return { root: 'landing', push: { name: 'Article', item: id } };
   }
   const entry = SCREEN_REGISTRY.find((screen) => screen.segment === last);
-  if (entry && !entry.needsItem && entry.load) return { root: entry.name };
+  if (entry && !entry.needsItem && entry.hasScreen) return { root: entry.name };
   return { root: 'landing' };
 }
 

@@ -1,31 +1,31 @@
 import { TestBed } from '@angular/core/testing';
-import { AppExit } from './app-exit';
-import { ConsoleDebugLog } from './console-debug-log';
-import { DebugLog } from './debug-log';
-import { KeyValueStorage } from './key-value-storage';
-import { NativeAppExit } from './native-app-exit';
-import { NativeKeyValueStorage } from './native-key-value-storage';
-import { NativeOutsideLinks } from './native-outside-links';
-import { NativePushClient } from './native-push-client';
-import { NativeShareSheet } from './native-share-sheet';
-import { NativeSplashScreenControl } from './native-splash-screen-control';
-import { NativeStatusBarControl } from './native-status-bar-control';
-import { NativeStreamPlayer } from './native-stream-player';
-import { OutsideLinks } from './outside-links';
+import { AppExit } from './app-exit/app-exit';
+import { ConsoleDebugLog } from './debug-log/console-debug-log';
+import { DebugLog } from './debug-log/debug-log';
+import { KeyValueStorage } from './key-value-storage/key-value-storage';
+import { NativeAppExit } from './app-exit/native-app-exit';
+import { NativeKeyValueStorage } from './key-value-storage/native-key-value-storage';
+import { NativeOutsideLinks } from './outside-links/native-outside-links';
+import { NativePushClient } from './push-client/native-push-client';
+import { NativeShareSheet } from './share-sheet/native-share-sheet';
+import { NativeSplashScreenControl } from './splash-screen/native-splash-screen-control';
+import { NativeStatusBarControl } from './status-bar/native-status-bar-control';
+import { NativeStreamPlayer } from './stream-player/native-stream-player';
+import { OutsideLinks } from './outside-links/outside-links';
 import { providePlatform } from './provide-platform';
-import { PushClient } from './push-client';
-import { ShareSheet } from './share-sheet';
-import { SplashScreenControl } from './splash-screen-control';
-import { StatusBarControl } from './status-bar-control';
-import { StreamPlayer } from './stream-player';
-import { WebAppExit } from './web-app-exit';
-import { WebKeyValueStorage } from './web-key-value-storage';
-import { WebOutsideLinks } from './web-outside-links';
-import { WebPushClient } from './web-push-client';
-import { WebShareSheet } from './web-share-sheet';
-import { WebSplashScreenControl } from './web-splash-screen-control';
-import { WebStatusBarControl } from './web-status-bar-control';
-import { WebStreamPlayer } from './web-stream-player';
+import { PushClient } from './push-client/push-client';
+import { ShareSheet } from './share-sheet/share-sheet';
+import { SplashScreenControl } from './splash-screen/splash-screen-control';
+import { StatusBarControl } from './status-bar/status-bar-control';
+import { StreamPlayer } from './stream-player/stream-player';
+import { WebAppExit } from './app-exit/web-app-exit';
+import { WebKeyValueStorage } from './key-value-storage/web-key-value-storage';
+import { WebOutsideLinks } from './outside-links/web-outside-links';
+import { WebPushClient } from './push-client/web-push-client';
+import { WebShareSheet } from './share-sheet/web-share-sheet';
+import { WebSplashScreenControl } from './splash-screen/web-splash-screen-control';
+import { WebStatusBarControl } from './status-bar/web-status-bar-control';
+import { WebStreamPlayer } from './stream-player/web-stream-player';
 
 type Facility = abstract new () => unknown;
 type Implementation = new (...args: never[]) => unknown;
@@ -56,6 +56,16 @@ describe('providePlatform', () => {
 
   it('gives the web implementation of every facility in a browser', () => {
     expect(injected(false)).toEqual(FACILITIES.map(([, web]) => web));
+  });
+
+  it("offers the development notification hook in a browser only, never over the phone's client", () => {
+    delete window.corvoOpenNotification;
+    injected(true);
+    expect(window.corvoOpenNotification).toBeUndefined();
+    TestBed.resetTestingModule();
+    injected(false);
+    expect(window.corvoOpenNotification).toBeTypeOf('function');
+    delete window.corvoOpenNotification;
   });
 
   it('chooses the web ones by itself when not running natively', () => {

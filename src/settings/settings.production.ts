@@ -1,4 +1,4 @@
-import { defineSettings } from './app-settings';
+import { defineSettings } from './define-settings';
 
 // Production build. Every value here is a placeholder to replace before release
 // (see "Settings" in the README); the .invalid addresses can never resolve.

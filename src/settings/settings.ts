@@ -1,4 +1,4 @@
-import { defineSettings } from './app-settings';
+import { defineSettings } from './define-settings';
 
 // Development build: the development content server serves this page too, so its
 // address is the page's own origin (whatever PORT it was started on).

@@ -1,4 +1,4 @@
-import { defineSettings } from '../settings/app-settings';
+import { defineSettings } from '../settings/define-settings';
 
 export const testSettings = defineSettings({
   ContentServerBase: 'http://content.test/',

@@ -6,14 +6,14 @@ import { heart, logoFacebook, logoTwitter, logoWhatsapp, share } from 'ionicons/
 import { DisplayTextPipe } from '../../content/display-text.pipe';
 import { displayText } from '../../content/display-text';
 import { imageAddress } from '../../content/image-address';
-import { OutsideLinks } from '../../platform/outside-links';
+import { OutsideLinks } from '../../platform/outside-links/outside-links';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { articleLinkAddress } from './article-link-address';
 import { ArticleSharing } from './article-sharing';
 import { ArticleState } from './article-state';
 import { FavoriteAdding } from './favorite-adding';
 import { sanitizeArticleHtml } from './sanitize-article-html';
-import { ScreenHeader } from '../screen-header';
+import { ScreenHeader } from '../../ui/screen-header';
 
 addIcons({ heart, logoFacebook, logoTwitter, logoWhatsapp, share });
 

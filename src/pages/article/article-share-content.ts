@@ -1,7 +1,7 @@
 import { ArticleRecord } from '../../content/article-record';
 import { displayText } from '../../content/display-text';
 import { imageAddress } from '../../content/image-address';
-import { ShareContent } from '../../platform/share-sheet';
+import { ShareContent } from '../../platform/share-sheet/share-sheet';
 
 export const SHARE_SUFFIX = ' via Corvo News App';
 

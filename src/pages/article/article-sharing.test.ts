@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { ArticleRecord } from '../../content/article-record';
-import { FakeShareSheet } from '../../platform/fake-share-sheet';
-import { ShareSheet } from '../../platform/share-sheet';
+import { FakeShareSheet } from '../../testing/fake-share-sheet';
+import { ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { settle } from '../../testing/deferred';
 import { FakeAlerts } from '../../testing/fake-alerts';

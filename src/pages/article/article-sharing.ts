@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { ArticleRecord } from '../../content/article-record';
-import { ShareSheet } from '../../platform/share-sheet';
+import { ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { articleShareContent } from './article-share-content';
 

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { WaitIndicator } from '../../app/wait-indicator';
+import { WaitIndicator } from '../../ui/wait-indicator';
 import { ArticleRecord } from '../../content/article-record';
 import { ContentId } from '../../content/content-id';
 import { Service } from '../../content/service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, AlertOptions } from '@ionic/angular';
 import { ArticleRecord } from '../../content/article-record';
-import { AddOutcome, FavoritesStore } from '../favorite/favorites-store';
+import { AddOutcome, FavoritesStore } from '../../favorites/favorites-store';
 
 const OUTCOME_ALERTS: Record<AddOutcome, AlertOptions> = {
   added: { header: 'Success', subHeader: 'Adding succeed!', buttons: ['OK'] },

@@ -1,6 +1,6 @@
 import { CategoryRecord } from '../../content/category-record';
 import { Service } from '../../content/service';
-import { FeedList } from '../feed-list';
+import { FeedList } from '../../ui/feed-list';
 
 /**
  * A category's pages, every request for the id the screen was opened with. The

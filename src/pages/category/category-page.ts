@@ -5,10 +5,10 @@ import { CategoryRecord } from '../../content/category-record';
 import { ContentId } from '../../content/content-id';
 import { Service } from '../../content/service';
 import { APP_SETTINGS } from '../../settings/app-settings';
-import { FeedContent } from '../feed-content';
-import { CompletableControl, FeedList } from '../feed-list';
-import { LiveTvLauncher } from '../live-tv-launcher';
-import { NewsHeader } from '../news-header';
+import { FeedContent } from '../../ui/feed-content';
+import { CompletableControl, FeedList } from '../../ui/feed-list';
+import { LiveTvLauncher } from '../../ui/live-tv-launcher';
+import { NewsHeader } from '../../ui/news-header';
 import { categoryFeed } from './category-feed';
 
 /** One category's articles, page by page. */

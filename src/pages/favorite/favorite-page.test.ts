@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Navigator } from '../../app/navigator';
-import { DebugLog } from '../../platform/debug-log';
-import { FakeDebugLog } from '../../platform/fake-debug-log';
-import { FakeKeyValueStorage } from '../../platform/fake-key-value-storage';
-import { KeyValueStorage } from '../../platform/key-value-storage';
+import { DebugLog } from '../../platform/debug-log/debug-log';
+import { FakeDebugLog } from '../../testing/fake-debug-log';
+import { FakeKeyValueStorage } from '../../testing/fake-key-value-storage';
+import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { settle } from '../../testing/deferred';
 import { FakeNavigator } from '../../testing/fake-navigator';
 import { testSettings } from '../../testing/test-settings';
-import { FAVORITES_KEY } from './favorites-store';
+import { FAVORITES_KEY } from '../../favorites/favorites-store';
 import { FavoritePage } from './favorite-page';
 
 async function render(stored: unknown[]) {

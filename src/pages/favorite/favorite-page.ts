@@ -19,7 +19,7 @@ import { DisplayTextPipe } from '../../content/display-text.pipe';
 import { imageAddress } from '../../content/image-address';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { FavoriteState } from './favorite-state';
-import { ScreenHeader } from '../screen-header';
+import { ScreenHeader } from '../../ui/screen-header';
 
 addIcons({ eye, grid, list, trash });
 

@@ -2,14 +2,14 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Navigator } from '../../app/navigator';
 import { ArticleRecord } from '../../content/article-record';
-import { DebugLog } from '../../platform/debug-log';
-import { FakeDebugLog } from '../../platform/fake-debug-log';
-import { FakeKeyValueStorage } from '../../platform/fake-key-value-storage';
-import { KeyValueStorage } from '../../platform/key-value-storage';
+import { DebugLog } from '../../platform/debug-log/debug-log';
+import { FakeDebugLog } from '../../testing/fake-debug-log';
+import { FakeKeyValueStorage } from '../../testing/fake-key-value-storage';
+import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
 import { settle } from '../../testing/deferred';
 import { FakeAlerts } from '../../testing/fake-alerts';
 import { FakeNavigator } from '../../testing/fake-navigator';
-import { FAVORITES_KEY } from './favorites-store';
+import { FAVORITES_KEY } from '../../favorites/favorites-store';
 import { FavoriteState } from './favorite-state';
 
 async function setUp(stored: string | null) {

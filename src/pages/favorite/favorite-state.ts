@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { Navigator } from '../../app/navigator';
 import { ArticleRecord } from '../../content/article-record';
-import { FavoritesStore, isArticleEntry } from './favorites-store';
+import { FavoritesStore, isArticleEntry } from '../../favorites/favorites-store';
 
 export type FavoriteMode = 'list' | 'card';
 

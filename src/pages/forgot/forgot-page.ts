@@ -12,9 +12,9 @@ import {
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
-import { bindToControls } from '../login/form-bound-record';
-import { UserRecord, newUserRecord } from '../login/user-record';
-import { ScreenHeader } from '../screen-header';
+import { bindToControls } from '../../ui/form-bound-record';
+import { UserRecord, newUserRecord } from '../../accounts/user-record';
+import { ScreenHeader } from '../../ui/screen-header';
 
 addIcons({ mail });
 

@@ -12,10 +12,10 @@ import { ArticleRecord } from '../../content/article-record';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
 import { Service } from '../../content/service';
 import { APP_SETTINGS } from '../../settings/app-settings';
-import { FeedContent } from '../feed-content';
-import { CompletableControl, FeedList } from '../feed-list';
-import { LiveTvLauncher } from '../live-tv-launcher';
-import { NewsHeader } from '../news-header';
+import { FeedContent } from '../../ui/feed-content';
+import { CompletableControl, FeedList } from '../../ui/feed-list';
+import { LiveTvLauncher } from '../../ui/live-tv-launcher';
+import { NewsHeader } from '../../ui/news-header';
 import { TitleBand } from './title-band';
 
 const BAND_TITLES = 5;

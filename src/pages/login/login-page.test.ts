@@ -1,18 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, provideIonicAngular } from '@ionic/angular';
 import { Navigator } from '../../app/navigator';
-import { DebugLog } from '../../platform/debug-log';
-import { FakeDebugLog } from '../../platform/fake-debug-log';
-import { FakeKeyValueStorage } from '../../platform/fake-key-value-storage';
-import { KeyValueStorage } from '../../platform/key-value-storage';
+import { DebugLog } from '../../platform/debug-log/debug-log';
+import { FakeDebugLog } from '../../testing/fake-debug-log';
+import { FakeKeyValueStorage } from '../../testing/fake-key-value-storage';
+import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
 import { FakeAlerts } from '../../testing/fake-alerts';
 import { FakeNavigator } from '../../testing/fake-navigator';
-import { HomePage } from '../home/home-page';
-import { AccountStore } from './account-store';
+import { AccountStore } from '../../accounts/account-store';
 import { LoginPage } from './login-page';
-import { PASSWORD_ITERATIONS } from './password-hasher';
-import { ACCOUNTS_KEY } from './stored-accounts';
-import { STORED_USER_KEY } from './stored-user';
+import { PASSWORD_ITERATIONS } from '../../accounts/password-hasher';
+import { ACCOUNTS_KEY } from '../../accounts/stored-accounts';
+import { STORED_USER_KEY } from '../../accounts/stored-user';
 
 async function render(accounts?: string) {
   const storage = new FakeKeyValueStorage();
@@ -128,7 +127,7 @@ describe('LoginPage', () => {
     await type('email', ' ANN@example.com');
     await type('password', 'right');
     await submit();
-    expect(navigator.calls).toEqual([{ op: 'setRoot', target: HomePage, params: undefined }]);
+    expect(navigator.calls).toEqual([{ op: 'setRoot', target: 'HomePage', params: undefined }]);
     expect(alerts.shown).toEqual([]);
     expect(JSON.parse(storage.values.get(STORED_USER_KEY)!)).toMatchObject({ firstname: 'Ann' });
   });

@@ -12,12 +12,11 @@ import {
 import { addIcons } from 'ionicons';
 import { lockClosed, mail } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
-import { HomePage } from '../home/home-page';
-import { loginProblemMessage } from './account-problem-message';
-import { AccountStore } from './account-store';
-import { bindToControls } from './form-bound-record';
-import { UserRecord, newUserRecord } from './user-record';
-import { ScreenHeader } from '../screen-header';
+import { loginProblemMessage } from '../../accounts/account-problem-message';
+import { AccountStore } from '../../accounts/account-store';
+import { bindToControls } from '../../ui/form-bound-record';
+import { UserRecord, newUserRecord } from '../../accounts/user-record';
+import { ScreenHeader } from '../../ui/screen-header';
 
 addIcons({ mail, lock: lockClosed });
 
@@ -61,7 +60,7 @@ export class LoginPage {
     try {
       const outcome = await this.accounts.logIn(user.email, user.password);
       if (outcome === 'ok') {
-        await this.navigator.setRoot(HomePage);
+        await this.navigator.setRoot('HomePage');
         return;
       }
       const { header, message } = loginProblemMessage(outcome);

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
-import { DebugLog } from '../../platform/debug-log';
-import { FakeDebugLog } from '../../platform/fake-debug-log';
-import { FakeKeyValueStorage } from '../../platform/fake-key-value-storage';
-import { KeyValueStorage } from '../../platform/key-value-storage';
-import { STORED_USER_KEY } from '../login/stored-user';
+import { DebugLog } from '../../platform/debug-log/debug-log';
+import { FakeDebugLog } from '../../testing/fake-debug-log';
+import { FakeKeyValueStorage } from '../../testing/fake-key-value-storage';
+import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
+import { STORED_USER_KEY } from '../../accounts/stored-user';
 import { ProfilePage } from './profile-page';
 
 async function render(stored: string | null) {

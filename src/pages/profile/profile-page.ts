@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
-import { DebugLog } from '../../platform/debug-log';
-import { KeyValueStorage } from '../../platform/key-value-storage';
+import { DebugLog } from '../../platform/debug-log/debug-log';
+import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
 import {
   STORED_USER_KEY,
   StoredUser,
@@ -9,8 +9,8 @@ import {
   emptyStoredUser,
   fullName,
   readStoredUser,
-} from '../login/stored-user';
-import { ScreenHeader } from '../screen-header';
+} from '../../accounts/stored-user';
+import { ScreenHeader } from '../../ui/screen-header';
 
 const NOTES: Record<StoredUserState, string> = {
   none: 'No one has signed in on this phone yet.',

@@ -1,16 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, provideIonicAngular } from '@ionic/angular';
 import { Navigator } from '../../app/navigator';
-import { DebugLog } from '../../platform/debug-log';
-import { FakeDebugLog } from '../../platform/fake-debug-log';
-import { FakeKeyValueStorage } from '../../platform/fake-key-value-storage';
-import { KeyValueStorage } from '../../platform/key-value-storage';
+import { DebugLog } from '../../platform/debug-log/debug-log';
+import { FakeDebugLog } from '../../testing/fake-debug-log';
+import { FakeKeyValueStorage } from '../../testing/fake-key-value-storage';
+import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
 import { FakeAlerts } from '../../testing/fake-alerts';
 import { FakeNavigator } from '../../testing/fake-navigator';
-import { HomePage } from '../home/home-page';
-import { PASSWORD_ITERATIONS } from '../login/password-hasher';
-import { ACCOUNTS_KEY } from '../login/stored-accounts';
-import { STORED_USER_KEY } from '../login/stored-user';
+import { PASSWORD_ITERATIONS } from '../../accounts/password-hasher';
+import { ACCOUNTS_KEY } from '../../accounts/stored-accounts';
+import { STORED_USER_KEY } from '../../accounts/stored-user';
 import { SigninPage } from './signin-page';
 
 async function render(accounts?: string) {
@@ -95,7 +94,7 @@ describe('SigninPage', () => {
     fill(ann);
     await submit();
     expect(alerts.shown).toEqual([]);
-    expect(navigator.calls).toEqual([{ op: 'setRoot', target: HomePage, params: undefined }]);
+    expect(navigator.calls).toEqual([{ op: 'setRoot', target: 'HomePage', params: undefined }]);
     expect(JSON.parse(storage.values.get(STORED_USER_KEY)!)).toEqual({
       firstname: 'Ann',
       lastname: 'Lee',

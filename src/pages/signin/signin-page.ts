@@ -22,14 +22,13 @@ import {
 import { addIcons } from 'ionicons';
 import { calendar, lockClosed, mail, person } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
-import { HomePage } from '../home/home-page';
-import { signUpProblemMessage } from '../login/account-problem-message';
-import { AccountStore } from '../login/account-store';
-import { bindToControls } from '../login/form-bound-record';
-import { UserRecord, newUserRecord } from '../login/user-record';
+import { signUpProblemMessage } from '../../accounts/account-problem-message';
+import { AccountStore } from '../../accounts/account-store';
+import { bindToControls } from '../../ui/form-bound-record';
+import { UserRecord, newUserRecord } from '../../accounts/user-record';
 import { BirthDateWheel } from './birth-date-wheel';
 import { createSignUpForm, missingFieldsMessage } from './sign-up-form';
-import { ScreenHeader } from '../screen-header';
+import { ScreenHeader } from '../../ui/screen-header';
 
 addIcons({ person, mail, calendar, lock: lockClosed });
 
@@ -93,7 +92,7 @@ export class SigninPage {
     try {
       const outcome = await this.accounts.signUp(user);
       if (outcome === 'ok') {
-        await this.navigator.setRoot(HomePage);
+        await this.navigator.setRoot('HomePage');
         return;
       }
       if (outcome === 'email-taken' || outcome === 'email-blank') {

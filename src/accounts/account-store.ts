@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { DebugLog } from '../../platform/debug-log';
-import { KeyValueStorage } from '../../platform/key-value-storage';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
 import { PasswordHasher } from './password-hasher';
 import {
   ACCOUNTS_KEY,

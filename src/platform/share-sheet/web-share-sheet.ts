@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { OutsideLinks } from './outside-links';
+import { OutsideLinks } from '../outside-links/outside-links';
 import { ShareContent, ShareSheet } from './share-sheet';
 
 /**

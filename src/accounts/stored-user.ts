@@ -1,4 +1,4 @@
-import { displayText } from '../../content/display-text';
+import { displayText } from '../content/display-text';
 import { UserRecord } from './user-record';
 
 /** Where the signed-in user's record is kept. */

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
-import { AppExit } from '../platform/app-exit';
-import { FakeAppExit } from '../platform/fake-app-exit';
+import { AppExit } from '../platform/app-exit/app-exit';
+import { FakeAppExit } from '../testing/fake-app-exit';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { FakeAlerts } from '../testing/fake-alerts';
 import { FakeFetch, json, text } from '../testing/fake-fetch';
 import { FakeLoading } from '../testing/fake-loading';
 import { testSettings } from '../testing/test-settings';
-import { Categories } from './categories';
+import { CategoryCatalogue } from './category-catalogue';
 import { HTTP_FETCH, REQUEST_TIMEOUT_MS } from './service';
 
 function launch(answer: Parameters<FakeFetch['answerWith']>[0]) {
@@ -25,15 +25,16 @@ function launch(answer: Parameters<FakeFetch['answerWith']>[0]) {
       { provide: AppExit, useValue: exit },
     ],
   });
-  const categories = TestBed.inject(Categories);
+  const categories = TestBed.inject(CategoryCatalogue);
+  categories.getCategories();
   return { categories, http, alerts, loading, exit };
 }
 
-describe('Categories', () => {
+describe('CategoryCatalogue', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('loads once at creation behind "Please wait..." and keeps the list', async () => {
+  it('loads behind "Please wait..." and keeps the list', async () => {
     const list = [
       { id: 10, name: 'breaking news' },
       { id: '3', name: 'sport', extra: true },

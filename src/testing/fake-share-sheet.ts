@@ -1,4 +1,4 @@
-import { ShareContent, ShareSheet } from './share-sheet';
+import { ShareContent, ShareSheet } from '../platform/share-sheet/share-sheet';
 
 export interface DirectShare {
   readonly target: 'twitter' | 'facebook' | 'whatsapp';

@@ -1,8 +1,8 @@
 import { Injector } from '@angular/core';
-import { DebugLog } from '../../platform/debug-log';
-import { FakeDebugLog } from '../../platform/fake-debug-log';
-import { FakeKeyValueStorage } from '../../platform/fake-key-value-storage';
-import { KeyValueStorage } from '../../platform/key-value-storage';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { FakeDebugLog } from '../testing/fake-debug-log';
+import { FakeKeyValueStorage } from '../testing/fake-key-value-storage';
+import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
 import { AccountStore } from './account-store';
 import { fromBase64 } from './base64';
 import { PASSWORD_ITERATIONS, PasswordHasher } from './password-hasher';

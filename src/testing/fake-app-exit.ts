@@ -1,4 +1,4 @@
-import { AppExit } from './app-exit';
+import { AppExit } from '../platform/app-exit/app-exit';
 
 export class FakeAppExit extends AppExit {
   exits = 0;

@@ -1,4 +1,4 @@
-import { StreamPlayer, StreamPlayOptions } from './stream-player';
+import { StreamPlayer, StreamPlayOptions } from '../platform/stream-player/stream-player';
 
 export class FakeStreamPlayer extends StreamPlayer {
   readonly played: { url: string; options: StreamPlayOptions }[] = [];

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoGoogle, logoLinkedin, logoTwitter, logoYoutube } from 'ionicons/icons';
-import { OutsideLinks } from '../platform/outside-links';
+import { OutsideLinks } from '../platform/outside-links/outside-links';
 import { APP_SETTINGS } from '../settings/app-settings';
 
 addIcons({ logoFacebook, logoGoogle, logoLinkedin, logoTwitter, logoYoutube });

@@ -1,5 +1,4 @@
-import { PushClient } from '../platform/push-client';
-import { WebPushClient } from '../platform/web-push-client';
+import { WebPushClient } from './web-push-client';
 
 // Angular's build flag: false in a production build, which then drops every branch on it.
 declare const ngDevMode: unknown;
@@ -13,13 +12,11 @@ declare global {
 
 /**
  * In a development or test build in a browser, `window.corvoOpenNotification(event)`
- * hands an opened notification to the push client, as the phone's push service would,
+ * hands an opened notification to the browser's push client, as the phone's push service would,
  * so that its routing can be tried without one. A production build has no such hook.
  */
-export function installDevNotificationHook(push: PushClient, host: Window = window): void {
+export function installDevNotificationHook(push: WebPushClient, host: Window = window): void {
   if (typeof ngDevMode === 'undefined' || ngDevMode) {
-    if (push instanceof WebPushClient) {
-      host.corvoOpenNotification = (event) => push.deliverOpened(event);
-    }
+    host.corvoOpenNotification = (event) => push.deliverOpened(event);
   }
 }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { DebugLog } from '../platform/debug-log';
-import { FakeDebugLog } from '../platform/fake-debug-log';
-import { FakeStreamPlayer } from '../platform/fake-stream-player';
-import { StreamPlayer } from '../platform/stream-player';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { FakeDebugLog } from '../testing/fake-debug-log';
+import { FakeStreamPlayer } from '../testing/fake-stream-player';
+import { StreamPlayer } from '../platform/stream-player/stream-player';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { testSettings } from '../testing/test-settings';
 import { LiveTvLauncher } from './live-tv-launcher';

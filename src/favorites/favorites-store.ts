@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ArticleRecord } from '../../content/article-record';
-import { DebugLog } from '../../platform/debug-log';
-import { KeyValueStorage } from '../../platform/key-value-storage';
+import { ArticleRecord } from '../content/article-record';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
 
 export const FAVORITES_KEY = 'newsapp_favorite';
 

@@ -1,4 +1,4 @@
-import { OutsideLinks } from './outside-links';
+import { OutsideLinks } from '../platform/outside-links/outside-links';
 
 export class FakeOutsideLinks extends OutsideLinks {
   readonly opened: string[] = [];

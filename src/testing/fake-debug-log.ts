@@ -1,4 +1,4 @@
-import { DebugLog } from './debug-log';
+import { DebugLog } from '../platform/debug-log/debug-log';
 
 export class FakeDebugLog extends DebugLog {
   readonly lines: string[] = [];

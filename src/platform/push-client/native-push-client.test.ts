@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../testing/deferred';
-import { DebugLog } from './debug-log';
-import { FakeDebugLog } from './fake-debug-log';
+import { settle } from '../../testing/deferred';
+import { DebugLog } from '../debug-log/debug-log';
+import { FakeDebugLog } from '../../testing/fake-debug-log';
 import {
   NativePushClient,
   OneSignalClickEvent,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeOutsideLinks } from './fake-outside-links';
-import { OutsideLinks } from './outside-links';
+import { FakeOutsideLinks } from '../../testing/fake-outside-links';
+import { OutsideLinks } from '../outside-links/outside-links';
 import { WebShareSheet } from './web-share-sheet';
 
 function setUp(share?: (data: ShareData) => Promise<void>) {

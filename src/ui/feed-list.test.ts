@@ -2,7 +2,7 @@ import { ArticleRecord } from '../content/article-record';
 import { ContentResult } from '../content/content-reply';
 import { Service } from '../content/service';
 import { Deferred } from '../testing/deferred';
-import { categoryFeed } from './category/category-feed';
+import { categoryFeed } from '../pages/category/category-feed';
 import { FeedList, NEXT_PAGE_DELAY_MS } from './feed-list';
 
 type Answer = Deferred<ContentResult<ArticleRecord>>;

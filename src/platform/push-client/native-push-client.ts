@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DebugLog } from './debug-log';
+import { DebugLog } from '../debug-log/debug-log';
 import { InFrontDisplay, OpenedNotificationEvent, PushClient } from './push-client';
 
 /** A notification as onesignal-cordova-plugin 5 hands it to the page. */

@@ -1,5 +1,4 @@
-import { FakePushClient } from '../platform/fake-push-client';
-import { WebPushClient } from '../platform/web-push-client';
+import { WebPushClient } from './web-push-client';
 import { installDevNotificationHook } from './dev-notification-hook';
 
 type DevFlag = { ngDevMode?: unknown };
@@ -18,11 +17,6 @@ describe('installDevNotificationHook', () => {
     };
     window.corvoOpenNotification!(event);
     expect(opened.mock.calls).toEqual([[event]]);
-  });
-
-  it("is not installed over the phone's own push client", () => {
-    installDevNotificationHook(new FakePushClient());
-    expect(window.corvoOpenNotification).toBeUndefined();
   });
 
   it('is not installed when the build is not a development build', () => {

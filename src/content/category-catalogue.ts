@@ -1,25 +1,22 @@
 import { Injectable, inject } from '@angular/core';
-import { WaitIndicator } from '../app/wait-indicator';
-import { AppExit } from '../platform/app-exit';
+import { WaitIndicator } from '../ui/wait-indicator';
+import { AppExit } from '../platform/app-exit/app-exit';
 import { CategoryRecord } from './category-record';
 import { Service } from './service';
 
 /**
- * Loads the category list once per launch behind "Please wait...". When the server
+ * Loads the category list once per launch behind "Please wait...", when start-up
+ * calls `getCategories` (before the landing screen's own request). When the server
  * has none (or the request fails or times out) the reader is told and "OK" closes
  * the app, which cannot work without categories.
  */
 @Injectable({ providedIn: 'root' })
-export class Categories {
+export class CategoryCatalogue {
   private readonly service = inject(Service);
   private readonly wait = inject(WaitIndicator);
   private readonly exit = inject(AppExit);
 
   categories: CategoryRecord[] | undefined;
-
-  constructor() {
-    this.getCategories();
-  }
 
   getCategories(): void {
     this.wait.show();

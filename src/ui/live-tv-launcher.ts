@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { DebugLog } from '../platform/debug-log';
-import { StreamPlayer } from '../platform/stream-player';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { StreamPlayer } from '../platform/stream-player/stream-player';
 import { APP_SETTINGS } from '../settings/app-settings';
 
 /** The live TV button of the news screens: the stream full screen, in landscape. */

@@ -1,4 +1,4 @@
-import { KeyValueStorage } from './key-value-storage';
+import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
 
 export class FakeKeyValueStorage extends KeyValueStorage {
   readonly values = new Map<string, string>();

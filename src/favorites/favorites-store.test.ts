@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ArticleRecord } from '../../content/article-record';
-import { DebugLog } from '../../platform/debug-log';
-import { FakeDebugLog } from '../../platform/fake-debug-log';
-import { FakeKeyValueStorage } from '../../platform/fake-key-value-storage';
-import { KeyValueStorage } from '../../platform/key-value-storage';
+import { ArticleRecord } from '../content/article-record';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { FakeDebugLog } from '../testing/fake-debug-log';
+import { FakeKeyValueStorage } from '../testing/fake-key-value-storage';
+import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
 import { FAVORITES_KEY, FavoritesStore } from './favorites-store';
 
 function setUp(stored: string | null) {
