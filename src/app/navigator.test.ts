@@ -12,7 +12,8 @@ class SomeScreen {}
 
 function setUp() {
   const log = new FakeDebugLog();
-  TestBed.configureTestingModule({ providers: [
+  TestBed.configureTestingModule({
+    providers: [
       { provide: DebugLog, useValue: log },
       { provide: SCREEN_LOADERS, useValue: screenLoaders },
     ],

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { Alerts } from '../ui/alerts';
 import { ArticleRecord } from './article-record';
 import { CategoryRecord } from './category-record';
 import { ContentId } from './content-id';
@@ -26,7 +26,7 @@ export const HTTP_FETCH = new InjectionToken<Fetch>('HttpFetch', {
 @Injectable({ providedIn: 'root' })
 export class Service {
   private readonly fetch = inject(HTTP_FETCH);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   readonly baseUrl = `${inject(APP_SETTINGS).ContentServerBase}api/`;
 
   getNewsCategories(): Promise<ContentResult<CategoryRecord>> {
@@ -47,14 +47,7 @@ export class Service {
 
   /** A one-button modal alert that only its "OK" closes; the action runs first. */
   myAlertMethod(title: string, message: string, action: () => void): void {
-    void this.alerts
-      .create({
-        header: title,
-        message,
-        backdropDismiss: false,
-        buttons: [{ text: 'OK', handler: () => action() }],
-      })
-      .then((alert) => alert.present());
+    void this.alerts.oneButton({ header: title, message }, { blocking: true, onOk: action });
   }
 
   private async request<T extends object>(path: string): Promise<ContentResult<T>> {

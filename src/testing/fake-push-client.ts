@@ -1,4 +1,8 @@
-import { InFrontDisplay, OpenedNotificationEvent, PushClient } from '../platform/push-client/push-client';
+import {
+  InFrontDisplay,
+  OpenedNotificationEvent,
+  PushClient,
+} from '../platform/push-client/push-client';
 
 /** Records the configuration calls in order and lets a test open a notification. */
 export class FakePushClient extends PushClient {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { ArticleRecord } from '../../content/article-record';
 import { ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { APP_SETTINGS } from '../../settings/app-settings';
+import { Alerts } from '../../ui/alerts';
 import { articleShareContent } from './article-share-content';
 
 /**
@@ -12,18 +12,16 @@ import { articleShareContent } from './article-share-content';
 @Injectable({ providedIn: 'root' })
 export class ArticleSharing {
   private readonly sheet = inject(ShareSheet);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly settings = inject(APP_SETTINGS);
 
   async share(art: ArticleRecord): Promise<void> {
     const shared = await this.sheet.share(this.content(art)).catch(() => false);
     if (!shared) return;
-    const alert = await this.alerts.create({
+    await this.alerts.oneButton({
       header: 'Success',
       subHeader: 'You have successfully shared the article!',
-      buttons: ['OK'],
     });
-    await alert.present();
   }
 
   shareTwitter(art: ArticleRecord): void {

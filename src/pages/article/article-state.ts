@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Alerts } from '../../ui/alerts';
 import { WaitIndicator } from '../../ui/wait-indicator';
 import { ArticleRecord } from '../../content/article-record';
 import { ContentId } from '../../content/content-id';
@@ -34,7 +34,7 @@ export function placeholderArticle(): ArticleRecord {
 export class ArticleState {
   private readonly service = inject(Service);
   private readonly wait = inject(WaitIndicator);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly placeholder = placeholderArticle();
 
   readonly art = signal<ArticleRecord>(this.placeholder);
@@ -69,12 +69,7 @@ export class ArticleState {
 
   private async showNotFound(): Promise<void> {
     // Only the text; "OK" is the one way out, since the backdrop does not close it.
-    const alert = await this.alerts.create({
-      message: NOT_FOUND_TEXT,
-      backdropDismiss: false,
-      buttons: ['OK'],
-    });
-    await alert.present();
+    await this.alerts.oneButton({ message: NOT_FOUND_TEXT }, { blocking: true });
   }
 }
 

@@ -1,15 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertOptions } from '@ionic/angular';
 import { ArticleRecord } from '../../content/article-record';
 import { AddOutcome, FavoritesStore } from '../../favorites/favorites-store';
+import { AlertText, Alerts } from '../../ui/alerts';
 
-const OUTCOME_ALERTS: Record<AddOutcome, AlertOptions> = {
-  added: { header: 'Success', subHeader: 'Adding succeed!', buttons: ['OK'] },
-  exists: { header: 'Warning', subHeader: 'Article already exist!', buttons: ['OK'] },
+const OUTCOME_ALERTS: Record<AddOutcome, AlertText> = {
+  added: { header: 'Success', subHeader: 'Adding succeed!' },
+  exists: { header: 'Warning', subHeader: 'Article already exist!' },
   refused: {
     header: 'Not saved',
     subHeader: 'The article could not be saved on this phone. Your favorites are unchanged.',
-    buttons: ['OK'],
   },
 };
 
@@ -17,23 +16,14 @@ const OUTCOME_ALERTS: Record<AddOutcome, AlertOptions> = {
 @Injectable({ providedIn: 'root' })
 export class FavoriteAdding {
   private readonly store = inject(FavoritesStore);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
 
   async favorite(article: ArticleRecord): Promise<void> {
-    const ask = await this.alerts.create({
-      header: 'Do you want to add to favorite?',
-      message: '',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.add(article) },
-      ],
-    });
-    await ask.present();
+    await this.alerts.confirm('Do you want to add to favorite?', () => void this.add(article));
   }
 
   private async add(article: ArticleRecord): Promise<void> {
     const outcome = await this.store.add(article);
-    const alert = await this.alerts.create(OUTCOME_ALERTS[outcome]);
-    await alert.present();
+    await this.alerts.oneButton(OUTCOME_ALERTS[outcome]);
   }
 }

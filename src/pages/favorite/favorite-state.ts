@@ -1,8 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 import { Navigator } from '../../app/navigator';
 import { ArticleRecord } from '../../content/article-record';
 import { FavoritesStore, isArticleEntry } from '../../favorites/favorites-store';
+import { Alerts } from '../../ui/alerts';
 
 export type FavoriteMode = 'list' | 'card';
 
@@ -13,7 +13,7 @@ export type FavoriteMode = 'list' | 'card';
 @Injectable()
 export class FavoriteState {
   private readonly store = inject(FavoritesStore);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly navigator = inject(Navigator);
 
   /** As stored; absent when nothing is stored. */
@@ -31,15 +31,7 @@ export class FavoriteState {
   }
 
   async delete(entry: ArticleRecord): Promise<void> {
-    const ask = await this.alerts.create({
-      header: 'Are you sure you want to delete?',
-      message: '',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.remove(entry) },
-      ],
-    });
-    await ask.present();
+    await this.alerts.confirm('Are you sure you want to delete?', () => void this.remove(entry));
   }
 
   makelist(): void {
@@ -55,12 +47,10 @@ export class FavoriteState {
     if (removal.outcome === 'removed') {
       this.articles.set(removal.list);
     } else if (removal.outcome === 'refused') {
-      const alert = await this.alerts.create({
+      await this.alerts.oneButton({
         header: 'Not deleted',
         subHeader: 'The favorite could not be deleted just now. Please try again.',
-        buttons: ['OK'],
       });
-      await alert.present();
     }
   }
 }

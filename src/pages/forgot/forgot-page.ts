@@ -1,17 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { mail } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
+import { Alerts } from '../../ui/alerts';
 import { bindToControls } from '../../ui/form-bound-record';
 import { UserRecord, newUserRecord } from '../../accounts/user-record';
 import { ScreenHeader } from '../../ui/screen-header';
@@ -72,7 +65,7 @@ export type ResetRequest = UserRecord & { login: string };
 })
 export class ForgotPage {
   private readonly navigator = inject(Navigator);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
 
   readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -88,7 +81,6 @@ export class ForgotPage {
       await this.navigator.setRoot('Login');
       return;
     }
-    const alert = await this.alerts.create({ message: ENTER_EMAIL_MESSAGE, backdropDismiss: true });
-    await alert.present();
+    await this.alerts.textOnly(ENTER_EMAIL_MESSAGE);
   }
 }

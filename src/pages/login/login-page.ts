@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { lockClosed, mail } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { loginProblemMessage } from '../../accounts/account-problem-message';
 import { AccountStore } from '../../accounts/account-store';
+import { Alerts } from '../../ui/alerts';
 import { bindToControls } from '../../ui/form-bound-record';
 import { UserRecord, newUserRecord } from '../../accounts/user-record';
 import { ScreenHeader } from '../../ui/screen-header';
@@ -40,7 +33,7 @@ addIcons({ mail, lock: lockClosed });
 export class LoginPage {
   private readonly accounts = inject(AccountStore);
   private readonly navigator = inject(Navigator);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private busy = false;
 
   readonly form = new FormGroup({
@@ -64,8 +57,7 @@ export class LoginPage {
         return;
       }
       const { header, message } = loginProblemMessage(outcome);
-      const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
-      await alert.present();
+      await this.alerts.oneButton({ header, message });
     } finally {
       this.busy = false;
     }

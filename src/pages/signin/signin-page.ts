@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -24,6 +23,7 @@ import { calendar, lockClosed, mail, person } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { signUpProblemMessage } from '../../accounts/account-problem-message';
 import { AccountStore } from '../../accounts/account-store';
+import { Alerts } from '../../ui/alerts';
 import { bindToControls } from '../../ui/form-bound-record';
 import { UserRecord, newUserRecord } from '../../accounts/user-record';
 import { BirthDateWheel } from './birth-date-wheel';
@@ -61,7 +61,7 @@ addIcons({ person, mail, calendar, lock: lockClosed });
 export class SigninPage {
   private readonly accounts = inject(AccountStore);
   private readonly navigator = inject(Navigator);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private busy = false;
 
   readonly form = createSignUpForm();
@@ -122,7 +122,6 @@ export class SigninPage {
   }
 
   private async tell(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
-    await alert.present();
+    await this.alerts.oneButton({ header, message });
   }
 }

@@ -1,0 +1,57 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+
+/** What an alert says; the app's alerts use a header with a subheader or a message. */
+export interface AlertText {
+  readonly header?: string;
+  readonly subHeader?: string;
+  readonly message?: string;
+}
+
+export interface OneButtonOptions {
+  /** Runs when "OK" is tapped. */
+  readonly onOk?: () => void;
+  /** Only "OK" closes it; a tap on the backdrop does not. */
+  readonly blocking?: boolean;
+}
+
+/**
+ * The app's three kinds of modal message: a one-button alert, a Yes/No question, and
+ * a text alone that a tap outside closes. Built on the framework's alert overlay, so
+ * it imports nothing of the app and any layer may use it.
+ */
+@Injectable({ providedIn: 'root' })
+export class Alerts {
+  private readonly alerts = inject(AlertController);
+
+  async oneButton(text: AlertText, options: OneButtonOptions = {}): Promise<void> {
+    const { onOk, blocking } = options;
+    await this.present({
+      ...text,
+      ...(blocking ? { backdropDismiss: false } : {}),
+      buttons: [onOk ? { text: 'OK', handler: () => onOk() } : 'OK'],
+    });
+  }
+
+  /** The question as the header, "No" to leave things as they are and "Yes" to go on. */
+  async confirm(question: string, onYes: () => void): Promise<void> {
+    await this.present({
+      header: question,
+      message: '',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => onYes() },
+      ],
+    });
+  }
+
+  /** A message with no button, closed by a tap outside it. */
+  async textOnly(message: string): Promise<void> {
+    await this.present({ message, backdropDismiss: true });
+  }
+
+  private async present(options: Parameters<AlertController['create']>[0]): Promise<void> {
+    const alert = await this.alerts.create(options);
+    await alert.present();
+  }
+}
