@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
+import { SerialQueue } from '../platform/key-value-storage/serial-queue';
 import { PasswordHasher } from './password-hasher';
 import {
   ACCOUNTS_KEY,
@@ -43,10 +44,10 @@ export class AccountStore {
   private readonly storage = inject(KeyValueStorage);
   private readonly hasher = inject(PasswordHasher);
   private readonly log = inject(DebugLog);
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   signUp(user: UserRecord): Promise<AccountOutcome> {
-    return this.oneAtATime(async () => {
+    return this.queue.run(async () => {
       const email = user.email.trim();
       if (accountKey(email) === '') return 'email-blank';
       const accounts = await this.readAccounts();
@@ -72,7 +73,7 @@ export class AccountStore {
   }
 
   logIn(email: string, password: string): Promise<AccountOutcome> {
-    return this.oneAtATime(async () => {
+    return this.queue.run(async () => {
       const accounts = await this.readAccounts();
       if (!accounts) return 'accounts-unreadable';
       const account = this.find(accounts, email);
@@ -137,11 +138,5 @@ export class AccountStore {
       this.log.warn(`"${key}" could not be saved`, error);
       return false;
     }
-  }
-
-  private oneAtATime<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(task, task);
-    this.queue = run.catch(() => undefined);
-    return run;
   }
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '../content/is-record';
 import { fromBase64 } from './base64';
 import { PASSWORD_ALGORITHM, PasswordHash } from './password-hasher';
 import { StoredUser } from './stored-user';
@@ -57,9 +58,8 @@ export function accountsText(accounts: readonly StoredAccount[]): string {
 }
 
 function readAccount(entry: unknown): StoredAccount | undefined {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
-  const { firstname, lastname, birthday, email, algorithm, salt, hash, iterations } =
-    entry as Record<string, unknown>;
+  if (!isRecord(entry)) return undefined;
+  const { firstname, lastname, birthday, email, algorithm, salt, hash, iterations } = entry;
   if (
     typeof firstname !== 'string' ||
     typeof lastname !== 'string' ||

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CategoryRecord } from '../content/category-record';
-import { ContentId } from '../content/content-id';
+import { isUsableId } from '../content/content-id';
+import { isRecord } from '../content/is-record';
 import { Service } from '../content/service';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { OpenedNotificationEvent, PushClient } from '../platform/push-client/push-client';
@@ -53,7 +54,7 @@ export class PushRouting {
 
   private async openArticle(value: unknown): Promise<void> {
     // The article screen fetches an identifier and shows a record as it is.
-    if (isContentId(value) || isRecord(value)) {
+    if (isUsableId(value) || isRecord(value)) {
       await this.navigator.push('Article', { item: value });
     } else {
       this.log.warn('Push: "Article" notification without an article identifier; nothing opened');
@@ -61,19 +62,19 @@ export class PushRouting {
   }
 
   private async openCategory(value: unknown): Promise<void> {
-    if (isRecord(value) && isContentId(value['id']) && isName(value['name'])) {
+    if (isRecord(value) && isUsableId(value['id']) && isName(value['name'])) {
       await this.navigator.setRoot('Category', { item: value });
       return;
     }
     // A bare identifier, or a record without a name: the screen needs the category's name.
     const id = isRecord(value) ? value['id'] : value;
-    if (!isContentId(id)) {
+    if (!isUsableId(id)) {
       this.log.warn('Push: "Category" notification without a category identifier; nothing opened');
       return;
     }
     const categories = await this.service.getNewsCategories();
     const found = categories?.find(
-      (category: CategoryRecord) => isContentId(category.id) && String(category.id) === String(id),
+      (category: CategoryRecord) => isUsableId(category.id) && String(category.id) === String(id),
     );
     if (!found) {
       this.log.warn(`Push: no category ${JSON.stringify(id)} in the category list; nothing opened`);
@@ -95,17 +96,6 @@ function member(holder: unknown, name: string): Record<string, unknown> {
   const value = isRecord(holder) ? holder[name] : undefined;
   if (!isRecord(value)) throw new TypeError(`no ${name}`);
   return value;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isContentId(value: unknown): value is ContentId {
-  return (
-    (typeof value === 'string' && value.trim() !== '') ||
-    (typeof value === 'number' && Number.isFinite(value))
-  );
 }
 
 function isName(value: unknown): boolean {

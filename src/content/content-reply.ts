@@ -1,3 +1,5 @@
+import { isRecord } from './is-record';
+
 /**
  * What a content request completes with: the records of the reply's `data`; null
  * when the server has nothing to give or the request failed; undefined when the
@@ -13,13 +15,9 @@ export type ContentResult<T> = T[] | null | undefined;
  * - an array: its elements that are objects, in order; the rest are dropped.
  */
 export function readReplyData<T extends object>(body: unknown): ContentResult<T> {
-  if (!isRecordObject(body)) return null;
+  if (!isRecord(body)) return null;
   if (!('data' in body)) return undefined;
   const data = body['data'];
   if (!Array.isArray(data)) return null;
-  return data.filter(isRecordObject) as T[];
-}
-
-function isRecordObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return data.filter(isRecord) as T[];
 }

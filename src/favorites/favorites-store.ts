@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ArticleRecord } from '../content/article-record';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
+import { SerialQueue } from '../platform/key-value-storage/serial-queue';
+import { isRecord } from '../content/is-record';
 
 export const FAVORITES_KEY = 'newsapp_favorite';
 
@@ -23,7 +25,7 @@ type Stored =
 
 /** An entry that can be shown or opened: stored entries are outside input and may be anything. */
 export function isArticleEntry(entry: unknown): entry is ArticleRecord {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+  return isRecord(entry);
 }
 
 /**
@@ -38,7 +40,7 @@ export class FavoritesStore {
   private readonly storage = inject(KeyValueStorage);
   private readonly log = inject(DebugLog);
   /** Changes run one after another: on a phone each read and write is asynchronous. */
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   /** The stored array; absent when nothing (or nothing readable) is stored. */
   async read(): Promise<unknown[] | undefined> {
@@ -48,12 +50,12 @@ export class FavoritesStore {
 
   /** Appends the whole record unless an entry has its `id` already. */
   add(article: ArticleRecord): Promise<AddOutcome> {
-    return this.oneAtATime(() => this.addNow(article));
+    return this.queue.run(() => this.addNow(article));
   }
 
   /** Takes out the entry with the given entry's `id`; writes nothing when there is none. */
   remove(entry: ArticleRecord): Promise<RemoveOutcome> {
-    return this.oneAtATime(() => this.removeNow(entry));
+    return this.queue.run(() => this.removeNow(entry));
   }
 
   private async addNow(article: ArticleRecord): Promise<AddOutcome> {
@@ -78,12 +80,6 @@ export class FavoritesStore {
     if (index < 0) return { outcome: 'none' };
     const list = stored.list.filter((_, i) => i !== index);
     return (await this.write(list)) ? { outcome: 'removed', list } : { outcome: 'refused' };
-  }
-
-  private oneAtATime<T>(work: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(work, work);
-    this.queue = run.catch(() => undefined);
-    return run;
   }
 
   private async load(): Promise<Stored> {

@@ -2,7 +2,8 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Alerts } from '../../ui/alerts';
 import { WaitIndicator } from '../../ui/wait-indicator';
 import { ArticleRecord } from '../../content/article-record';
-import { ContentId } from '../../content/content-id';
+import { ContentId, isUsableId } from '../../content/content-id';
+import { isRecord } from '../../content/is-record';
 import { Service } from '../../content/service';
 
 /** How long "Please wait..." stays after a found article arrives; the article shows then. */
@@ -43,7 +44,7 @@ export class ArticleState {
 
   /** The screen's `item`: an identifier (text or number) is fetched, a record is shown. */
   open(item: unknown): void {
-    if (typeof item === 'string' || (typeof item === 'number' && Number.isFinite(item))) {
+    if (isUsableId(item)) {
       this.getPost(item);
     } else if (isRecord(item)) {
       this.art.set(item);
@@ -71,8 +72,4 @@ export class ArticleState {
     // Only the text; "OK" is the one way out, since the backdrop does not close it.
     await this.alerts.oneButton({ message: NOT_FOUND_TEXT }, { blocking: true });
   }
-}
-
-function isRecord(value: unknown): value is ArticleRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,5 @@
 import { CategoryRecord } from '../../content/category-record';
+import { isUsableId } from '../../content/content-id';
 import { Service } from '../../content/service';
 import { FeedList } from '../../ui/feed-list';
 
@@ -9,9 +10,8 @@ import { FeedList } from '../../ui/feed-list';
  */
 export function categoryFeed(service: Service, category: CategoryRecord): FeedList {
   const id = category.id;
-  const usable = typeof id === 'number' || (typeof id === 'string' && id !== '');
   return new FeedList(
-    (page) => (usable ? service.getCategoryItems(id, page) : Promise.resolve(null)),
+    (page) => (isUsableId(id) ? service.getCategoryItems(id, page) : Promise.resolve(null)),
     {
       emptyOnReload: false,
     },

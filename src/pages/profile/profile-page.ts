@@ -1,15 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
-import { DebugLog } from '../../platform/debug-log/debug-log';
-import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
-import {
-  STORED_USER_KEY,
-  StoredUser,
-  StoredUserState,
-  emptyStoredUser,
-  fullName,
-  readStoredUser,
-} from '../../accounts/stored-user';
+import { SignedInUser } from '../../accounts/signed-in-user';
+import { StoredUser, StoredUserState, emptyStoredUser, fullName } from '../../accounts/stored-user';
 import { ScreenHeader } from '../../ui/screen-header';
 
 const NOTES: Record<StoredUserState, string> = {
@@ -72,8 +64,7 @@ const NOTES: Record<StoredUserState, string> = {
   `,
 })
 export class ProfilePage {
-  private readonly storage = inject(KeyValueStorage);
-  private readonly log = inject(DebugLog);
+  private readonly signedIn = inject(SignedInUser);
   private readonly state = signal<StoredUserState | 'loading'>('loading');
 
   readonly selectedUser = signal<StoredUser>(emptyStoredUser());
@@ -89,14 +80,7 @@ export class ProfilePage {
   }
 
   private async read(): Promise<void> {
-    let text: string | null;
-    try {
-      text = await this.storage.get(STORED_USER_KEY);
-    } catch (error) {
-      this.log.warn(`"${STORED_USER_KEY}" could not be read`, error);
-      text = '';
-    }
-    const reading = readStoredUser(text);
+    const reading = await this.signedIn.read();
     this.selectedUser.set(reading.user);
     this.state.set(reading.state);
   }
