@@ -2,6 +2,7 @@
 // Demo content for the development server. Everything here is invented: the city of
 // Corvo, its places, people, teams and companies. Records are built once at import
 // from fixed tables and a seeded generator, so every start serves the same data.
+import { seededRandom } from './seeded-random.mjs';
 
 /**
  * @typedef {{ id: number | string, name: string, image?: string | null }} CategoryRecord
@@ -573,18 +574,6 @@ const desks = [
     slots: { place: PLACES, n: ['4', '6', '8'], day: DAYS },
   },
 ];
-
-/** Small seeded generator (mulberry32): the same sequence on every start. */
-function seededRandom(/** @type {number} */ seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const random = seededRandom(20261221);
 /**
