@@ -59,7 +59,7 @@ module.exports = {
       name: 'ui-below-screens',
       severity: 'error',
       comment: 'Shared widgets serve every screen, so they import none (nor the app root).',
-      from: { path: '^src/ui/', pathNot: '\\.test\\.ts$' },
+      from: { path: '^src/ui/' },
       to: { path: '^src/(app|pages)/' },
     },
     {

@@ -56,6 +56,28 @@ test.describe('landing screen and side menu', () => {
     await expect(shown).toHaveCount(1);
   });
 
+  test('the bar cuts a long title after 85 characters and keeps a short one whole', async ({
+    page,
+  }) => {
+    const long =
+      'Harbour council votes through the new city budget after a long night of debate on ferries and rail links';
+    await page.route('**/api/category/10?page=1', (route) =>
+      route.fulfill({
+        json: {
+          data: [
+            { id: 1, title: long },
+            { id: 2, title: 'Storm warning for the coast' },
+          ],
+        },
+      }),
+    );
+    await launched(page);
+    await expect(page.locator('#bn10 .bn-item')).toHaveText([
+      'Harbour council votes through the new city budget after a long night of debate on fer..',
+      'Storm warning for the coast',
+    ]);
+  });
+
   test('a category cell pushes its screen; "Home" in the menu replaces the stack', async ({
     page,
   }) => {

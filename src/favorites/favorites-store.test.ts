@@ -70,6 +70,17 @@ describe('FavoritesStore.add', () => {
     expect(storage.writes).toBe(outcome === 'added' ? 1 : 0);
   });
 
+  it('reads afresh: what was stored since the last read is kept and counts as existing', async () => {
+    const { store, storage } = setUp(text([a]));
+    await store.read();
+    await store.add(b);
+    storage.values.set(FAVORITES_KEY, text([a, b, c]));
+    await expect(store.add(c)).resolves.toBe('exists');
+    storage.values.set(FAVORITES_KEY, text([c]));
+    await expect(store.add(a)).resolves.toBe('added');
+    expect(JSON.parse(storage.values.get(FAVORITES_KEY)!)).toEqual([c, a]);
+  });
+
   it('stores the whole record, every member as it came', async () => {
     const { store, storage } = setUp(null);
     const record = { ...a, publish_at: '2024-01-02 10:00', nested: { deep: [true, null] } };

@@ -116,6 +116,19 @@ describe('sanitizeArticleHtml', () => {
   });
 
   it.each([
+    ['a phone build', 'https://localhost'],
+    ['a page served over plain http', 'http://localhost:8100'],
+  ])("in %s, drops frames of the app's own origin and keeps foreign https ones", (_, origin) => {
+    const body =
+      `<iframe src="${origin}/embed"></iframe><iframe src="/relative"></iframe>` +
+      '<iframe src="https://video.test/embed/2"></iframe><iframe src="http://video.test/3"></iframe>';
+    host = render(sanitizeArticleHtml(body, origin));
+    expect([...host.querySelectorAll('iframe')].map((f) => f.getAttribute('src'))).toEqual([
+      'https://video.test/embed/2',
+    ]);
+  });
+
+  it.each([
     ['an empty body', '', ''],
     ['plain text', 'Just words & more', 'Just words & more'],
     ['unclosed tags', '<p><b>bold<i>both</p><div>after', 'boldbothafter'],

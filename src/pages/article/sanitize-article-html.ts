@@ -5,6 +5,8 @@ export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation
 const FRAME_ALLOW = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
 
 let purifier: Purifier | undefined;
+/** The origin the page runs at, for the frame check of the body being cleaned. */
+let pageOrigin = '';
 
 /**
  * An article body from the server made safe to show: nothing in it can run a
@@ -12,10 +14,12 @@ let purifier: Purifier | undefined;
  * addresses), restyle the app (no style elements), post a form or, through an image map,
  * navigate the app's page away. Embedded frames
  * are kept only from an https address and sandboxed; links open in a new tab
- * (the screen opens them outside the app anyway).
+ * (the screen opens them outside the app anyway). `appOrigin` is the page's own
+ * origin (a parameter so that the https case of a phone build can be checked).
  */
-export function sanitizeArticleHtml(html: string): string {
+export function sanitizeArticleHtml(html: string, appOrigin = location.origin): string {
   purifier ??= createPurifier();
+  pageOrigin = appOrigin;
   return purifier.sanitize(html, {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allowfullscreen', 'frameborder'],
@@ -64,8 +68,8 @@ function createPurifier(): Purifier {
 function isForeignHttps(address: string | null): boolean {
   if (address === null) return false;
   try {
-    const url = new URL(address, location.href);
-    return url.protocol === 'https:' && url.origin !== location.origin;
+    const url = new URL(address, `${pageOrigin}/`);
+    return url.protocol === 'https:' && url.origin !== pageOrigin;
   } catch {
     return false;
   }
