@@ -13,7 +13,10 @@ const HOOK = 'corvoOpenNotification';
 
 test('a production build carries no development notification hook', async () => {
   // Guards the check itself: it must look for the name the hook really has.
-  const hook = await readFile(join(root, 'src/app/dev-notification-hook.ts'), 'utf8');
+  const hook = await readFile(
+    join(root, 'src/platform/push-client/dev-notification-hook.ts'),
+    'utf8',
+  );
   assert.ok(hook.includes(`${HOOK}?:`), `the hook is no longer called ${HOOK}`);
 
   const out = await mkdtemp(join(tmpdir(), 'corvo-production-'));
