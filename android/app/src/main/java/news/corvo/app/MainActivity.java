@@ -1,0 +1,5 @@
+package news.corvo.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
