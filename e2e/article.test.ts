@@ -5,7 +5,8 @@ import { expect, openApp, test } from './fixtures';
 const article = (page: Page) => page.locator('page-article');
 const heading = (page: Page) => article(page).locator('.article-head h1');
 const alert = (page: Page) => page.locator('ion-alert');
-const STORE_LINK = 'https://play.google.com/store/apps/details?id=news.corvo.app';
+/** A development build publishes articles at the development server's own origin. */
+const ARTICLE_LINK = /^http:\/\/localhost:\d+\/article\/[^/?#]+$/;
 const ARTICLE_11 = 'Harbour Lights festival: the full weekend programme';
 
 /** Records what the app hands to window.open and to the Web Share API. */
@@ -118,10 +119,26 @@ test('a completed share is confirmed with "Success"', async ({ page }) => {
   await expect(alert(page)).toContainText('Success');
   await expect(alert(page)).toContainText('You have successfully shared the article!');
   expect(await shared(page)).toEqual([
-    { title, text: `${title} via Corvo News App`, url: STORE_LINK },
+    { title, text: `${title} via Corvo News App`, url: expect.stringMatching(ARTICLE_LINK) },
   ]);
   await alert(page).getByRole('button', { name: 'OK' }).click();
   await expect(alert(page)).toHaveCount(0);
+});
+
+test("the shared link is the article's own address, which opens the app at it", async ({
+  page,
+}) => {
+  await recordOutside(page, 'complete');
+  const title = await openFromCategory(page, 'politics', 1);
+  await article(page).getByRole('button', { name: 'Share', exact: true }).click();
+  await expect.poll(() => shared(page)).toHaveLength(1);
+  const link = (await shared(page))[0].url!;
+  expect(link).toMatch(ARTICLE_LINK);
+
+  await page.goto(`${link}?ionic:animated=false`);
+  await expect(heading(page)).toHaveText(title, { timeout: 10_000 });
+  await article(page).locator('ion-back-button').click();
+  await expect(page.locator('page-categories')).toBeVisible();
 });
 
 test('a cancelled share and the direct shares show nothing', async ({ page }) => {
@@ -136,7 +153,9 @@ test('a cancelled share and the direct shares show nothing', async ({ page }) =>
       .click();
   }
   const message = encodeURIComponent(`${title} via Corvo News App`);
-  const link = encodeURIComponent(STORE_LINK);
+  const shareLink = (await shared(page))[0].url!;
+  expect(shareLink).toMatch(ARTICLE_LINK);
+  const link = encodeURIComponent(shareLink);
   await expect
     .poll(() => opened(page))
     .toEqual([

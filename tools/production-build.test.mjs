@@ -9,15 +9,18 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const HOOK = 'corvoOpenNotification';
+/** The development builds' hooks, and where each is declared. */
+const HOOKS = [
+  ['corvoOpenNotification', 'src/platform/push-client/dev-notification-hook.ts'],
+  ['corvoOpenLink', 'src/platform/app-links/dev-link-hook.ts'],
+];
 
-test('a production build carries no development notification hook', async () => {
-  // Guards the check itself: it must look for the name the hook really has.
-  const hook = await readFile(
-    join(root, 'src/platform/push-client/dev-notification-hook.ts'),
-    'utf8',
-  );
-  assert.ok(hook.includes(`${HOOK}?:`), `the hook is no longer called ${HOOK}`);
+test('a production build carries no development hook', async () => {
+  // Guards the check itself: it must look for the names the hooks really have.
+  for (const [name, file] of HOOKS) {
+    const hook = await readFile(join(root, file), 'utf8');
+    assert.ok(hook.includes(`${name}?:`), `the hook in ${file} is no longer called ${name}`);
+  }
 
   const out = await mkdtemp(join(tmpdir(), 'corvo-production-'));
   try {
@@ -36,7 +39,8 @@ test('a production build carries no development notification hook', async () => 
     );
     const carrying = [];
     for (const name of files) {
-      if ((await readFile(join(out, name), 'utf8')).includes(HOOK)) carrying.push(name);
+      const text = await readFile(join(out, name), 'utf8');
+      for (const [hook] of HOOKS) if (text.includes(hook)) carrying.push(`${name}: ${hook}`);
     }
     assert.deepEqual(carrying, []);
   } finally {

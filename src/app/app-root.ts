@@ -17,6 +17,7 @@ import { StatusBarControl } from '../platform/status-bar/status-bar-control';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { MenuPageEntry } from './menu-page-entry';
 import { Navigator } from './navigator';
+import { LinkRouting } from './link-routing';
 import { PushRouting } from './push-routing';
 import { SideMenu } from './side-menu';
 import { startScreens } from './start-address';
@@ -50,6 +51,7 @@ export class AppRoot {
   // Created with the root, so the push client (and a development build's hook) exists from launch.
   private readonly push = inject(PushClient);
   private readonly pushRouting = inject(PushRouting);
+  private readonly linkRouting = inject(LinkRouting);
 
   readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
   readonly rootPage = LandingPage;
@@ -78,6 +80,8 @@ export class AppRoot {
       void this.splash.hide().catch(() => undefined);
       this.getCategoriesData();
       this.pushRouting.start((event) => this.redirectToPage(event));
+      // Links of the channel's site that opened the app, the launching one included.
+      this.linkRouting.start(this.startShown);
     });
   }
 

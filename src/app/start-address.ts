@@ -6,17 +6,21 @@ export type StartScreens =
   | { root: ScreenName }
   | { root: 'landing'; push: { name: 'Article'; item: string } };
 
+/** Longer than any identifier the content server gives out. */
+export const MAX_ADDRESS_ID_LENGTH = 200;
+
 /**
  * "…/login", "…/favorite" and the other screens that need no item open as the root;
  * "…/article/<id>" opens that article over the landing screen; anything else is
- * the landing screen.
+ * the landing screen. An address is outside input: an identifier that decodes to a
+ * path of its own ("a/b", ".."), or is too long to be one, opens no article.
  */
 export function startScreens(pathname: string): StartScreens {
   const segments = pathname.split('/').filter((s) => s !== '');
   const last = segments.at(-1);
   if (segments.at(-2) === 'article' && last !== undefined) {
     const id = safeDecode(last);
-    if (id !== undefined && id !== '')
+    if (id !== undefined && isPlainId(id))
       return { root: 'landing', push: { name: 'Article', item: id } };
   }
   const entry = SCREEN_REGISTRY.find((screen) => screen.segment === last);
@@ -30,4 +34,14 @@ function safeDecode(segment: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+function isPlainId(id: string): boolean {
+  return (
+    id.trim() !== '' &&
+    id.length <= MAX_ADDRESS_ID_LENGTH &&
+    !/[/\\]/.test(id) &&
+    id !== '.' &&
+    id !== '..'
+  );
 }

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppExit } from './app-exit/app-exit';
+import { AppLinks } from './app-links/app-links';
+import { NativeAppLinks } from './app-links/native-app-links';
+import { WebAppLinks } from './app-links/web-app-links';
 import { ConsoleDebugLog } from './debug-log/console-debug-log';
 import { DebugLog } from './debug-log/debug-log';
 import { KeyValueStorage } from './key-value-storage/key-value-storage';
@@ -39,6 +42,7 @@ const FACILITIES: [Facility, Implementation, Implementation][] = [
   [KeyValueStorage, WebKeyValueStorage, NativeKeyValueStorage],
   [ShareSheet, WebShareSheet, NativeShareSheet],
   [PushClient, WebPushClient, NativePushClient],
+  [AppLinks, WebAppLinks, NativeAppLinks],
   [DebugLog, ConsoleDebugLog, ConsoleDebugLog],
 ];
 
@@ -66,6 +70,16 @@ describe('providePlatform', () => {
     injected(false);
     expect(window.corvoOpenNotification).toBeTypeOf('function');
     delete window.corvoOpenNotification;
+  });
+
+  it("offers the development link hook in a browser only, never over the phone's links", () => {
+    delete window.corvoOpenLink;
+    injected(true);
+    expect(window.corvoOpenLink).toBeUndefined();
+    TestBed.resetTestingModule();
+    injected(false);
+    expect(window.corvoOpenLink).toBeTypeOf('function');
+    delete window.corvoOpenLink;
   });
 
   it('chooses the web ones by itself when not running natively', () => {

@@ -1,6 +1,10 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppExit } from './app-exit/app-exit';
+import { AppLinks } from './app-links/app-links';
+import { installDevLinkHook } from './app-links/dev-link-hook';
+import { NativeAppLinks } from './app-links/native-app-links';
+import { WebAppLinks } from './app-links/web-app-links';
 import { ConsoleDebugLog } from './debug-log/console-debug-log';
 import { DebugLog } from './debug-log/debug-log';
 import { KeyValueStorage } from './key-value-storage/key-value-storage';
@@ -46,6 +50,9 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     native
       ? { provide: PushClient, useClass: NativePushClient }
       : { provide: PushClient, useFactory: webPushClient },
+    native
+      ? { provide: AppLinks, useClass: NativeAppLinks }
+      : { provide: AppLinks, useFactory: webAppLinks },
   ];
 }
 
@@ -54,4 +61,11 @@ function webPushClient(): WebPushClient {
   const client = new WebPushClient();
   installDevNotificationHook(client);
   return client;
+}
+
+/** The browser's links, reachable from a development build's link hook. */
+function webAppLinks(): WebAppLinks {
+  const links = new WebAppLinks();
+  installDevLinkHook(links);
+  return links;
 }

@@ -13,6 +13,7 @@ export const settings = defineSettings({
     youTube: 'https://www.youtube.com/corvonews',
   },
   StoreListingURL: 'https://play.google.com/store/apps/details?id=news.corvo.app',
+  ArticleWebURL: 'https://www.corvo-news.invalid/',
   PushAppId: '00000000-0000-4000-8000-000000000000',
   PushSenderId: '000000000000',
 });

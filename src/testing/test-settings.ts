@@ -11,6 +11,7 @@ export const testSettings = defineSettings({
     youTube: 'https://youtube.test/corvo',
   },
   StoreListingURL: 'https://store.test/corvo',
+  ArticleWebURL: '',
   PushAppId: '11111111-2222-4333-8444-555555555555',
   PushSenderId: '123456789',
 });

@@ -7,16 +7,17 @@ import { APP_SETTINGS } from '../../settings/app-settings';
 import { settle } from '../../testing/deferred';
 import { FakeAlerts } from '../../testing/fake-alerts';
 import { testSettings } from '../../testing/test-settings';
+import { defineSettings } from '../../settings/define-settings';
 import { ArticleSharing } from './article-sharing';
 
-function setUp() {
+function setUp(settings = testSettings) {
   const sheet = new FakeShareSheet();
   const alerts = new FakeAlerts();
   TestBed.configureTestingModule({
     providers: [
       { provide: ShareSheet, useValue: sheet },
       { provide: AlertController, useValue: alerts },
-      { provide: APP_SETTINGS, useValue: testSettings },
+      { provide: APP_SETTINGS, useValue: settings },
     ],
   });
   return { sharing: TestBed.inject(ArticleSharing), sheet, alerts };
@@ -103,5 +104,31 @@ describe('ArticleSharing', () => {
     ]);
     expect(sheet.sheets).toEqual([]);
     expect(alerts.shown).toEqual([]);
+  });
+
+  describe('with the channel publishing articles on its site', () => {
+    const site = defineSettings({ ...testSettings, ArticleWebURL: 'https://corvo.test/news' });
+
+    it.each<[string, ArticleRecord, string]>([
+      ['a number', { id: 11 }, 'https://corvo.test/news/article/11'],
+      [
+        'a text, as one path segment',
+        { id: 'a b/c?d' },
+        'https://corvo.test/news/article/a%20b%2Fc%3Fd',
+      ],
+      ['a blank text', { id: '  ' }, link],
+      ['no identifier', {}, link],
+      ['a number that is no identifier', { id: Number.NaN }, link],
+      ['an identifier of another type', { id: { x: 1 } } as unknown as ArticleRecord, link],
+    ])('every share of an article with %s carries its link', async (_, art, expected) => {
+      const { sharing, sheet } = setUp(site);
+      await sharing.share({ ...art, title: 'T' });
+      sharing.shareTwitter(art);
+      sharing.shareFB(art);
+      sharing.shareWA(art);
+      expect([...sheet.sheets, ...sheet.direct].map((shared) => shared.link)).toEqual(
+        Array(4).fill(expected),
+      );
+    });
   });
 });

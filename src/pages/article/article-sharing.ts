@@ -40,6 +40,6 @@ export class ArticleSharing {
   }
 
   private content(art: ArticleRecord) {
-    return articleShareContent(art, this.settings.ImageBaseURL, this.settings.StoreListingURL);
+    return articleShareContent(art, this.settings);
   }
 }

@@ -1,0 +1,68 @@
+import { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const ARTICLE_11 = 'Harbour Lights festival: the full weekend programme';
+
+/** The development build's way in for a link that opens the app, as a phone hands it over. */
+type HookWindow = { corvoOpenLink?: (url: string) => void };
+
+async function launched(page: Page): Promise<string> {
+  await openApp(page);
+  await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(() => typeof (window as HookWindow).corvoOpenLink === 'function');
+  return page.evaluate(() => location.origin);
+}
+
+const openLink = (page: Page, url: string) =>
+  page.evaluate((address) => (window as HookWindow).corvoOpenLink!(address), url);
+
+test('a link of the site pushes its article over the screen shown; back returns there', async ({
+  page,
+  server,
+}) => {
+  const origin = await launched(page);
+  await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
+  await expect(page.locator('page-category ion-title')).toHaveText('Politics');
+
+  await openLink(page, `${origin}/article/11?utm_source=mail`);
+  const article = page.locator('page-article');
+  await expect(article.locator('.article-head h1')).toHaveText(ARTICLE_11, { timeout: 10_000 });
+  expect(await server.requests()).toContain('/api/post/11');
+
+  await article.locator('ion-back-button').click();
+  await expect(page.locator('page-article')).toHaveCount(0);
+  await expect(page.locator('page-category ion-title')).toHaveText('Politics');
+});
+
+test('links the app cannot trust open nothing; the next good one opens once', async ({
+  page,
+  server,
+}) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  const origin = await launched(page);
+  const bad = [
+    'https://elsewhere.test/article/11',
+    `${origin.replace('http:', 'https:')}/article/11`,
+    `${origin}/../../article/..%2F..%2Fapi%2Fcategories`,
+    `${origin}/article/a%2Fb`,
+    `${origin}/article/${'1'.repeat(10_000)}`,
+    `${origin}/login`,
+    'javascript:alert(1)',
+  ];
+  for (const url of bad) await openLink(page, url);
+  await expect.poll(() => warnings.filter((w) => w.startsWith('Link:')).length).toBe(bad.length);
+  await expect(page.locator('page-article')).toHaveCount(0);
+  await expect(page.locator('page-login')).toHaveCount(0);
+  expect((await server.requests()).filter((path) => path.startsWith('/api/post'))).toEqual([]);
+
+  await openLink(page, `${origin}/article/11`);
+  await expect(page.locator('page-article .article-head h1')).toHaveText(ARTICLE_11, {
+    timeout: 10_000,
+  });
+  await expect(page.locator('page-article')).toHaveCount(1);
+  await expect(page.locator('page-categories')).toBeAttached();
+});
