@@ -21,6 +21,7 @@ import { LinkRouting } from './link-routing';
 import { PushRouting } from './push-routing';
 import { SideMenu } from './side-menu';
 import { startScreens } from './start-address';
+import { whenBackOnline } from '../ui/when-back-online';
 
 @Component({
   selector: 'app-root',
@@ -63,8 +64,17 @@ export class AppRoot {
 
   /** Settles once the start screens are on the stack; routing waits for it. */
   private readonly startShown: Promise<void>;
+  private menuAnswered = false;
+  private menuFailed = false;
 
   constructor() {
+    // A return visit lists the categories of the last visit at once, until the answer.
+    void this.service.savedCategories().then((saved) => {
+      if (saved && !this.menuAnswered) this.categories.set(saved.records);
+    });
+    whenBackOnline(() => {
+      if (this.menuFailed) this.getCategoriesData();
+    });
     // The catalogue's load comes first: its "Please wait..." is the first thing shown,
     // and its request goes out before the landing screen's.
     this.catalogue.getCategories();
@@ -86,8 +96,11 @@ export class AppRoot {
   }
 
   getCategoriesData(): void {
-    void this.service.getNewsCategories().then((result) => {
-      if (result !== null && result !== undefined) this.categories.set(result);
+    void this.service.getNewsCategories().then((answer) => {
+      this.menuAnswered = true;
+      this.menuFailed = answer.failed;
+      const list = answer.failed ? answer.saved?.records : answer.data;
+      if (list) this.categories.set(list);
     });
   }
 

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { DebugLog } from '../platform/debug-log/debug-log';
+import { Alerts } from '../ui/alerts';
 import { ScreenName, UnregisteredScreen } from './screen-registry';
 
 /** The one parameter a screen is opened with. */
@@ -20,11 +21,19 @@ export const SCREEN_LOADERS = new InjectionToken<ScreenLoaders>('ScreenLoaders',
   factory: () => ({}),
 });
 
-/** The app's one navigation stack, by registered name or by screen type. */
+export const SCREEN_UNAVAILABLE_TEXT =
+  "This screen can't be opened right now. Check the connection and try again.";
+
+/**
+ * The app's one navigation stack, by registered name or by screen type. A screen
+ * whose code cannot be loaded (offline, before it was ever opened) is not opened:
+ * the reader is told, and the stack stays as it was.
+ */
 @Injectable({ providedIn: 'root' })
 export class Navigator {
   private readonly log = inject(DebugLog);
   private readonly loaders = inject(SCREEN_LOADERS);
+  private readonly alerts = inject(Alerts);
   private nav: IonNav | undefined;
 
   /** Called once by the root when its navigation host exists. */
@@ -55,6 +64,12 @@ export class Navigator {
       this.log.warn(`No screen is registered as "${target}"; nothing opened`);
       return undefined;
     }
-    return load();
+    try {
+      return await load();
+    } catch (error) {
+      this.log.warn(`The screen "${target}" could not be loaded; nothing opened`, error);
+      void this.alerts.oneButton({ message: SCREEN_UNAVAILABLE_TEXT });
+      return undefined;
+    }
   }
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ContentAnswer } from '../content/content-answer';
 import { CategoryRecord } from '../content/category-record';
 import { Service } from '../content/service';
 import { DebugLog } from '../platform/debug-log/debug-log';
@@ -17,11 +18,14 @@ const CATEGORIES: CategoryRecord[] = [
   { id: 'x7', name: 'world', image: '' },
 ];
 
-function setUp(categories: CategoryRecord[] | null = CATEGORIES) {
+function setUp(
+  categories: CategoryRecord[] | null = CATEGORIES,
+  answer: ContentAnswer<CategoryRecord> = { failed: false, data: categories },
+) {
   const navigator = new FakeNavigator();
   const log = new FakeDebugLog();
   const push = new FakePushClient();
-  const getNewsCategories = vi.fn(async () => categories);
+  const getNewsCategories = vi.fn(async () => answer);
   TestBed.configureTestingModule({
     providers: [
       { provide: Navigator, useValue: navigator },
@@ -169,6 +173,17 @@ describe('PushRouting', () => {
     await routing.redirectToPage(opened({ type: 'Category', value: 2 }));
     expect(navigator.calls).toEqual([]);
     expect(log.lines).toEqual(['warn: Push: no category 2 in the category list; nothing opened']);
+  });
+
+  it('finds the category of a bare id in the list saved at an earlier visit when offline', async () => {
+    const { routing, navigator } = setUp(null, {
+      failed: true,
+      saved: { records: CATEGORIES, savedAt: 500 },
+    });
+    await routing.redirectToPage(opened({ type: 'Category', value: 'x7' }));
+    expect(navigator.calls).toEqual([
+      { op: 'setRoot', target: 'Category', params: { item: CATEGORIES[2] } },
+    ]);
   });
 
   it('survives data whose reading throws and a navigation that fails', async () => {

@@ -72,7 +72,9 @@ export class PushRouting {
       this.log.warn('Push: "Category" notification without a category identifier; nothing opened');
       return;
     }
-    const categories = await this.service.getNewsCategories();
+    const answer = await this.service.getNewsCategories();
+    // Offline, the list saved at an earlier visit still knows the category.
+    const categories = answer.failed ? answer.saved?.records : answer.data;
     const found = categories?.find(
       (category: CategoryRecord) => isUsableId(category.id) && String(category.id) === String(id),
     );

@@ -4,13 +4,16 @@ import { AppExit } from '../platform/app-exit/app-exit';
 import { FakeAppExit } from '../testing/fake-app-exit';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { FakeAlerts } from '../testing/fake-alerts';
+import { FakeContentStore } from '../testing/fake-content-store';
 import { FakeFetch, json, text } from '../testing/fake-fetch';
 import { FakeLoading } from '../testing/fake-loading';
 import { testSettings } from '../testing/test-settings';
+import { WaitIndicator } from '../ui/wait-indicator';
 import { CategoryCatalogue } from './category-catalogue';
+import { ContentStore } from './content-store';
 import { HTTP_FETCH, REQUEST_TIMEOUT_MS } from './service';
 
-function launch(answer: Parameters<FakeFetch['answerWith']>[0]) {
+function launch(answer: Parameters<FakeFetch['answerWith']>[0], store = new FakeContentStore()) {
   const http = new FakeFetch();
   http.answerWith(answer);
   const alerts = new FakeAlerts();
@@ -23,11 +26,19 @@ function launch(answer: Parameters<FakeFetch['answerWith']>[0]) {
       { provide: LoadingController, useValue: loading },
       { provide: APP_SETTINGS, useValue: testSettings },
       { provide: AppExit, useValue: exit },
+      { provide: ContentStore, useValue: store },
     ],
   });
   const categories = TestBed.inject(CategoryCatalogue);
   categories.getCategories();
   return { categories, http, alerts, loading, exit };
+}
+
+/** A store holding the categories of an earlier visit. */
+function savedVisit(records: object[]) {
+  const store = new FakeContentStore();
+  store.lists.set('http://content.test/api/categories', { records, savedAt: 500 });
+  return store;
 }
 
 describe('CategoryCatalogue', () => {
@@ -79,6 +90,37 @@ describe('CategoryCatalogue', () => {
     alerts.shown[0].tap('OK');
     expect(exit.exits).toBe(1);
     expect(categories.categories).toBeUndefined();
+  });
+
+  it.each([
+    ['an error status', () => json({}, 503)],
+    ['no connection', () => new TypeError('Failed to fetch')],
+  ])('after %s with categories saved at an earlier visit, opens on them', async (_, answer) => {
+    const saved = [{ id: 1, name: 'politics' }];
+    const { categories, alerts, loading, exit } = launch(answer, savedVisit(saved));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.open).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+    expect(categories.categories).toEqual(saved);
+    expect(exit.exits).toBe(0);
+  });
+
+  it('still says "not available" for a null answer, whatever was saved before', async () => {
+    const { categories, alerts } = launch(
+      () => json({ data: null }),
+      savedVisit([{ id: 1, name: 'politics' }]),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.shown.map((a) => a.options.header)).toEqual(['Categories']);
+    expect(categories.categories).toBeUndefined();
+  });
+
+  it('takes down its own indicator only, not one another screen put up', async () => {
+    const { loading } = launch(() => json({ data: [] }));
+    TestBed.inject(WaitIndicator).show();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.presented).toBe(2);
+    expect(loading.open).toHaveLength(1);
   });
 
   it('keeps waiting until the time-out, then answers as for no categories', async () => {

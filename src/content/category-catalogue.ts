@@ -7,8 +7,9 @@ import { Service } from './service';
 /**
  * Loads the category list once per launch behind "Please wait...", when start-up
  * calls `getCategories` (before the landing screen's own request). When the server
- * has none (or the request fails or times out) the reader is told and "OK" closes
- * the app, which cannot work without categories.
+ * has none, or the request fails with no list saved at an earlier visit, the reader
+ * is told and "OK" closes the app, which cannot work without categories. With a
+ * saved list the app opens on it, and the landing screen says the news is saved.
  */
 @Injectable({ providedIn: 'root' })
 export class CategoryCatalogue {
@@ -19,17 +20,18 @@ export class CategoryCatalogue {
   categories: CategoryRecord[] | undefined;
 
   getCategories(): void {
-    this.wait.show();
-    void this.service.getNewsCategories().then(async (result) => {
-      if (result === null) {
-        await this.wait.dismissAll();
+    const indicator = this.wait.show();
+    void this.service.getNewsCategories().then(async (answer) => {
+      const list = answer.failed ? answer.saved?.records : answer.data;
+      if (list === null || (answer.failed && list === undefined)) {
+        await indicator.dismiss();
         this.service.myAlertMethod('Categories', 'Categories not available at the moment', () =>
           this.exit.exitApp(),
         );
         return;
       }
-      this.categories = result ?? [];
-      await this.wait.dismissAll();
+      this.categories = list ?? [];
+      await indicator.dismiss();
     });
   }
 }

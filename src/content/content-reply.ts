@@ -1,15 +1,20 @@
 import { isRecord } from './is-record';
 
 /**
- * What a content request completes with: the records of the reply's `data`; null
- * when the server has nothing to give or the request failed; undefined when the
- * reply had no `data` member. Callers test for null only.
+ * What the server answered: the records of the reply's `data`; null when it has
+ * nothing to give; undefined when the reply had no `data` member. Callers test for
+ * null only.
  */
 export type ContentResult<T> = T[] | null | undefined;
 
+/** A reply body that is a JSON object; anything else is no answer at all. */
+export function isReplyEnvelope(body: unknown): body is Record<string, unknown> {
+  return isRecord(body);
+}
+
 /**
  * Rules for a parsed reply body, which is outside input:
- * - a body that is not a JSON object counts as a failure (null);
+ * - a body that is not a JSON object: null (the client counts it as a failed request);
  * - no `data` member: undefined;
  * - `data` null, or neither an array nor null (an object, a number, a text): null;
  * - an array: its elements that are objects, in order; the rest are dropped.

@@ -2,21 +2,25 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { FakeAlerts } from '../testing/fake-alerts';
+import { FakeContentStore } from '../testing/fake-content-store';
 import { FakeFetch, json, text } from '../testing/fake-fetch';
 import { testSettings } from '../testing/test-settings';
+import { ContentStore } from './content-store';
 import { MAX_REPLY_BYTES, REQUEST_TIMEOUT_MS, HTTP_FETCH, Service } from './service';
 
 function setUp() {
   const http = new FakeFetch();
   const alerts = new FakeAlerts();
+  const store = new FakeContentStore();
   TestBed.configureTestingModule({
     providers: [
       { provide: HTTP_FETCH, useValue: http.fetch },
       { provide: AlertController, useValue: alerts },
       { provide: APP_SETTINGS, useValue: testSettings },
+      { provide: ContentStore, useValue: store },
     ],
   });
-  return { service: TestBed.inject(Service), http, alerts };
+  return { service: TestBed.inject(Service), http, alerts, store };
 }
 
 const api = 'http://content.test/api/';
@@ -45,7 +49,8 @@ describe('Service request addresses', () => {
     await call(service);
     expect(http.requests).toEqual([api + path]);
     expect(http.requests[0]).not.toMatch(/[^:]\/\//);
-    expect(http.inits[0]).toMatchObject({ method: 'GET', credentials: 'omit' });
+    // no-store: identical requests in flight must not queue behind the HTTP cache.
+    expect(http.inits[0]).toMatchObject({ method: 'GET', credentials: 'omit', cache: 'no-store' });
   });
 
   it('sends a new request on every call, each answered with its own reply', async () => {
@@ -54,7 +59,10 @@ describe('Service request addresses', () => {
     http.answerWith(() => json({ data: [{ id: ++n }] }));
     const [first, second] = await Promise.all([service.getArticles(2), service.getArticles(2)]);
     expect(http.requests).toEqual([`${api}posts?page=2`, `${api}posts?page=2`]);
-    expect([first, second]).toEqual([[{ id: 1 }], [{ id: 2 }]]);
+    expect([first, second]).toEqual([
+      { failed: false, data: [{ id: 1 }] },
+      { failed: false, data: [{ id: 2 }] },
+    ]);
   });
 });
 
@@ -77,19 +85,26 @@ describe('Service results', () => {
       json({ data: [1, 'a', null, [2], { id: 3 }] }),
       [{ id: 3 }],
     ],
-    ['a body that is not an object', json([{ id: 1 }]), null],
-    ['invalid JSON', text('{"data": ['), null],
-    ['an error status', json({ data: [{ id: 1 }] }, 500), null],
-    ['a not-found status', json({ data: [] }, 404), null],
-    ['a body over the size limit', text(`{"data":[],"pad":"${big}"}`), null],
-    ['no connection', new TypeError('Failed to fetch'), null],
-  ])('%s', async (_, answer, expected) => {
+  ])('the server answered %s', async (_, answer, expected) => {
     const { service, http } = setUp();
     http.answerWith(() => answer);
-    await expect(service.getPost(1)).resolves.toEqual(expected);
+    await expect(service.getPost(1)).resolves.toEqual({ failed: false, data: expected });
   });
 
-  it('completes with null when no reply comes within the time-out', async () => {
+  it.each([
+    ['a body that is not an object', json([{ id: 1 }])],
+    ['invalid JSON', text('{"data": [')],
+    ['an error status', json({ data: [{ id: 1 }] }, 500)],
+    ['a not-found status', json({ data: [] }, 404)],
+    ['a body over the size limit', text(`{"data":[],"pad":"${big}"}`)],
+    ['no connection', new TypeError('Failed to fetch')],
+  ])('the request failed: %s', async (_, answer) => {
+    const { service, http } = setUp();
+    http.answerWith(() => answer);
+    await expect(service.getPost(1)).resolves.toEqual({ failed: true });
+  });
+
+  it('fails when no reply comes within the time-out', async () => {
     vi.useFakeTimers();
     try {
       const { service, http } = setUp();
@@ -99,10 +114,100 @@ describe('Service results', () => {
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
       expect(result).toBe('pending');
       await vi.advanceTimersByTimeAsync(1);
-      expect(result).toBeNull();
+      expect(result).toEqual({ failed: true });
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('Service saved news', () => {
+  const online = (data: unknown) => () => json({ data });
+  const offline = () => new TypeError('Failed to fetch');
+  const article = (id: unknown, title = `t${String(id)}`) => ({ id, title });
+
+  it('asks the server every time, and offers the saved copy only when the request fails', async () => {
+    const { service, http, store } = setUp();
+    http.answerWith(online([{ id: 1, name: 'politics' }]));
+    await service.getNewsCategories();
+    store.time = 2_000;
+    http.answerWith(online([{ id: 2, name: 'world' }]));
+    // A fresh answer is the server's, not the saved copy.
+    await expect(service.getNewsCategories()).resolves.toEqual({
+      failed: false,
+      data: [{ id: 2, name: 'world' }],
+    });
+    http.answerWith(offline);
+    await expect(service.getNewsCategories()).resolves.toEqual({
+      failed: true,
+      saved: { records: [{ id: 2, name: 'world' }], savedAt: 2_000 },
+    });
+    await expect(service.savedCategories()).resolves.toEqual({
+      records: [{ id: 2, name: 'world' }],
+      savedAt: 2_000,
+    });
+    expect(http.requests).toEqual(Array(3).fill(`${api}categories`));
+  });
+
+  it.each([
+    ['null', null],
+    ['no data member', undefined],
+  ])('saves nothing for an answer of %s, so an earlier copy stays', async (_, data) => {
+    const { service, http, store } = setUp();
+    http.answerWith(online([article(11)]));
+    await service.getArticles(1);
+    store.time = 2_000;
+    http.answerWith(() => json(data === undefined ? {} : { data }));
+    await service.getArticles(1);
+    http.answerWith(offline);
+    await expect(service.getArticles(1)).resolves.toEqual({
+      failed: true,
+      saved: { records: [article(11)], savedAt: 1_000 },
+    });
+  });
+
+  it('saves the first pages of a list, and every article of any page under its own address', async () => {
+    const { service, http, store } = setUp();
+    http.answerWith((url) => json({ data: [article(Number(/page=(\d+)/.exec(url)?.[1]) * 10)] }));
+    for (const page of [1, 2, 3, 4]) await service.getCategoryItems('city desk', page);
+    expect([...store.lists.keys()]).toEqual([
+      `${api}category/city%20desk?page=1`,
+      `${api}category/city%20desk?page=2`,
+      `${api}category/city%20desk?page=3`,
+    ]);
+
+    http.answerWith(offline);
+    const page4 = await service.getCategoryItems('city desk', 4);
+    expect(page4).toEqual({ failed: true });
+    // Page 4's article was seen: it opens by its identifier, as text or number.
+    await expect(service.getPost('40')).resolves.toEqual({
+      failed: true,
+      saved: { records: [article(40)], savedAt: 1_000 },
+    });
+    await expect(service.getPost(40)).resolves.toMatchObject({ saved: { records: [article(40)] } });
+  });
+
+  it('saves a fetched article and the list records that have an identifier to ask for', async () => {
+    const { service, http, store } = setUp();
+    http.answerWith(online([article('a b'), { title: 'no id' }, article(''), article(7)]));
+    await service.getArticles(2);
+    expect([...store.articles.keys()]).toEqual([`${api}post/a%20b`, `${api}post/7`]);
+
+    http.answerWith(online([article(11, 'fresh'), article(12)]));
+    await service.getPost(11);
+    http.answerWith(offline);
+    await expect(service.getPost(11)).resolves.toEqual({
+      failed: true,
+      saved: { records: [article(11, 'fresh')], savedAt: 1_000 },
+    });
+    await expect(service.getPost(12)).resolves.toEqual({ failed: true });
+  });
+
+  it('answers a failed request even when the store cannot be read', async () => {
+    const { service, http, store } = setUp();
+    vi.spyOn(store, 'readList').mockResolvedValue(undefined);
+    http.answerWith(offline);
+    await expect(service.getNewsCategories()).resolves.toEqual({ failed: true });
   });
 });
 

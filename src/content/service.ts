@@ -3,13 +3,17 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { Alerts } from '../ui/alerts';
 import { ArticleRecord } from './article-record';
 import { CategoryRecord } from './category-record';
-import { ContentId } from './content-id';
-import { ContentResult, readReplyData } from './content-reply';
+import { ContentAnswer, SavedCopy } from './content-answer';
+import { ContentId, isUsableId } from './content-id';
+import { ContentResult, isReplyEnvelope, readReplyData } from './content-reply';
+import { ArticleToKeep, ContentStore, ListToKeep } from './content-store';
 
 /** A request with no complete reply by then counts as failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 /** A reply body larger than this counts as failed: no news page is this big. */
 export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
+/** Article lists are saved up to this page: enough to read on, without keeping every page. */
+export const MAX_SAVED_PAGE = 3;
 
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 export const HTTP_FETCH = new InjectionToken<Fetch>('HttpFetch', {
@@ -17,32 +21,51 @@ export const HTTP_FETCH = new InjectionToken<Fetch>('HttpFetch', {
   factory: () => (input, init) => globalThis.fetch(input, init),
 });
 
+/** What a request's answer is kept as, and where a failed request finds its saved copy. */
+type Keeping = 'categories' | 'article-page' | 'article';
+
+const FAILED = Symbol('failed');
+
 /**
  * The app's one client of the content server. Every call sends a new GET request;
- * nothing is cached, merged or cancelled. A request that fails (no connection, an
- * error status, a body that is not JSON or is too big) or times out completes with
- * null, the "not available" answer that every caller handles.
+ * nothing is merged or cancelled, and requests bypass the HTTP cache, so identical
+ * requests in flight do not wait for each other. A request fails on no connection, an
+ * error status, a body that is not a JSON object or is too big, or no reply within
+ * the time-out. Successful answers are saved on the device (the categories, the first
+ * pages of each article list, and every article seen); a failed request is answered
+ * with that saved copy when there is one, and says that it failed either way.
  */
 @Injectable({ providedIn: 'root' })
 export class Service {
   private readonly fetch = inject(HTTP_FETCH);
   private readonly alerts = inject(Alerts);
+  private readonly store = inject(ContentStore);
   readonly baseUrl = `${inject(APP_SETTINGS).ContentServerBase}api/`;
 
-  getNewsCategories(): Promise<ContentResult<CategoryRecord>> {
-    return this.request('categories');
+  getNewsCategories(): Promise<ContentAnswer<CategoryRecord>> {
+    return this.request('categories', 'categories');
   }
 
-  getArticles(page = 1): Promise<ContentResult<ArticleRecord>> {
-    return this.request(`posts?page=${segment(page)}`);
+  getArticles(page = 1): Promise<ContentAnswer<ArticleRecord>> {
+    return this.request(`posts?page=${segment(page)}`, 'article-page', page);
   }
 
-  getCategoryItems(categoryId: ContentId, page: number): Promise<ContentResult<ArticleRecord>> {
-    return this.request(`category/${segment(categoryId)}?page=${segment(page)}`);
+  getCategoryItems(categoryId: ContentId, page: number): Promise<ContentAnswer<ArticleRecord>> {
+    return this.request(
+      `category/${segment(categoryId)}?page=${segment(page)}`,
+      'article-page',
+      page,
+    );
   }
 
-  getPost(articleId: ContentId): Promise<ContentResult<ArticleRecord>> {
-    return this.request(`post/${segment(articleId)}`);
+  getPost(articleId: ContentId): Promise<ContentAnswer<ArticleRecord>> {
+    return this.request(this.postPath(articleId), 'article');
+  }
+
+  /** The categories saved at an earlier visit, without asking the server. */
+  async savedCategories(): Promise<SavedCopy<CategoryRecord> | undefined> {
+    return (await this.store.readList(this.baseUrl + 'categories')) as
+      SavedCopy<CategoryRecord> | undefined;
   }
 
   /** A one-button modal alert that only its "OK" closes; the action runs first. */
@@ -50,24 +73,79 @@ export class Service {
     void this.alerts.oneButton({ header: title, message }, { blocking: true, onOk: action });
   }
 
-  private async request<T extends object>(path: string): Promise<ContentResult<T>> {
+  private postPath(articleId: ContentId): string {
+    return `post/${segment(articleId)}`;
+  }
+
+  private async request<T extends object>(
+    path: string,
+    keeping: Keeping,
+    page = 1,
+  ): Promise<ContentAnswer<T>> {
+    const url = this.baseUrl + path;
+    const data = await this.send<T>(url);
+    if (data !== FAILED) {
+      this.keep(url, data, keeping, page);
+      return { failed: false, data };
+    }
+    const saved = await this.savedCopy(url, keeping, page);
+    return saved ? { failed: true, saved: saved as SavedCopy<T> } : { failed: true };
+  }
+
+  private async send<T extends object>(url: string): Promise<ContentResult<T> | typeof FAILED> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
     try {
-      const reply = await this.fetch(this.baseUrl + path, {
+      const reply = await this.fetch(url, {
         method: 'GET',
         credentials: 'omit',
+        // The HTTP cache lets one identical request through at a time: at launch the
+        // three category requests would be answered one after another.
+        cache: 'no-store',
         signal: abort.signal,
       });
-      if (!reply.ok) return null;
+      if (!reply.ok) return FAILED;
       const text = await readLimited(reply, MAX_REPLY_BYTES);
-      return text === null ? null : readReplyData<T>(JSON.parse(text));
+      if (text === null) return FAILED;
+      const body: unknown = JSON.parse(text);
+      return isReplyEnvelope(body) ? readReplyData<T>(body) : FAILED;
     } catch {
-      // No connection, time-out or invalid JSON: "not available".
-      return null;
+      // No connection, time-out or invalid JSON.
+      return FAILED;
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  /** Saves an answer in the background; the caller never waits for the store. */
+  private keep(url: string, data: ContentResult<object>, keeping: Keeping, page: number): void {
+    if (!data) return;
+    const lists: ListToKeep[] = [];
+    const articles: ArticleToKeep[] = [];
+    if (keeping === 'article') {
+      if (data[0]) articles.push({ key: url, record: data[0] });
+    } else {
+      if (keeping === 'categories' || page <= MAX_SAVED_PAGE)
+        lists.push({ key: url, records: data });
+      // Every article of a list can be opened by its address later, even offline.
+      if (keeping === 'article-page') {
+        for (const record of data) {
+          const id = (record as ArticleRecord).id;
+          if (isUsableId(id)) articles.push({ key: this.baseUrl + this.postPath(id), record });
+        }
+      }
+    }
+    void this.store.keep(lists, articles);
+  }
+
+  private savedCopy(
+    url: string,
+    keeping: Keeping,
+    page: number,
+  ): Promise<SavedCopy<object> | undefined> {
+    if (keeping === 'article') return this.store.readArticle(url);
+    if (keeping === 'article-page' && page > MAX_SAVED_PAGE) return Promise.resolve(undefined);
+    return this.store.readList(url);
   }
 }
 

@@ -3,6 +3,9 @@ import { AppExit } from './app-exit/app-exit';
 import { AppLinks } from './app-links/app-links';
 import { NativeAppLinks } from './app-links/native-app-links';
 import { WebAppLinks } from './app-links/web-app-links';
+import { Connectivity } from './connectivity/connectivity';
+import { NativeConnectivity } from './connectivity/native-connectivity';
+import { WebConnectivity } from './connectivity/web-connectivity';
 import { ConsoleDebugLog } from './debug-log/console-debug-log';
 import { DebugLog } from './debug-log/debug-log';
 import { KeyValueStorage } from './key-value-storage/key-value-storage';
@@ -43,6 +46,7 @@ const FACILITIES: [Facility, Implementation, Implementation][] = [
   [ShareSheet, WebShareSheet, NativeShareSheet],
   [PushClient, WebPushClient, NativePushClient],
   [AppLinks, WebAppLinks, NativeAppLinks],
+  [Connectivity, WebConnectivity, NativeConnectivity],
   [DebugLog, ConsoleDebugLog, ConsoleDebugLog],
 ];
 

@@ -5,6 +5,9 @@ import { AppLinks } from './app-links/app-links';
 import { installDevLinkHook } from './app-links/dev-link-hook';
 import { NativeAppLinks } from './app-links/native-app-links';
 import { WebAppLinks } from './app-links/web-app-links';
+import { Connectivity } from './connectivity/connectivity';
+import { NativeConnectivity } from './connectivity/native-connectivity';
+import { WebConnectivity } from './connectivity/web-connectivity';
 import { ConsoleDebugLog } from './debug-log/console-debug-log';
 import { DebugLog } from './debug-log/debug-log';
 import { KeyValueStorage } from './key-value-storage/key-value-storage';
@@ -47,6 +50,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Provider
     pick(StreamPlayer, WebStreamPlayer, NativeStreamPlayer),
     pick(KeyValueStorage, WebKeyValueStorage, NativeKeyValueStorage),
     pick(ShareSheet, WebShareSheet, NativeShareSheet),
+    pick(Connectivity, WebConnectivity, NativeConnectivity),
     native
       ? { provide: PushClient, useClass: NativePushClient }
       : { provide: PushClient, useFactory: webPushClient },

@@ -10,11 +10,16 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { ArticleRecord } from '../content/article-record';
 import { ArticleList } from './article-list';
+import { ContentStatus } from './content-status';
 import { CompletableControl } from './feed-list';
+import { StatusLine } from './status-line';
 
 addIcons({ arrowDown });
 
-/** A feed screen's scrolling content: pull to refresh above the rows, endless scroll below. */
+/**
+ * A feed screen's scrolling content: pull to refresh above the rows, endless scroll
+ * below, and a message with "Retry" in place of rows that could not be loaded.
+ */
 @Component({
   selector: 'app-feed-content',
   imports: [
@@ -24,6 +29,7 @@ addIcons({ arrowDown });
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ArticleList,
+    StatusLine,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -36,6 +42,14 @@ addIcons({ arrowDown });
           refreshingText="Refreshing..."
         ></ion-refresher-content>
       </ion-refresher>
+      @if (articles().length === 0) {
+        <!-- Nothing to show and the request failed: say so, with a way to try again. -->
+        <app-status-line
+          [status]="status()"
+          [block]="true"
+          (retry)="retry.emit()"
+        ></app-status-line>
+      }
       <app-article-list
         [articles]="articles()"
         [baseImageURL]="baseImageURL()"
@@ -54,7 +68,9 @@ export class FeedContent {
   readonly articles = input.required<readonly ArticleRecord[]>();
   readonly baseImageURL = input.required<string>();
   readonly dateField = input.required<'publish_at' | 'created_at'>();
+  readonly status = input.required<ContentStatus>();
   readonly refresh = output<CompletableControl>();
+  readonly retry = output<void>();
   readonly next = output<CompletableControl>();
   readonly detail = output<ArticleRecord>();
 }

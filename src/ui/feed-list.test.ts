@@ -1,9 +1,9 @@
 import { ArticleRecord } from '../content/article-record';
-import { ContentResult } from '../content/content-reply';
-import { Deferred } from '../testing/deferred';
+import { ScriptedAnswer } from '../testing/scripted-answer';
+import { UP_TO_DATE } from './content-status';
 import { FeedList, NEXT_PAGE_DELAY_MS } from './feed-list';
 
-type Answer = Deferred<ContentResult<ArticleRecord>>;
+type Answer = ScriptedAnswer<ArticleRecord>;
 
 /** A page source whose answers the test gives, page by page, in any order. */
 function scriptedSource() {
@@ -11,7 +11,7 @@ function scriptedSource() {
   const answers: Answer[] = [];
   const source = (page: number) => {
     asked.push(page);
-    const answer: Answer = new Deferred();
+    const answer = new ScriptedAnswer<ArticleRecord>();
     answers.push(answer);
     return answer.promise;
   };
@@ -145,3 +145,160 @@ describe('FeedList', () => {
     expect(ids(feed)).toEqual([7]);
   });
 });
+
+describe('FeedList when requests fail', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A list showing page 1 (ids 1 and 2), its answers still to come for later requests. */
+  async function loaded(emptyOnReload = false) {
+    const script = scriptedSource();
+    const feed = new FeedList(script.source, { emptyOnReload });
+    feed.reload();
+    script.answers[0].resolve(rows(1, 2));
+    await vi.advanceTimersByTimeAsync(0);
+    const step = async () => {
+      feed.getNext(control());
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+    };
+    const answer = async (call: (a: Answer) => void) => {
+      call(script.answers.at(-1)!);
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    return { ...script, feed, step, answer };
+  }
+
+  it('asks for a failed page again at the next step, so no page is lost', async () => {
+    const { feed, asked, step, answer } = await loaded();
+    await step();
+    await answer((a) => a.fail());
+    expect(feed.status()).toEqual({ failed: true, savedAt: undefined });
+    await step();
+    await answer((a) => a.fail());
+    await step();
+    await answer((a) => a.resolve(rows(3, 4)));
+    expect(feed.status()).toBe(UP_TO_DATE);
+    await step();
+    expect(asked).toEqual([1, 2, 2, 2, 3]);
+    expect(ids(feed)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('after a failure, an empty answer for that page still advances', async () => {
+    const { feed, asked, step, answer } = await loaded();
+    await step();
+    await answer((a) => a.fail());
+    await step();
+    await answer((a) => a.resolve([]));
+    await step();
+    expect(asked).toEqual([1, 2, 2, 3]);
+    expect(ids(feed)).toEqual([1, 2]);
+    expect(feed.status()).toBe(UP_TO_DATE);
+  });
+
+  it('of two steps in flight, only the failed page is asked again, then the list goes on', async () => {
+    const { feed, asked, answers, step } = await loaded();
+    feed.getNext(control());
+    await step();
+    answers[1].fail();
+    answers[2].resolve(rows(5, 6));
+    await vi.advanceTimersByTimeAsync(0);
+    await step();
+    await step();
+    expect(asked).toEqual([1, 2, 3, 2, 4]);
+  });
+
+  it('a step that fails after a reload leaves the new list to count its own pages', async () => {
+    const { feed, asked, answers, step } = await loaded();
+    await step();
+    feed.reload();
+    answers[1].fail();
+    answers[2].resolve(rows(1, 2));
+    await vi.advanceTimersByTimeAsync(0);
+    await step();
+    expect(asked).toEqual([1, 2, 1, 2]);
+    expect(feed.status()).toBe(UP_TO_DATE);
+  });
+
+  it.each([
+    ['home feed', true],
+    ['category', false],
+  ])(
+    '%s: a failed reload shows the rows it showed, and paging goes on after them',
+    async (_, empty) => {
+      const { feed, asked, step, answer } = await loaded(empty);
+      await step();
+      await answer((a) => a.resolve(rows(3, 4)));
+      feed.reload();
+      await answer((a) => a.fail({ records: rows(9), savedAt: 500 }));
+      // The rows shown beat an older saved copy of page 1.
+      expect(ids(feed)).toEqual([1, 2, 3, 4]);
+      expect(feed.status()).toEqual({ failed: true, savedAt: undefined });
+      await step();
+      expect(asked).toEqual([1, 2, 1, 3]);
+    },
+  );
+
+  it.each([
+    ['with a saved copy, shows it', { records: rows(7, 8), savedAt: 500 }, [7, 8], 500],
+    ['without one, shows nothing and says so', undefined, [], undefined],
+  ])('a first load that fails %s', async (_, saved, shown, savedAt) => {
+    const { source, answers } = scriptedSource();
+    const feed = new FeedList(source, { emptyOnReload: false });
+    feed.reload();
+    answers[0].fail(saved);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(feed) ?? []).toEqual(shown);
+    expect(feed.status()).toEqual({ failed: true, savedAt });
+  });
+
+  it('never shows a row twice where saved and fresh pages meet', async () => {
+    const { source, answers } = scriptedSource();
+    const feed = new FeedList(source, { emptyOnReload: false });
+    feed.reload();
+    answers[0].fail({ records: rows(1, 2, 3), savedAt: 500 });
+    await vi.advanceTimersByTimeAsync(0);
+    feed.getNext(control());
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+    answers[1].resolve([{ id: 3 }, { id: '3' }, { id: 4 }, { title: 'no id' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    feed.getNext(control());
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+    answers[2].fail({ records: rows(4, 5), savedAt: 300 });
+    await vi.advanceTimersByTimeAsync(0);
+    // Identifiers compare exactly: "3" is another article than 3.
+    expect(ids(feed)).toEqual([1, 2, 3, '3', 4, undefined, 5]);
+    // The oldest copy on screen; the failed first page still counts until page 1 comes.
+    expect(feed.status()).toEqual({ failed: true, savedAt: 300 });
+  });
+
+  it('Retry asks for what failed: the same page after a failed step, page 1 after a reload', async () => {
+    const { feed, asked, step, answer } = await loaded();
+    await step();
+    await answer((a) => a.fail());
+    feed.retry(); // at once, without the paging wait
+    expect(asked).toEqual([1, 2, 2]);
+    await answer((a) => a.resolve(rows(3)));
+    feed.reload();
+    await answer((a) => a.fail());
+    feed.retry();
+    expect(asked).toEqual([1, 2, 2, 1, 1]);
+  });
+
+  it('when the connection returns, asks once more only where something failed or is saved', async () => {
+    const { feed, asked, step, answer } = await loaded();
+    feed.reconnected();
+    expect(asked).toEqual([1]); // all up to date: nothing to do
+    await step();
+    await answer((a) => a.fail());
+    feed.reconnected();
+    feed.reconnected(); // already asking: no second request
+    expect(asked).toEqual([1, 2, 2]);
+    await answer((a) => a.fail({ records: rows(3), savedAt: 500 }));
+    feed.reconnected();
+    expect(asked).toEqual([1, 2, 2, 1]);
+    await answer((a) => a.resolve(rows(1, 2)));
+    expect(feed.status()).toBe(UP_TO_DATE);
+    expect(ids(feed)).toEqual([1, 2]);
+  });
+});
+

@@ -1,28 +1,52 @@
 import { signal } from '@angular/core';
 import { ArticleRecord } from '../content/article-record';
-import { ContentResult } from '../content/content-reply';
+import { ContentAnswer } from '../content/content-answer';
+import { ContentStatus, UP_TO_DATE } from './content-status';
 
 /** A control that waits to be told its work is done: the refresher, the endless scroll. */
 export interface CompletableControl {
   complete(): unknown;
 }
 
-export type PageSource = (page: number) => Promise<ContentResult<ArticleRecord>>;
+export type PageSource = (page: number) => Promise<ContentAnswer<ArticleRecord>>;
 
 /** The paging step waits this long before asking for the next page. */
 export const NEXT_PAGE_DELAY_MS = 500;
+
+/** What a failed reload gives back. */
+interface Shown {
+  readonly rows: ArticleRecord[] | undefined;
+  readonly page: number;
+  readonly missing: number[];
+  readonly savedAt: number | undefined;
+}
 
 /**
  * A paged article list: a reload replaces the list with page 1, a paging step
  * appends the next page. Controls are released as soon as the request is sent;
  * answers are applied in the order they arrive, and nothing is ever cancelled.
  * There is no end of the list: after the last page, steps append nothing.
+ *
+ * When a request fails nothing is lost: a failed step's page is asked for again by
+ * the next step, a failed reload keeps (or gives back) the rows shown before, and a
+ * saved copy fills in where there is one. Rows from a saved copy never show twice
+ * beside the same article from the server.
  */
 export class FeedList {
-  /** The page number last asked for. */
+  /** The highest page number asked for. */
   page = 1;
   /** Absent until the first answer, where the screen starts so. */
   readonly articles = signal<ArticleRecord[] | undefined>(undefined);
+  readonly status = signal<ContentStatus>(UP_TO_DATE);
+
+  /** Pages whose request failed, lowest first: the next steps ask for them again. */
+  private missing: number[] = [];
+  /** When the oldest saved copy among the rows was received; undefined when none is saved. */
+  private savedAt: number | undefined;
+  private reloadFailed = false;
+  /** Counts reloads, so a step that fails after one does not mark a page of the new list. */
+  private generation = 0;
+  private inFlight = 0;
 
   constructor(
     private readonly source: PageSource,
@@ -33,24 +57,113 @@ export class FeedList {
 
   /** Page 1 again; the list is replaced when a non-null answer comes. */
   reload(refresher?: CompletableControl): void {
+    const before: Shown = {
+      rows: this.articles(),
+      page: this.page,
+      missing: this.missing,
+      savedAt: this.savedAt,
+    };
+    this.generation += 1;
     this.page = 1;
-    if (this.options.emptyOnReload) this.articles.set([]);
-    const answer = this.source(1);
+    this.missing = [];
+    this.reloadFailed = false;
+    if (this.options.emptyOnReload) {
+      this.articles.set([]);
+      this.savedAt = undefined;
+    }
+    this.publish();
+    const left = this.articles();
+    const generation = this.generation;
+    const answer = this.ask(1);
     refresher?.complete();
-    void answer.then((records) => {
-      if (records !== null) this.articles.set(records ?? []);
+    void answer.then((reply) => {
+      if (!reply.failed) {
+        if (reply.data !== null) {
+          this.articles.set(reply.data ?? []);
+          this.savedAt = undefined;
+        }
+      } else {
+        this.reloadFailed = true;
+        // Only while the list is still as this reload left it: a later answer has its say.
+        if (generation === this.generation && this.articles() === left && this.page === 1) {
+          this.restore(before, reply.saved);
+        }
+      }
+      this.publish();
     });
   }
 
   /** The endless-scroll step: after a short wait, the next page is appended. */
   getNext(control: CompletableControl): void {
-    setTimeout(() => {
-      this.page += 1;
-      const answer = this.source(this.page);
-      control.complete();
-      void answer.then((records) => {
-        if (records) this.articles.update((shown) => [...(shown ?? []), ...records]);
-      });
-    }, NEXT_PAGE_DELAY_MS);
+    setTimeout(() => this.step(control), NEXT_PAGE_DELAY_MS);
   }
+
+  /** Asks again for what failed: page 1 when the rows are saved or gone, else the missing page. */
+  retry(): void {
+    if (this.reloadFailed || this.savedAt !== undefined || !this.articles()?.length) this.reload();
+    else if (this.missing.length > 0) this.step();
+  }
+
+  /** The connection came back: a list showing saved rows or a failure asks once more. */
+  reconnected(): void {
+    if (this.inFlight === 0 && this.status() !== UP_TO_DATE) this.retry();
+  }
+
+  private step(control?: CompletableControl): void {
+    const page = this.missing.shift() ?? ++this.page;
+    const generation = this.generation;
+    const answer = this.ask(page);
+    control?.complete();
+    void answer.then((reply) => {
+      if (!reply.failed) {
+        if (reply.data) this.append(reply.data);
+      } else if (reply.saved) {
+        this.append(reply.saved.records, reply.saved.savedAt);
+      } else if (generation === this.generation) {
+        this.missing = [...this.missing, page].sort((a, b) => a - b);
+      }
+      this.publish();
+    });
+  }
+
+  /** A failed reload: the rows shown before, else the saved first page, else nothing. */
+  private restore(before: Shown, saved: { records: ArticleRecord[]; savedAt: number } | undefined) {
+    if (before.rows?.length) {
+      this.articles.set(before.rows);
+      this.page = before.page;
+      this.missing = before.missing;
+      this.savedAt = before.savedAt;
+    } else if (saved) {
+      this.articles.set(saved.records);
+      this.savedAt = saved.savedAt;
+    }
+  }
+
+  /** Appends in order; when saved and fresh rows meet, an article already shown is left out. */
+  private append(records: ArticleRecord[], savedAt?: number): void {
+    const shown = this.articles() ?? [];
+    const mixing = savedAt !== undefined || this.savedAt !== undefined;
+    const added = mixing ? records.filter((record) => !showsArticle(shown, record)) : records;
+    this.articles.set([...shown, ...added]);
+    if (savedAt !== undefined) this.savedAt = Math.min(this.savedAt ?? savedAt, savedAt);
+  }
+
+  private ask(page: number): Promise<ContentAnswer<ArticleRecord>> {
+    this.inFlight += 1;
+    const answer = this.source(page);
+    void answer.finally(() => (this.inFlight -= 1)).catch(() => undefined);
+    return answer;
+  }
+
+  private publish(): void {
+    const failed = this.reloadFailed || this.missing.length > 0;
+    this.status.set(
+      !failed && this.savedAt === undefined ? UP_TO_DATE : { failed, savedAt: this.savedAt },
+    );
+  }
+}
+
+/** An article with the same identifier (same type and value) is in the list already. */
+function showsArticle(shown: readonly ArticleRecord[], record: ArticleRecord): boolean {
+  return record.id !== undefined && shown.some((row) => row.id === record.id);
 }

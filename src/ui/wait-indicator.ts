@@ -3,24 +3,35 @@ import { LoadingController } from '@ionic/angular';
 
 export const WAIT_TEXT = 'Please wait...';
 
-/** The modal "Please wait..." indicator. */
+/** One indicator that was put up; only its owner takes it down. */
+export interface ShownWait {
+  dismiss(): Promise<void>;
+}
+
+/**
+ * The modal "Please wait..." indicator. Each `show` puts up an indicator of its own,
+ * so the catalogue finishing at launch cannot take down the one an article is
+ * still waiting behind.
+ */
 @Injectable({ providedIn: 'root' })
 export class WaitIndicator {
   private readonly loading = inject(LoadingController);
-  private presenting: Promise<unknown> = Promise.resolve();
 
-  show(): void {
+  show(): ShownWait {
     const shown = this.loading
       .create({ message: WAIT_TEXT, backdropDismiss: false })
-      .then((indicator) => indicator.present());
-    this.presenting = Promise.all([this.presenting, shown]);
-  }
-
-  /** Closes every indicator open now, also one still on its way up. */
-  async dismissAll(): Promise<void> {
-    await this.presenting.catch(() => undefined);
-    while (await this.loading.getTop()) {
-      await this.loading.dismiss();
-    }
+      .then(async (indicator) => {
+        await indicator.present();
+        return indicator;
+      });
+    let dismissed: Promise<void> | undefined;
+    return {
+      // Also one still on its way up: it goes as soon as it is there.
+      dismiss: () =>
+        (dismissed ??= shown.then(
+          async (indicator) => void (await indicator.dismiss()),
+          () => undefined,
+        )),
+    };
   }
 }

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { ArticleRecord } from '../../content/article-record';
+import { ContentAnswer } from '../../content/content-answer';
+import { Connectivity } from '../../platform/connectivity/connectivity';
+import { FakeConnectivity } from '../../testing/fake-connectivity';
 import { Service } from '../../content/service';
 import { DebugLog } from '../../platform/debug-log/debug-log';
 import { FakeDebugLog } from '../../testing/fake-debug-log';
@@ -14,8 +17,11 @@ import { APP_SETTINGS } from '../../settings/app-settings';
 import { testSettings } from '../../testing/test-settings';
 import { ArticlePage } from './article-page';
 
-async function render(item: unknown) {
-  const getPost = vi.fn(() => new Promise<never>(() => undefined));
+async function render(
+  item: unknown,
+  answer: () => Promise<ContentAnswer<ArticleRecord>> = () => new Promise(() => undefined),
+) {
+  const getPost = vi.fn(answer);
   const outside = new FakeOutsideLinks();
   const sheet = new FakeShareSheet();
   TestBed.configureTestingModule({
@@ -27,6 +33,7 @@ async function render(item: unknown) {
       { provide: ShareSheet, useValue: sheet },
       { provide: KeyValueStorage, useValue: new FakeKeyValueStorage() },
       { provide: DebugLog, useValue: new FakeDebugLog() },
+      { provide: Connectivity, useValue: new FakeConnectivity() },
     ],
   });
   const fixture = TestBed.createComponent(ArticlePage);
@@ -97,6 +104,34 @@ describe('ArticlePage', () => {
     expect(page.querySelector('h1')?.textContent?.trim()).toBe('');
     expect(page.querySelector('.article-image img')?.getAttribute('src')).toBe(`${images}main.png`);
     expect(page.querySelector('.content')?.innerHTML).toBe('');
+  });
+
+  it('says an article it cannot fetch cannot be loaded, with Retry, instead of an empty article', async () => {
+    const { page, getPost } = await render('11', async () => ({ failed: true }));
+    await vi.waitFor(() =>
+      expect(page.querySelector('ion-content')?.textContent).toContain(
+        "This article can't be loaded right now",
+      ),
+    );
+    expect(page.querySelector('h1')).toBeNull();
+    expect(page.textContent).not.toContain('Article not found!');
+    (page.querySelector('ion-content ion-button') as HTMLElement).click();
+    expect(getPost).toHaveBeenCalledTimes(2);
+  });
+
+  it('marks a saved copy with the time it was saved', async () => {
+    const savedAt = new Date(2026, 11, 23, 14, 5).getTime();
+    const { page } = await render('11', async () => ({
+      failed: true,
+      saved: { records: [article], savedAt },
+    }));
+    await vi.waitFor(() =>
+      expect(page.querySelector('h1')?.textContent?.trim()).toBe('storm over the harbour'),
+    );
+    expect(page.querySelector('ion-header [role="status"]')?.textContent).toContain(
+      'saved news from',
+    );
+    expect(page.querySelector('ion-header [role="status"]')?.textContent).toContain('14:05');
   });
 
   it('opens a link of the body outside the app, never in its own page', async () => {

@@ -10,17 +10,18 @@ import { OutsideLinks } from '../../platform/outside-links/outside-links';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { articleLinkAddress } from './article-link-address';
 import { ArticleSharing } from './article-sharing';
-import { ArticleState } from './article-state';
+import { ArticleState, UNAVAILABLE_TEXT } from './article-state';
 import { FavoriteAdding } from './favorite-adding';
 import { sanitizeArticleHtml } from './sanitize-article-html';
 import { ScreenHeader } from '../../ui/screen-header';
+import { StatusLine } from '../../ui/status-line';
 
 addIcons({ heart, logoFacebook, logoTwitter, logoWhatsapp, share });
 
 /** One article in full, with its shares and the heart that keeps it as a favourite. */
 @Component({
   selector: 'page-article',
-  imports: [ScreenHeader, IonButtons, IonButton, IonIcon, IonContent, DisplayTextPipe],
+  imports: [ScreenHeader, StatusLine, IonButtons, IonButton, IonIcon, IonContent, DisplayTextPipe],
   providers: [ArticleState],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article-page.html',
@@ -40,6 +41,9 @@ export class ArticlePage implements OnInit {
   readonly baseImageURL = this.settings.ImageBaseURL;
 
   protected readonly placed = this.state.placed;
+  protected readonly status = this.state.status;
+  protected readonly unavailable = this.state.unavailable;
+  protected readonly unavailableText = UNAVAILABLE_TEXT;
   protected readonly image = computed(() =>
     imageAddress(this.baseImageURL, this.art().featured_image),
   );
@@ -54,6 +58,10 @@ export class ArticlePage implements OnInit {
 
   getPost(id: string | number): void {
     this.state.getPost(id);
+  }
+
+  retry(): void {
+    this.state.retry();
   }
 
   share(): void {

@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { ArticleRecord } from '../../content/article-record';
-import { ContentResult } from '../../content/content-reply';
 import { Service } from '../../content/service';
-import { Deferred } from '../../testing/deferred';
+import { Connectivity } from '../../platform/connectivity/connectivity';
 import { FakeAlerts } from '../../testing/fake-alerts';
+import { FakeConnectivity } from '../../testing/fake-connectivity';
 import { FakeLoading } from '../../testing/fake-loading';
+import { ScriptedAnswer } from '../../testing/scripted-answer';
+import { UP_TO_DATE } from '../../ui/content-status';
+import { WaitIndicator } from '../../ui/wait-indicator';
 import {
   ArticleState,
   FOUND_DELAY_MS,
@@ -15,26 +18,29 @@ import {
 
 function setUp() {
   const requests: unknown[] = [];
-  const answers: Deferred<ContentResult<ArticleRecord>>[] = [];
+  const answers: ScriptedAnswer<ArticleRecord>[] = [];
   const service = {
     getPost: (id: unknown) => {
       requests.push(id);
-      const answer = new Deferred<ContentResult<ArticleRecord>>();
+      const answer = new ScriptedAnswer<ArticleRecord>();
       answers.push(answer);
       return answer.promise;
     },
   };
   const alerts = new FakeAlerts();
   const loading = new FakeLoading();
+  const connectivity = new FakeConnectivity();
   TestBed.configureTestingModule({
     providers: [
       ArticleState,
       { provide: Service, useValue: service },
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loading },
+      { provide: Connectivity, useValue: connectivity },
     ],
   });
-  return { state: TestBed.inject(ArticleState), requests, answers, alerts, loading };
+  const state = TestBed.inject(ArticleState);
+  return { state, requests, answers, alerts, loading, connectivity };
 }
 
 const article: ArticleRecord = {
@@ -138,5 +144,114 @@ describe('ArticleState', () => {
     await vi.advanceTimersByTimeAsync(FOUND_DELAY_MS);
     state.getPost('11');
     expect(requests).toEqual(['11', '11']);
+  });
+
+  it('takes down its own indicator only: one put up by someone else stays', async () => {
+    const { state, answers, loading } = setUp();
+    state.open('11');
+    TestBed.inject(WaitIndicator).show();
+    answers[0].resolve([article]);
+    await vi.advanceTimersByTimeAsync(FOUND_DELAY_MS);
+    expect(state.art()).toBe(article);
+    expect(loading.open).toHaveLength(1);
+  });
+});
+
+describe('ArticleState when the fetch fails', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the copy saved when the article was last seen, at once, and says so', async () => {
+    const { state, answers, loading, alerts } = setUp();
+    state.open('11');
+    await vi.advanceTimersByTimeAsync(0);
+    answers[0].fail({ records: [article], savedAt: 500 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.art()).toBe(article);
+    expect(state.status()).toEqual({ failed: true, savedAt: 500 });
+    expect(state.unavailable()).toBe(false);
+    expect(loading.open).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('with nothing saved says it cannot be loaded, never "not found"; Retry then shows it', async () => {
+    const { state, requests, answers, loading, alerts } = setUp();
+    state.open('11');
+    await vi.advanceTimersByTimeAsync(0);
+    answers[0].fail();
+    await vi.advanceTimersByTimeAsync(NOT_FOUND_DELAY_MS);
+    expect(alerts.shown).toEqual([]);
+    expect(loading.open).toEqual([]);
+    expect(state.unavailable()).toBe(true);
+    expect(state.art()).toEqual(placeholderArticle());
+
+    state.retry();
+    expect(requests).toEqual(['11', '11']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.open).toHaveLength(1);
+    answers[1].resolve([article]);
+    await vi.advanceTimersByTimeAsync(FOUND_DELAY_MS);
+    expect(state.art()).toBe(article);
+    expect(state.status()).toBe(UP_TO_DATE);
+    expect(state.unavailable()).toBe(false);
+    expect(loading.open).toEqual([]);
+  });
+
+  it('a failed Retry over a shown article keeps the article', async () => {
+    const { state, answers } = setUp();
+    state.open('11');
+    answers[0].fail({ records: [article], savedAt: 500 });
+    await vi.advanceTimersByTimeAsync(0);
+    state.retry();
+    answers[1].fail();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.art()).toBe(article);
+    expect(state.status()).toEqual({ failed: true, savedAt: 500 });
+  });
+
+  it('when the connection returns, a saved copy is refreshed quietly, without the indicator', async () => {
+    const { state, requests, answers, loading, connectivity } = setUp();
+    state.open('11');
+    answers[0].fail({ records: [article], savedAt: 500 });
+    await vi.advanceTimersByTimeAsync(0);
+    connectivity.goOffline();
+    connectivity.goOnline();
+    connectivity.goOffline();
+    connectivity.goOnline(); // the first refresh is still under way
+    expect(requests).toEqual(['11', '11']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.presented).toBe(1);
+    const fresh = { ...article, title: 'Harbour reopens today' };
+    answers[1].resolve([fresh]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.art()).toBe(fresh);
+    expect(state.status()).toBe(UP_TO_DATE);
+  });
+
+  it.each([
+    ['an article opened as a record', article],
+    ['an article fetched and found', '11'],
+  ])('when the connection returns, %s asks for nothing', async (_, item) => {
+    const { state, requests, answers, connectivity } = setUp();
+    state.open(item);
+    answers[0]?.resolve([article]);
+    await vi.advanceTimersByTimeAsync(FOUND_DELAY_MS);
+    const before = requests.length;
+    connectivity.goOffline();
+    connectivity.goOnline();
+    expect(requests).toHaveLength(before);
+  });
+
+  it('when the connection returns after a failure with nothing saved, fetches again', async () => {
+    const { state, requests, answers, connectivity } = setUp();
+    state.open('11');
+    answers[0].fail();
+    await vi.advanceTimersByTimeAsync(0);
+    connectivity.goOffline();
+    connectivity.goOnline();
+    expect(requests).toEqual(['11', '11']);
+    answers[1].resolve([article]);
+    await vi.advanceTimersByTimeAsync(FOUND_DELAY_MS);
+    expect(state.art()).toBe(article);
   });
 });

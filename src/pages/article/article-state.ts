@@ -5,12 +5,15 @@ import { ArticleRecord } from '../../content/article-record';
 import { ContentId, isUsableId } from '../../content/content-id';
 import { isRecord } from '../../content/is-record';
 import { Service } from '../../content/service';
+import { ContentStatus, UP_TO_DATE } from '../../ui/content-status';
+import { whenBackOnline } from '../../ui/when-back-online';
 
 /** How long "Please wait..." stays after a found article arrives; the article shows then. */
 export const FOUND_DELAY_MS = 4000;
 /** How long "Please wait..." stays after an article was not found. */
 export const NOT_FOUND_DELAY_MS = 2000;
 export const NOT_FOUND_TEXT = 'Article not found!';
+export const UNAVAILABLE_TEXT = "This article can't be loaded right now";
 
 /** Shown until an article is placed: empty texts, the default image, an empty body. */
 export function placeholderArticle(): ArticleRecord {
@@ -30,6 +33,10 @@ export function placeholderArticle(): ArticleRecord {
  * Which article the article screen shows. A record is shown at once; an identifier
  * is fetched behind "Please wait...". The delays run to their end even when the
  * screen has been left, so the indicator always comes down.
+ *
+ * A fetch that fails is no "not found": the screen shows the copy saved when the
+ * article was last seen, or says it cannot be loaded, with "Retry" either way; it
+ * asks once more by itself when the connection comes back.
  */
 @Injectable()
 export class ArticleState {
@@ -41,6 +48,22 @@ export class ArticleState {
   readonly art = signal<ArticleRecord>(this.placeholder);
   /** False while the placeholder is shown. */
   readonly placed = computed(() => this.art() !== this.placeholder);
+  readonly status = signal<ContentStatus>(UP_TO_DATE);
+  /** The fetch failed with nothing saved to show: the screen says so instead. */
+  readonly unavailable = computed(() => this.status().failed && !this.placed());
+
+  /** The identifier last fetched, for "Retry". */
+  private fetched: ContentId | undefined;
+  private fetching = false;
+
+  constructor() {
+    whenBackOnline(() => {
+      if (this.fetching || this.status() === UP_TO_DATE) return;
+      // Someone reading the saved copy is not put behind a modal indicator again.
+      if (this.placed()) this.refresh();
+      else this.retry();
+    });
+  }
 
   /** The screen's `item`: an identifier (text or number) is fetched, a record is shown. */
   open(item: unknown): void {
@@ -53,18 +76,55 @@ export class ArticleState {
   }
 
   getPost(id: ContentId): void {
-    this.wait.show();
-    void this.service.getPost(id).then((result) => {
-      const found = result?.[0];
+    this.fetched = id;
+    this.fetching = true;
+    const indicator = this.wait.show();
+    void this.service.getPost(id).then((answer) => {
+      if (answer.failed) {
+        this.fetching = false;
+        void indicator.dismiss();
+        const saved = answer.saved?.records[0];
+        if (isRecord(saved)) this.art.set(saved);
+        // Otherwise what is shown stays: the placeholder (then the message), or the article.
+        this.status.set({
+          failed: true,
+          savedAt: isRecord(saved) ? answer.saved?.savedAt : this.status().savedAt,
+        });
+        return;
+      }
+      const found = answer.data?.[0];
       if (!isRecord(found)) {
-        setTimeout(() => void this.wait.dismissAll(), NOT_FOUND_DELAY_MS);
+        this.fetching = false;
+        setTimeout(() => void indicator.dismiss(), NOT_FOUND_DELAY_MS);
         void this.showNotFound();
         return;
       }
       setTimeout(() => {
+        this.fetching = false;
         this.art.set(found);
-        void this.wait.dismissAll();
+        this.status.set(UP_TO_DATE);
+        void indicator.dismiss();
       }, FOUND_DELAY_MS);
+    });
+  }
+
+  /** Asks again for the article last fetched by identifier. */
+  retry(): void {
+    if (this.fetched !== undefined) this.getPost(this.fetched);
+  }
+
+  /** Fetches again without the indicator and its delays; only a found article replaces the copy. */
+  private refresh(): void {
+    const id = this.fetched;
+    if (id === undefined) return;
+    this.fetching = true;
+    void this.service.getPost(id).then((answer) => {
+      this.fetching = false;
+      const found = answer.failed ? undefined : answer.data?.[0];
+      if (isRecord(found)) {
+        this.art.set(found);
+        this.status.set(UP_TO_DATE);
+      }
     });
   }
 

@@ -13,7 +13,7 @@ describe('categoryFeed', () => {
     const fake = {
       getCategoryItems: async (id: unknown, page: number) => {
         calls.push([id, page]);
-        return [];
+        return { failed: false, data: [] };
       },
     } as unknown as Service;
     return { fake, calls };

@@ -11,9 +11,10 @@ import { FeedList } from '../../ui/feed-list';
 export function categoryFeed(service: Service, category: CategoryRecord): FeedList {
   const id = category.id;
   return new FeedList(
-    (page) => (isUsableId(id) ? service.getCategoryItems(id, page) : Promise.resolve(null)),
-    {
-      emptyOnReload: false,
-    },
+    (page) =>
+      isUsableId(id)
+        ? service.getCategoryItems(id, page)
+        : Promise.resolve({ failed: false, data: null }),
+    { emptyOnReload: false },
   );
 }

@@ -9,22 +9,30 @@ import { FeedContent } from '../../ui/feed-content';
 import { CompletableControl, FeedList } from '../../ui/feed-list';
 import { LiveTvLauncher } from '../../ui/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
+import { StatusLine } from '../../ui/status-line';
+import { whenBackOnline } from '../../ui/when-back-online';
 import { categoryFeed } from './category-feed';
 
 /** One category's articles, page by page. */
 @Component({
   selector: 'page-category',
-  imports: [NewsHeader, FeedContent],
+  imports: [NewsHeader, FeedContent, StatusLine],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-news-header [title]="category.name" (liveTV)="openLiveTV()"></app-news-header>
+    <app-news-header [title]="category.name" (liveTV)="openLiveTV()">
+      @if (articles()?.length) {
+        <app-status-line [status]="feed.status()" (retry)="feed.retry()"></app-status-line>
+      }
+    </app-news-header>
     <app-feed-content
       [articles]="articles() ?? []"
       [baseImageURL]="baseImageURL"
       dateField="created_at"
+      [status]="feed.status()"
       (refresh)="selectItem(category.id, $event)"
       (next)="getNext($event)"
       (detail)="detail($event)"
+      (retry)="feed.retry()"
     ></app-feed-content>
   `,
 })
@@ -36,7 +44,11 @@ export class CategoryPage implements OnInit {
   readonly item = input<unknown>();
   readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
   category: CategoryRecord = {};
-  private feed!: FeedList;
+  protected feed!: FeedList;
+
+  constructor() {
+    whenBackOnline(() => this.feed?.reconnected());
+  }
 
   get page(): number {
     return this.feed.page;

@@ -16,6 +16,8 @@ import { FeedContent } from '../../ui/feed-content';
 import { CompletableControl, FeedList } from '../../ui/feed-list';
 import { LiveTvLauncher } from '../../ui/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
+import { StatusLine } from '../../ui/status-line';
+import { whenBackOnline } from '../../ui/when-back-online';
 import { TitleBand } from './title-band';
 
 const BAND_TITLES = 5;
@@ -24,7 +26,7 @@ const BAND_HEIGHT_PX = 60;
 /** All articles as one endless list, under a band of the first five titles. */
 @Component({
   selector: 'page-home',
-  imports: [NewsHeader, FeedContent, DisplayTextPipe],
+  imports: [NewsHeader, FeedContent, StatusLine, DisplayTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
@@ -36,7 +38,7 @@ export class HomePage implements OnDestroy {
   private readonly bandContent = viewChild<ElementRef<HTMLElement>>('bandContent');
 
   readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
-  private readonly feed = new FeedList((page) => this.service.getArticles(page), {
+  protected readonly feed = new FeedList((page) => this.service.getArticles(page), {
     emptyOnReload: true,
   });
   readonly articles = this.feed.articles;
@@ -49,6 +51,7 @@ export class HomePage implements OnDestroy {
   constructor() {
     // First load at creation, so the feed is never empty until a pull.
     this.getAllArticles();
+    whenBackOnline(() => this.feed.reconnected());
   }
 
   get page(): number {

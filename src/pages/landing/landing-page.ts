@@ -23,6 +23,8 @@ import { Service } from '../../content/service';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { LiveTvLauncher } from '../../ui/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
+import { StatusLine } from '../../ui/status-line';
+import { whenBackOnline } from '../../ui/when-back-online';
 import { BreakingNewsTicker, MAX_TICKER_ITEMS } from './breaking-news-ticker';
 import { breakingTitle } from './breaking-title';
 import { DomTickerBar } from './dom-ticker-bar';
@@ -33,7 +35,7 @@ addIcons({ arrowForwardCircle });
 /** The root screen at launch: breaking-news bar, category grid, network links. */
 @Component({
   selector: 'page-categories',
-  imports: [IonContent, IonFooter, IonIcon, NewsHeader, SocialLinks, DisplayTextPipe],
+  imports: [IonContent, IonFooter, IonIcon, NewsHeader, SocialLinks, StatusLine, DisplayTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './landing-page.html',
   styleUrl: './landing-page.scss',
@@ -48,6 +50,7 @@ export class LandingPage implements OnDestroy {
   readonly state = new LandingState(inject(Service), this.ticker);
   readonly categories = this.state.categories;
   readonly breakingArticles = this.state.breakingArticles;
+  protected readonly status = this.state.status;
 
   protected readonly breakingItems = computed(() =>
     this.breakingArticles()
@@ -61,6 +64,7 @@ export class LandingPage implements OnDestroy {
       this.breakingItems();
       untracked(() => this.ticker.itemsRebuilt());
     });
+    whenBackOnline(() => this.state.reconnected());
   }
 
   ionViewWillEnter(): void {

@@ -1,28 +1,31 @@
 import { ArticleRecord } from '../../content/article-record';
+import { SavedCopy } from '../../content/content-answer';
 import { CategoryRecord } from '../../content/category-record';
-import { ContentResult } from '../../content/content-reply';
 import { Service } from '../../content/service';
-import { Deferred, settle } from '../../testing/deferred';
+import { settle } from '../../testing/deferred';
+import { ScriptedAnswer } from '../../testing/scripted-answer';
+import { UP_TO_DATE } from '../../ui/content-status';
 import { BreakingNewsTicker } from './breaking-news-ticker';
 import { LandingState } from './landing-state';
 
-function setUp() {
+function setUp(savedAtLaunch?: SavedCopy<CategoryRecord>) {
   const calls: string[] = [];
-  const categoryAnswers: Deferred<ContentResult<CategoryRecord>>[] = [];
-  const breakingAnswers: Deferred<ContentResult<ArticleRecord>>[] = [];
+  const categoryAnswers: ScriptedAnswer<CategoryRecord>[] = [];
+  const breakingAnswers: ScriptedAnswer<ArticleRecord>[] = [];
   const service = {
     getNewsCategories: () => {
       calls.push('categories');
-      const answer = new Deferred<ContentResult<CategoryRecord>>();
+      const answer = new ScriptedAnswer<CategoryRecord>();
       categoryAnswers.push(answer);
       return answer.promise;
     },
     getCategoryItems: (id: unknown, page: number) => {
       calls.push(`category ${String(id)} page ${page}`);
-      const answer = new Deferred<ContentResult<ArticleRecord>>();
+      const answer = new ScriptedAnswer<ArticleRecord>();
       breakingAnswers.push(answer);
       return answer.promise;
     },
+    savedCategories: async () => savedAtLaunch,
   } as unknown as Service;
   const ticker = {
     resetCounter: () => calls.push('reset'),
@@ -112,5 +115,96 @@ describe('LandingState entry sequence', () => {
     await settle();
     expect(state.categories()).toEqual([]);
     expect(state.breakingArticles()).toEqual([]);
+  });
+});
+
+describe('LandingState with saved news', () => {
+  const saved = { records: [{ id: 1, name: 'politics' }], savedAt: 500 };
+  const fresh = [{ id: 2, name: 'world' }];
+  const shownAndLoading = (setup: ReturnType<typeof setUp>) => {
+    setup.state.willEnter();
+    setup.state.didEnter();
+    return setup;
+  };
+
+  it('a return visit shows the saved categories at once, with no notice, until the answer', async () => {
+    const { state, categoryAnswers } = shownAndLoading(setUp(saved));
+    await settle();
+    expect(state.categories()).toEqual(saved.records);
+    expect(state.status()).toBe(UP_TO_DATE);
+    categoryAnswers[0].resolve(fresh);
+    await settle();
+    expect(state.categories()).toEqual(fresh);
+    expect(state.status()).toBe(UP_TO_DATE);
+  });
+
+  it('an answer that comes before the saved categories are read is not replaced by them', async () => {
+    const { state, categoryAnswers } = shownAndLoading(setUp(saved));
+    categoryAnswers[0].resolve(fresh);
+    await settle();
+    expect(state.categories()).toEqual(fresh);
+  });
+
+  it('a failed request shows the saved copies and goes on as for an answer, saying so', async () => {
+    const { state, calls, categoryAnswers, breakingAnswers } = shownAndLoading(setUp());
+    categoryAnswers[0].fail(saved);
+    await settle();
+    expect(calls).toEqual(['reset', 'categories', 'category 10 page 1', 'start']);
+    expect(state.categories()).toEqual(saved.records);
+    expect(state.status()).toEqual({ failed: true, savedAt: 500 });
+    breakingAnswers[0].fail({ records: [{ id: 9, title: 'Saved' }], savedAt: 300 });
+    await settle();
+    expect(state.breakingArticles()).toEqual([{ id: 9, title: 'Saved' }]);
+    expect(state.status()).toEqual({ failed: true, savedAt: 300 });
+  });
+
+  it('a failure with nothing saved keeps the grid as it was; Retry asks again', async () => {
+    const { state, calls, categoryAnswers, breakingAnswers } = shownAndLoading(setUp());
+    categoryAnswers[0].resolve(fresh);
+    await settle();
+    breakingAnswers[0].resolve([{ id: 1, title: 'One' }]);
+    await settle();
+    state.retry();
+    categoryAnswers[1].fail();
+    await settle();
+    expect(state.categories()).toEqual(fresh);
+    expect(state.status()).toEqual({ failed: true, savedAt: undefined });
+    expect(calls.filter((c) => c === 'category 10 page 1')).toHaveLength(1);
+
+    state.retry();
+    categoryAnswers[2].resolve(fresh);
+    await settle();
+    breakingAnswers[1].resolve([{ id: 2, title: 'Two' }]);
+    await settle();
+    expect(state.status()).toBe(UP_TO_DATE);
+  });
+
+  it('when the connection returns, reloads once, and only while shown with something to mend', async () => {
+    const { state, calls, categoryAnswers, breakingAnswers } = shownAndLoading(setUp());
+    const asked = () => calls.filter((c) => c === 'categories').length;
+    state.reconnected(); // still loading
+    expect(asked()).toBe(1);
+    categoryAnswers[0].resolve(fresh);
+    await settle();
+    breakingAnswers[0].fail();
+    await settle();
+    state.willLeave();
+    state.reconnected(); // not in view: the next entry reloads anyway
+    expect(asked()).toBe(1);
+    state.willEnter();
+    state.didEnter();
+    categoryAnswers[1].resolve(fresh);
+    await settle();
+    breakingAnswers[1].fail();
+    await settle();
+    state.reconnected();
+    state.reconnected();
+    expect(asked()).toBe(3);
+    categoryAnswers[2].resolve(fresh);
+    await settle();
+    breakingAnswers[2].resolve([]);
+    await settle();
+    state.reconnected(); // all up to date now
+    expect(asked()).toBe(3);
   });
 });

@@ -1,24 +1,43 @@
 import { signal } from '@angular/core';
 import { ArticleRecord } from '../../content/article-record';
+import { ContentAnswer } from '../../content/content-answer';
 import { BREAKING_NEWS_CATEGORY_ID, CategoryRecord } from '../../content/category-record';
 import { Service } from '../../content/service';
+import { ContentStatus, UP_TO_DATE } from '../../ui/content-status';
 import { BreakingNewsTicker } from './breaking-news-ticker';
 
 /**
  * What the landing screen shows and how each entry reloads it: reset the ticker
  * when about to be shown, ask for the categories once shown, then ask for the
  * breaking news and start the ticker in the same step.
+ *
+ * The categories saved at the last visit show at once, until an answer replaces
+ * them. A failed request shows its saved copy (and goes on to the breaking news as
+ * for an answer) or keeps what was shown; `status` says so until a reload succeeds.
  */
 export class LandingState {
   readonly categories = signal<CategoryRecord[]>([]);
   readonly breakingArticles = signal<ArticleRecord[]>([]);
+  readonly status = signal<ContentStatus>(UP_TO_DATE);
   /** Between did-enter and will-leave; an answer that comes later starts nothing. */
   private shown = false;
+  /** A categories request of this screen has had its answer. */
+  private answered = false;
+  /** Requests of the current load still under way. */
+  private pending = 0;
+  private categoriesStatus = UP_TO_DATE;
+  private breakingStatus = UP_TO_DATE;
 
   constructor(
     private readonly service: Service,
     readonly ticker: BreakingNewsTicker,
-  ) {}
+  ) {
+    void service.savedCategories().then((saved) => {
+      if (saved && !this.answered && this.categories().length === 0) {
+        this.categories.set(saved.records);
+      }
+    });
+  }
 
   willEnter(): void {
     this.ticker.resetCounter();
@@ -26,17 +45,7 @@ export class LandingState {
 
   didEnter(): void {
     this.shown = true;
-    void this.service.getNewsCategories().then((result) => {
-      if (result === null) return;
-      // Left (or replaced) before the answer: no rotation may run for a hidden bar.
-      if (!this.shown) {
-        this.categories.set(result ?? []);
-        return;
-      }
-      this.getCategoryArticles();
-      this.ticker.startTicker();
-      this.categories.set(result ?? []);
-    });
+    this.load();
   }
 
   willLeave(): void {
@@ -44,9 +53,66 @@ export class LandingState {
     this.ticker.resetCounter();
   }
 
+  /** "Retry": the whole entry sequence again. */
+  retry(): void {
+    this.load();
+  }
+
+  /** The connection came back: a screen in view showing saved news or a failure reloads once. */
+  reconnected(): void {
+    if (this.shown && this.pending === 0 && this.status() !== UP_TO_DATE) this.load();
+  }
+
   getCategoryArticles(): void {
-    void this.service.getCategoryItems(BREAKING_NEWS_CATEGORY_ID, 1).then((result) => {
-      if (result !== null) this.breakingArticles.set(result ?? []);
+    void this.track(this.service.getCategoryItems(BREAKING_NEWS_CATEGORY_ID, 1)).then((answer) => {
+      const list = this.take(answer, (status) => (this.breakingStatus = status));
+      if (list) this.breakingArticles.set(list);
     });
+  }
+
+  private load(): void {
+    void this.track(this.service.getNewsCategories()).then((answer) => {
+      this.answered = true;
+      if (!answer.failed && answer.data === null) return;
+      const list = this.take(answer, (status) => (this.categoriesStatus = status));
+      if (!list) return;
+      // Left (or replaced) before the answer: no rotation may run for a hidden bar.
+      if (this.shown) {
+        this.getCategoryArticles();
+        this.ticker.startTicker();
+      }
+      this.categories.set(list);
+    });
+  }
+
+  /** The records to show for an answer (none: keep what is shown), noting where they came from. */
+  private take<T>(
+    answer: ContentAnswer<T>,
+    note: (status: ContentStatus) => void,
+  ): T[] | undefined {
+    if (!answer.failed) {
+      if (answer.data !== null) note(UP_TO_DATE);
+      this.publish();
+      return answer.data === null ? undefined : (answer.data ?? []);
+    }
+    note({ failed: true, savedAt: answer.saved?.savedAt });
+    this.publish();
+    return answer.saved?.records;
+  }
+
+  private track<T>(request: Promise<T>): Promise<T> {
+    this.pending += 1;
+    return request.finally(() => (this.pending -= 1));
+  }
+
+  private publish(): void {
+    const parts = [this.categoriesStatus, this.breakingStatus];
+    const failed = parts.some((part) => part.failed);
+    const times = parts.map((part) => part.savedAt).filter((t) => t !== undefined);
+    this.status.set(
+      failed || times.length
+        ? { failed, savedAt: times.length ? Math.min(...times) : undefined }
+        : UP_TO_DATE,
+    );
   }
 }

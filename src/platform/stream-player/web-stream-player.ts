@@ -2,6 +2,8 @@ import { Injectable } from '@angular/core';
 import { StreamPlayer, StreamPlayOptions } from './stream-player';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
+export const STREAM_FAILED_TEXT =
+  "Live TV can't be played right now. Check the connection and try again.";
 
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;
@@ -10,7 +12,8 @@ interface LockableOrientation {
 
 /**
  * A full-screen overlay with a video element and a close control. Browsers without
- * native HLS get hls.js, loaded only when a stream starts (it is large).
+ * native HLS get hls.js, loaded only when a stream starts (it is large). A stream
+ * that cannot be reached or played is said so in the overlay, with "Retry".
  */
 @Injectable()
 export class WebStreamPlayer extends StreamPlayer {
@@ -36,6 +39,12 @@ export class WebStreamPlayer extends StreamPlayer {
     const fail = (error: unknown) => {
       if (failed) return;
       failed = true;
+      overlay.append(
+        failureMessage(() => {
+          shut();
+          this.play(url, options);
+        }),
+      );
       options.errorCallback(error);
     };
     video.addEventListener('playing', () => {
@@ -80,6 +89,22 @@ export class WebStreamPlayer extends StreamPlayer {
       }, fail);
     }
   }
+}
+
+/** The overlay's word that the stream cannot be played, with a way to try again. */
+function failureMessage(retry: () => void): HTMLElement {
+  const message = document.createElement('div');
+  message.className = 'live-tv-message';
+  message.setAttribute('role', 'alert');
+  const text = document.createElement('p');
+  text.textContent = STREAM_FAILED_TEXT;
+  const again = document.createElement('button');
+  again.type = 'button';
+  again.className = 'live-tv-retry';
+  again.textContent = 'Retry';
+  again.addEventListener('click', retry);
+  message.append(text, again);
+  return message;
 }
 
 /** Full screen and the orientation asked for, where the browser allows them. */

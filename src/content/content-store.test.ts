@@ -1,0 +1,190 @@
+import 'fake-indexeddb/auto';
+import { openDB } from 'idb';
+import { ContentStore, ContentStoreOptions } from './content-store';
+
+let dbCount = 0;
+
+/** A store on a database of its own, with a clock the test moves. */
+function makeStore(options: ContentStoreOptions = {}) {
+  const dbName = `saved-test-${++dbCount}`;
+  const clock = { now: 1_000 };
+  const problems: string[] = [];
+  const store = new ContentStore({
+    dbName,
+    now: () => clock.now,
+    onProblem: (message) => problems.push(message),
+    ...options,
+  });
+  return { store, dbName, clock, problems };
+}
+
+const article = (id: number) => ({ key: `post/${id}`, record: { id, title: `t${id}` } });
+const list = (key: string, ...ids: number[]) => ({ key, records: ids.map((id) => ({ id })) });
+
+/** Writes an entry straight into the database, as edited storage or an old version would. */
+async function plant(dbName: string, shelf: 'lists' | 'articles', value: object) {
+  const db = await openDB(dbName);
+  await db.put(shelf, value);
+  db.close();
+}
+
+describe('ContentStore', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('gives back lists and articles as kept, with the time they were kept', async () => {
+    const { store, clock } = makeStore();
+    await store.keep([list('categories', 1, 2)], [article(11)]);
+    clock.now = 5_000;
+    await store.keep([list('posts?page=1', 3)], []);
+
+    await expect(store.readList('categories')).resolves.toEqual({
+      records: [{ id: 1 }, { id: 2 }],
+      savedAt: 1_000,
+    });
+    await expect(store.readList('posts?page=1')).resolves.toEqual({
+      records: [{ id: 3 }],
+      savedAt: 5_000,
+    });
+    await expect(store.readArticle('post/11')).resolves.toEqual({
+      records: [{ id: 11, title: 't11' }],
+      savedAt: 1_000,
+    });
+    // The shelves are apart: an article key is no list, and nothing else is there.
+    await expect(store.readList('post/11')).resolves.toBeUndefined();
+    await expect(store.readArticle('post/12')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    {
+      shelf: 'articles' as const,
+      bounds: { maxArticles: 3 },
+      keepOne: (store: ContentStore, n: number) => store.keep([], [article(n)]),
+      readOne: (store: ContentStore, n: number) => store.readArticle(`post/${n}`),
+    },
+    {
+      shelf: 'lists' as const,
+      bounds: { maxLists: 3 },
+      keepOne: (store: ContentStore, n: number) => store.keep([list(`posts?page=${n}`, n)], []),
+      readOne: (store: ContentStore, n: number) => store.readList(`posts?page=${n}`),
+    },
+  ])('keeps only the newest $shelf, dropping the oldest first', async (shelf) => {
+    const { store, clock } = makeStore(shelf.bounds);
+    const keep = async (n: number) => {
+      clock.now += 1;
+      await shelf.keepOne(store, n);
+    };
+    for (const n of [1, 2, 3]) await keep(n);
+    // Keeping 1 again makes it the newest, so 2 and 3 are the oldest when 4 and 5 come.
+    await keep(1);
+    for (const n of [4, 5]) await keep(n);
+    expect((await store.count())[shelf.shelf]).toBe(3);
+    const kept = [];
+    for (const n of [1, 2, 3, 4, 5]) if (await shelf.readOne(store, n)) kept.push(n);
+    expect(kept).toEqual([1, 4, 5]);
+  });
+
+  it.each([
+    ['of another format', { key: 'k', format: 0, savedAt: 1, records: [], record: {} }],
+    ['without a time', { key: 'k', format: 1, records: [], record: {} }],
+    ['with a time that is text', { key: 'k', format: 1, savedAt: 'noon', records: [], record: {} }],
+    [
+      'holding a list and an article of the wrong kind',
+      { key: 'k', format: 1, savedAt: 1, records: 'x', record: [] },
+    ],
+  ])('treats an entry %s as nothing saved, and removes it', async (_, entry) => {
+    const { store, dbName, problems } = makeStore();
+    await store.count(); // creates the database
+    await plant(dbName, 'lists', entry);
+    await plant(dbName, 'articles', entry);
+    await expect(store.readList('k')).resolves.toBeUndefined();
+    await expect(store.readArticle('k')).resolves.toBeUndefined();
+    await expect(store.count()).resolves.toEqual({ lists: 0, articles: 0 });
+    expect(problems).toEqual([]);
+  });
+
+  it('drops the elements of a saved list that are not records', async () => {
+    const { store, dbName } = makeStore();
+    await store.count();
+    await plant(dbName, 'lists', {
+      key: 'categories',
+      format: 1,
+      savedAt: 7,
+      records: [{ id: 1 }, null, 'two', [3], { id: 4 }],
+    });
+    await expect(store.readList('categories')).resolves.toEqual({
+      records: [{ id: 1 }, { id: 4 }],
+      savedAt: 7,
+    });
+  });
+
+  it('counts entries without a usable time against the bound, and drops them', async () => {
+    const { store, dbName, clock } = makeStore({ maxArticles: 2 });
+    await store.count();
+    await plant(dbName, 'articles', { key: 'junk-1', format: 1, savedAt: 'x', record: {} });
+    await plant(dbName, 'articles', { key: 'junk-2', format: 9, record: {} });
+    for (const n of [1, 2]) {
+      clock.now += 1;
+      await store.keep([], [article(n)]);
+    }
+    expect((await store.count()).articles).toBe(2);
+    await expect(store.readArticle('post/1')).resolves.toBeDefined();
+    await expect(store.readArticle('post/2')).resolves.toBeDefined();
+  });
+
+  it('makes room in a full store by dropping the older half, then keeps the new entry', async () => {
+    const { store, clock, problems } = makeStore();
+    for (const n of [1, 2, 3, 4]) {
+      clock.now += 1;
+      await store.keep([], [article(n)]);
+    }
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    clock.now += 1;
+    await store.keep([], [article(5)]);
+    const kept = [];
+    for (const n of [1, 2, 3, 4, 5]) if (await store.readArticle(`post/${n}`)) kept.push(n);
+    expect(kept).toEqual([3, 4, 5]);
+    expect(problems).toEqual([]);
+  });
+
+  it('goes on without throwing when the store refuses every write, and says so once', async () => {
+    const { store, problems } = makeStore();
+    await store.keep([list('categories', 1)], []);
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await store.keep([list('categories', 2)], [article(2)]);
+    await store.keep([list('posts?page=1', 3)], []);
+    expect(problems).toEqual(['Saved news: the store is full']);
+    // What was kept before is still there (only the older half made room).
+    vi.restoreAllMocks();
+    await expect(store.count()).resolves.toEqual({ lists: 1, articles: 0 });
+  });
+
+  it('reports a write that fails for another reason once, and keeps nothing of it', async () => {
+    const { store, problems } = makeStore();
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('gone', 'UnknownError');
+    });
+    await store.keep([list('categories', 1)], [article(1)]);
+    await store.keep([list('categories', 1)], []);
+    expect(problems).toEqual(['Saved news: a write failed']);
+    vi.restoreAllMocks();
+    await expect(store.count()).resolves.toEqual({ lists: 0, articles: 0 });
+  });
+
+  it('has nothing to give, and throws nothing, where IndexedDB is missing', async () => {
+    const real = globalThis.indexedDB;
+    Object.defineProperty(globalThis, 'indexedDB', { value: undefined, configurable: true });
+    try {
+      const { store, problems } = makeStore();
+      await store.keep([list('categories', 1)], [article(1)]);
+      await expect(store.readList('categories')).resolves.toBeUndefined();
+      await expect(store.readArticle('post/1')).resolves.toBeUndefined();
+      expect(problems).toEqual(['Saved news: the store cannot be opened']);
+    } finally {
+      Object.defineProperty(globalThis, 'indexedDB', { value: real, configurable: true });
+    }
+  });
+});

@@ -1,0 +1,55 @@
+import { savedTime, statusText } from './content-status';
+
+const at = (text: string) => new Date(text).getTime();
+const now = at('2026-12-23T14:30:00');
+const today = at('2026-12-23T14:05:00');
+
+describe('statusText', () => {
+  it.each([
+    ['all up to date', { failed: false }, true, ''],
+    ['all up to date while the device is offline', { failed: false }, false, ''],
+    [
+      'a failure online, nothing saved',
+      { failed: true },
+      true,
+      "The news can't be loaded right now",
+    ],
+    [
+      'a failure offline, nothing saved',
+      { failed: true },
+      false,
+      "Offline · the news can't be loaded right now",
+    ],
+    [
+      'saved news offline',
+      { failed: true, savedAt: today },
+      false,
+      'Offline · saved news from 14:05',
+    ],
+    [
+      'saved news after a server failure',
+      { failed: true, savedAt: today },
+      true,
+      "The news can't be loaded right now · saved news from 14:05",
+    ],
+    [
+      'saved news still shown after a later success',
+      { failed: false, savedAt: today },
+      true,
+      'Saved news from 14:05',
+    ],
+  ])('%s', (_, status, online, text) => {
+    expect(statusText(status, online, now)).toBe(text);
+  });
+});
+
+describe('savedTime', () => {
+  it.each([
+    ['today', '2026-12-23T09:07:00', '09:07'],
+    ['just after midnight today', '2026-12-23T00:00:00', '00:00'],
+    ['yesterday', '2026-12-22T23:59:00', '22 Dec, 23:59'],
+    ['another year', '2025-03-03T14:05:00', '3 Mar 2025, 14:05'],
+  ])('%s', (_, saved, text) => {
+    expect(savedTime(at(saved), now)).toBe(text);
+  });
+});

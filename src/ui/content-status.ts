@@ -1,0 +1,38 @@
+/** Whether what a screen shows is the server's latest answer, and if not, why not. */
+export interface ContentStatus {
+  /** The last request for it failed and has not been answered since. */
+  readonly failed: boolean;
+  /** When the saved copy on screen was received; absent when nothing shown is saved. */
+  readonly savedAt?: number;
+}
+
+export const UP_TO_DATE: ContentStatus = { failed: false };
+
+export const RETRY_TEXT = 'Retry';
+const CANT_LOAD = "The news can't be loaded right now";
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** Something to tell the reader, or nothing (an empty text) while all is up to date. */
+export function statusText(status: ContentStatus, online: boolean, now = Date.now()): string {
+  const saved =
+    status.savedAt === undefined ? '' : `saved news from ${savedTime(status.savedAt, now)}`;
+  if (!status.failed && !saved) return '';
+  if (!online) return `Offline · ${saved || "the news can't be loaded right now"}`;
+  if (!status.failed) return saved.charAt(0).toUpperCase() + saved.slice(1);
+  return saved ? `${CANT_LOAD} · ${saved}` : CANT_LOAD;
+}
+
+/** "14:05" for today, "3 Mar, 14:05" for another day, with the year when it is another. */
+export function savedTime(savedAt: number, now: number): string {
+  const saved = new Date(savedAt);
+  const today = new Date(now);
+  const time = `${pad(saved.getHours())}:${pad(saved.getMinutes())}`;
+  if (saved.toDateString() === today.toDateString()) return time;
+  const year = saved.getFullYear() === today.getFullYear() ? '' : ` ${saved.getFullYear()}`;
+  return `${saved.getDate()} ${MONTHS[saved.getMonth()]}${year}, ${time}`;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}

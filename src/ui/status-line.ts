@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular';
+import { Connectivity } from '../platform/connectivity/connectivity';
+import { ContentStatus, RETRY_TEXT, statusText } from './content-status';
+
+/**
+ * A quiet line under a screen's header when what it shows is a saved copy or its
+ * last request failed, with "Retry". With `block`, the same as a message in the
+ * middle of a screen that has nothing else to show. Shows nothing while all is up
+ * to date.
+ */
+@Component({
+  selector: 'app-status-line',
+  imports: [IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (text(); as shown) {
+      <div [class]="block() ? 'status-block' : 'status-line'" role="status">
+        <span class="status-text">{{ shown }}</span>
+        <ion-button
+          class="status-retry"
+          [fill]="block() ? 'outline' : 'clear'"
+          size="small"
+          (click)="retry.emit()"
+          >{{ retryText }}</ion-button
+        >
+      </div>
+    }
+  `,
+  styles: `
+    .status-line {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      gap: 8px;
+      padding: 2px 4px 2px 12px;
+      font-size: 13px;
+      color: var(--ion-color-step-700, #4d4d4d);
+      background: var(--ion-color-step-100, #e6e6e6);
+    }
+    .status-block {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: 12px;
+      padding: 48px 24px;
+      text-align: center;
+      color: var(--ion-color-step-700, #4d4d4d);
+    }
+  `,
+})
+export class StatusLine {
+  readonly status = input.required<ContentStatus>();
+  /** A text of the screen's own in place of the usual one. */
+  readonly message = input<string>();
+  readonly block = input(false);
+  readonly retry = output<void>();
+
+  private readonly online = inject(Connectivity).online;
+  protected readonly retryText = RETRY_TEXT;
+  protected readonly text = computed(() => {
+    const usual = statusText(this.status(), this.online());
+    return usual && (this.message() ?? usual);
+  });
+}
