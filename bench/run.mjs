@@ -10,10 +10,13 @@ import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromium-path.mjs';
 import { startServer } from '../server/content-server.mjs';
 import { measureLongList } from './long-list.mjs';
+import { measureSavedNews } from './saved-news.mjs';
+import { LATENCY_MS, measureSlowLaunch } from './slow-launch.mjs';
 import { percentile } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
+const SLOW_RUNS = Number(process.env['BENCH_SLOW_RUNS'] ?? 3);
 const CPU_THROTTLE = Number(process.env['BENCH_CPU_THROTTLE'] ?? 4);
 
 /**
@@ -87,13 +90,16 @@ async function main() {
   const size = initialScripts(prodDir);
   // Production code, with the development server's addresses so there is content to draw.
   const benchDir = build('bench', path.join(root, 'dist', 'bench', 'served'));
-  const server = await startServer({ port: 0, appDir: benchDir });
+  // Test mode: the slow-launch runs tell the server to answer late.
+  const server = await startServer({ port: 0, appDir: benchDir, testMode: true });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     await timeToLandingContent(browser, server.url); // warm the server's file cache
     const times = [];
     for (let i = 0; i < RUNS; i++) times.push(await timeToLandingContent(browser, server.url));
     const list = await measureLongList(browser, server.url, CPU_THROTTLE);
+    const slow = await measureSlowLaunch(browser, server.url, SLOW_RUNS);
+    const saved = await measureSavedNews(browser, server.url);
 
     const results = {
       date: new Date().toISOString(),
@@ -105,6 +111,12 @@ async function main() {
         median: Math.round(percentile(times, 50)),
       },
       longList: list,
+      slowLaunchGridMs: {
+        latencyMs: LATENCY_MS,
+        runs: slow.map((t) => Math.round(t)),
+        median: Math.round(percentile(slow, 50)),
+      },
+      savedNews: saved,
     };
     mkdirSync(path.join(root, 'bench'), { recursive: true });
     writeFileSync(
@@ -136,6 +148,18 @@ async function main() {
       'scroll frame time (p95)': {
         value: `${list.frameMs.p95} ms`,
         note: `max ${list.frameMs.max} ms; ${list.frameMs.longShare} % of frames over 20 ms`,
+      },
+      'grid drawn, slow server (median)': {
+        value: `${results.slowLaunchGridMs.median} ms`,
+        note: `${SLOW_RUNS} runs, every category request answered after ${LATENCY_MS} ms, no throttling`,
+      },
+      'saved news on the device': {
+        value: kB(saved.jsonBytes),
+        note: `${saved.articles} articles and ${saved.lists} lists, as JSON`,
+      },
+      'storage used by the origin': {
+        value: kB(saved.usageBytes),
+        note: 'saved news and the service worker caches (browser estimate)',
       },
     });
     console.log('Written: bench/results.json');

@@ -13,11 +13,11 @@ export const LATENCY_MS = 5000;
  * @returns {Promise<number[]>}
  */
 export async function measureSlowLaunch(browser, url, runs) {
-  const control = (/** @type {string} */ path, /** @type {unknown} */ body) =>
+  const control = (/** @type {string} */ path, /** @type {object} */ body) =>
     fetch(new URL(path, url), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
+      body: JSON.stringify(body),
     }).then((reply) => {
       if (!reply.ok) throw new Error(`test control ${path} answered ${reply.status}`);
     });
@@ -27,13 +27,25 @@ export async function measureSlowLaunch(browser, url, runs) {
       await control('__test/behaviour', { endpoint: 'categories', mode: 'delay', ms: LATENCY_MS });
       const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
       const page = await context.newPage();
+      // Timed in the page: polling from outside would add its own interval to the figure.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('page-categories .category-cell img')) return;
+          observer.disconnect();
+          requestAnimationFrame(() => {
+            /** @type {any} */ (window).__gridAt = performance.now();
+          });
+        }).observe(document, { childList: true, subtree: true });
+      });
       await page.goto(url);
-      await page.locator('page-categories .category-cell img').first().waitFor({ timeout: 60_000 });
-      times.push(await page.evaluate(() => performance.now()));
+      await page.waitForFunction(() => /** @type {any} */ (window).__gridAt !== undefined, null, {
+        timeout: 60_000,
+      });
+      times.push(await page.evaluate(() => /** @type {any} */ (window).__gridAt));
       await context.close();
     }
   } finally {
-    await control('__test/reset');
+    await control('__test/reset', {});
   }
   return times;
 }

@@ -2,6 +2,7 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/
 import { provideIonicAngular } from '@ionic/angular';
 import { providePlatform } from '../platform/provide-platform';
 import { SCREEN_LOADERS } from './navigator';
+import { provideOfflineFiles } from './offline-files';
 import { screenLoaders } from './screen-loaders';
 
 export const appConfig: ApplicationConfig = {
@@ -9,6 +10,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideIonicAngular({ useSetInputAPI: true, backButtonText: '', swipeBackEnabled: false }),
     providePlatform(),
+    provideOfflineFiles(),
     { provide: SCREEN_LOADERS, useValue: screenLoaders },
   ],
 };

@@ -1,0 +1,178 @@
+import { Browser, BrowserContext, Page, test as base } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { expect } from './fixtures';
+
+// The production code (service worker included) built with the development server's
+// addresses, as `npm run test:e2e` builds it; served here by a server of its own.
+const APP_DIR = path.resolve(process.env['OFFLINE_APP_DIR'] ?? 'dist/e2e-offline/browser');
+
+interface Server {
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+const test = base.extend<{ offlineContext: BrowserContext }, { app: AppServer }>({
+  app: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      if (!existsSync(path.join(APP_DIR, 'ngsw-worker.js'))) {
+        throw new Error(`No production-code build with a service worker in ${APP_DIR}`);
+      }
+      const app = new AppServer();
+      await app.start();
+      await use(app);
+      await app.stop();
+    },
+    { scope: 'worker' },
+  ],
+  offlineContext: async ({ browser, app }, use) => {
+    const context = await newContext(browser, app.url);
+    await use(context);
+    await context.close();
+    await app.start();
+  },
+});
+
+/** The content server serving the build; stopped and started again on the same port. */
+class AppServer {
+  private server: Server | undefined;
+  private port = 0;
+  url = '';
+
+  async start(): Promise<void> {
+    if (this.server) return;
+    // Imported when needed: the server is an ES module, and this file is not loaded as one.
+    const { startServer } = (await import('../server/content-server.mjs')) as {
+      startServer(options: { port: number; appDir: string }): Promise<Server>;
+    };
+    this.server = await startServer({ port: this.port, appDir: APP_DIR });
+    this.port = this.server.port;
+    this.url = this.server.url;
+  }
+
+  async stop(): Promise<void> {
+    await this.server?.close();
+    this.server = undefined;
+  }
+}
+
+function newContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  return browser.newContext({ baseURL, viewport: { width: 390, height: 780 } });
+}
+
+/** Waits until the service worker controls the page and holds every file of the app. */
+async function appFilesCached(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return false;
+          const manifest = (await (await fetch('ngsw.json', { cache: 'no-store' })).json()) as {
+            assetGroups: { name: string; urls: string[] }[];
+          };
+          const wanted = manifest.assetGroups.flatMap((group) => group.urls);
+          const cached = new Set<string>();
+          for (const name of await caches.keys()) {
+            if (!name.includes(':assets:')) continue;
+            for (const request of await (await caches.open(name)).keys()) {
+              cached.add(new URL(request.url).pathname);
+            }
+          }
+          return wanted.every((url) => cached.has(url));
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+/** Paths in the service worker's picture cache. */
+function cachedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      if (!name.includes(':pictures:')) continue;
+      for (const request of await (await caches.open(name)).keys()) {
+        paths.push(new URL(request.url).pathname);
+      }
+    }
+    return paths;
+  });
+}
+
+/** No connection at all: the browser offline, and the server gone for the service worker too. */
+async function goOffline(context: BrowserContext, app: AppServer): Promise<void> {
+  await app.stop();
+  await context.setOffline(true);
+}
+
+test('offline, a reload opens the app on saved news, screens and pictures seen before', async ({
+  offlineContext: context,
+  app,
+}) => {
+  const page = await context.newPage();
+  await page.goto('?ionic:animated=false');
+  const landing = page.locator('page-categories');
+  await expect(landing.locator('.category-cell').first()).toBeVisible();
+  await appFilesCached(page);
+
+  // Read a category and an article while online (their pictures go through the worker).
+  await landing.locator('.category-cell', { hasText: 'politics' }).click();
+  const rows = page.locator('page-category .feed-row');
+  await expect(rows).toHaveCount(10);
+  const titles = await rows.locator('.feed-title').allTextContents();
+  const row = rows.nth(1);
+  const title = (await row.locator('.feed-title').textContent())!;
+  await row.click();
+  const article = page.locator('page-article');
+  const picture = article.locator('.article-image img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+  await goOffline(context, app);
+  await page.reload();
+  await expect(landing.locator('.category-cell', { hasText: 'politics' })).toBeVisible();
+  await expect(landing.locator('ion-header [role="status"]')).toContainText(
+    'Offline · saved news from',
+  );
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  await landing.locator('.category-cell', { hasText: 'politics' }).click();
+  await expect(page.locator('page-category ion-header [role="status"]')).toContainText('Offline');
+  await expect(rows.locator('.feed-title')).toHaveText(titles);
+  await rows.filter({ hasText: title }).click();
+  await expect(article.locator('h1')).toHaveText(title);
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // It came from the worker's picture cache.
+  const address = new URL((await picture.getAttribute('src'))!).pathname;
+  expect(await cachedPictures(page)).toContain(address);
+
+  // A screen never opened before: its code is cached too.
+  await page.goto('favorite?ionic:animated=false');
+  await expect(page.locator('page-favorite ion-title')).toBeVisible();
+});
+
+test('offline, an article read before opens by its address, from its saved copy', async ({
+  offlineContext: context,
+  app,
+}) => {
+  const page = await context.newPage();
+  await page.goto('article/11?ionic:animated=false');
+  const heading = page.locator('page-article h1');
+  await expect(heading).toHaveText('Harbour Lights festival: the full weekend programme', {
+    timeout: 15_000,
+  });
+  await appFilesCached(page);
+
+  await goOffline(context, app);
+  await page.reload();
+  await expect(heading).toHaveText('Harbour Lights festival: the full weekend programme');
+  await expect(page.locator('page-article ion-header [role="status"]')).toContainText(
+    'Offline · saved news from',
+  );
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('page-article')).not.toContainText('Article not found!');
+});

@@ -1,0 +1,249 @@
+import { BrowserContext, Page } from '@playwright/test';
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
+import { expect, openApp, test } from './fixtures';
+
+const landing = (page: Page) => page.locator('page-categories');
+const category = (page: Page) => page.locator('page-category');
+const rows = (page: Page, screen = 'page-category') => page.locator(`${screen} .feed-row`);
+const statusLine = (page: Page, screen: string) =>
+  page.locator(`${screen} ion-header [role="status"]`);
+const failureBlock = (page: Page, screen: string) =>
+  page.locator(`${screen} ion-content [role="status"]`);
+
+async function launched(page: Page, path = ''): Promise<void> {
+  await openApp(page, path);
+  await expect(landing(page).locator('.category-cell').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function openCategory(page: Page, name: string): Promise<void> {
+  await landing(page).locator('.category-cell', { hasText: name }).click();
+  await expect(category(page).locator('ion-title')).toHaveText(name, { ignoreCase: true });
+}
+
+async function back(page: Page): Promise<void> {
+  await page.locator('ion-nav > .ion-page:last-child ion-back-button').click();
+}
+
+/** Scrolls a feed to its end, from a little above, so the endless scroll fires again. */
+async function scrollToEnd(page: Page, screen = 'page-category'): Promise<void> {
+  await page.locator(`${screen} ion-content`).evaluate(async (el: HTMLIonContentElement) => {
+    const scroller = await el.getScrollElement();
+    await el.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300), 0);
+    await el.scrollToBottom(0);
+  });
+}
+
+/** API requests the page sent, including those that never reached the server. */
+function apiRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) sent.push(url.pathname + url.search);
+  });
+  return sent;
+}
+
+async function offline(context: BrowserContext, off: boolean): Promise<void> {
+  await context.setOffline(off);
+}
+
+test.describe('saved news and failures', () => {
+  test('offline paging loses no page: the failed page is asked again once the connection returns', async ({
+    page,
+    context,
+    server,
+  }) => {
+    const sent = apiRequests(page);
+    await launched(page);
+    await openCategory(page, 'politics');
+    await expect(rows(page)).toHaveCount(10);
+
+    await offline(context, true);
+    await scrollToEnd(page);
+    await expect(statusLine(page, 'page-category')).toContainText('Offline');
+    await expect(statusLine(page, 'page-category').locator('ion-button')).toHaveText('Retry');
+    await scrollToEnd(page);
+    await expect.poll(() => sent.filter((p) => p === '/api/category/1?page=2').length).toBe(2);
+    expect(sent).not.toContain('/api/category/1?page=3');
+    await expect(rows(page)).toHaveCount(10);
+
+    // Back online: the screen asks for the missing page by itself.
+    await offline(context, false);
+    await expect(rows(page)).toHaveCount(20);
+    await expect(statusLine(page, 'page-category')).toHaveCount(0);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(26);
+    const titles = await rows(page).locator('.feed-title').allTextContents();
+    expect(new Set(titles).size).toBe(26);
+    expect((await server.requests()).filter((p) => p.startsWith('/api/category/1?'))).toEqual([
+      '/api/category/1?page=1',
+      '/api/category/1?page=2',
+      '/api/category/1?page=3',
+    ]);
+  });
+
+  test('a pull to refresh on the home feed while offline keeps its rows; back online it reloads', async ({
+    page,
+    context,
+  }) => {
+    await page.addInitScript(seedAccount());
+    await openApp(page, 'login');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const login = page.locator('page-login');
+    await login.locator('ion-input[formControlName="email"] input').fill(ACCOUNT.email);
+    await login.locator('ion-input[formControlName="password"] input').fill(ACCOUNT.password);
+    await login.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(rows(page, 'page-home')).toHaveCount(10);
+    const first = await rows(page, 'page-home').first().locator('.feed-title').textContent();
+
+    await offline(context, true);
+    const content = page.locator('page-home ion-content');
+    const box = (await content.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 25 });
+    await page.mouse.up();
+    await expect(statusLine(page, 'page-home')).toContainText('Offline');
+    await expect(rows(page, 'page-home')).toHaveCount(10);
+    await expect(rows(page, 'page-home').first().locator('.feed-title')).toHaveText(first!);
+    await expect(page.locator('page-home .band-title')).toHaveCount(5);
+
+    await offline(context, false);
+    await expect(statusLine(page, 'page-home')).toHaveCount(0);
+    await expect(rows(page, 'page-home')).toHaveCount(10);
+  });
+
+  test('a category that cannot load says so with Retry; the connection back reloads it by itself', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await launched(page);
+    // Once online, so the screen's code is loaded; "world" is then saved, "politics" is not.
+    await openCategory(page, 'world');
+    await back(page);
+
+    await offline(context, true);
+    await openCategory(page, 'politics');
+    const block = failureBlock(page, 'page-category');
+    await expect(block).toContainText("Offline · the news can't be loaded right now");
+    await block.getByRole('button', { name: 'Retry' }).click();
+    await expect(block).toBeVisible();
+    await offline(context, false);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(block).toHaveCount(0);
+
+    // A server error: the message, and Retry brings the rows.
+    await back(page);
+    // The landing screen reloads on return; its last request is the breaking news.
+    await expect.poll(async () => (await server.requests()).at(-1)).toBe('/api/category/10?page=1');
+    await server.behave({ endpoint: 'category', mode: 'status', status: 500, times: 1 });
+    await openCategory(page, 'sports');
+    await expect(block).toContainText("The news can't be loaded right now");
+    await block.getByRole('button', { name: 'Retry' }).click();
+    await expect(rows(page)).not.toHaveCount(0);
+    await expect(block).toHaveCount(0);
+  });
+
+  test('an article whose request fails says it cannot be loaded, and Retry shows it', async ({
+    page,
+    server,
+  }) => {
+    await server.behave({ endpoint: 'post', mode: 'status', status: 500, times: 1 });
+    await openApp(page, 'article/11');
+    const article = page.locator('page-article');
+    await expect(article.locator('ion-content [role="status"]')).toContainText(
+      "This article can't be loaded right now",
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+
+    await article.getByRole('button', { name: 'Retry' }).click();
+    await expect(article.locator('h1')).toHaveText(
+      'Harbour Lights festival: the full weekend programme',
+      { timeout: 10_000 },
+    );
+    await expect(article.locator('[role="status"]')).toHaveCount(0);
+    expect((await server.requests()).filter((p) => p === '/api/post/11')).toHaveLength(2);
+  });
+
+  test('an article\'s "Please wait..." stays until its own wait ends, not the catalogue\'s', async ({
+    page,
+    server,
+  }) => {
+    await server.behave({ endpoint: 'post', mode: 'delay', ms: 2000 });
+    await openApp(page, 'article/11');
+    // The catalogue has its answer (the grid behind is drawn), the article not yet.
+    await expect(landing(page).locator('.category-cell').first()).toBeAttached();
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('page-article h1')).toHaveText('');
+    await expect(page.locator('page-article h1')).not.toHaveText('', { timeout: 15_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a return visit shows the saved categories at once, with no notice while the request runs', async ({
+    page,
+    server,
+  }) => {
+    await launched(page);
+    const names = await landing(page).locator('.category-name').allTextContents();
+    await server.behave({ endpoint: 'categories', mode: 'delay', ms: 10_000 });
+    await page.reload();
+    // The catalogue's indicator is still up: no answer yet, and the grid is there.
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(landing(page).locator('.category-name')).toHaveText(names);
+    await expect(page.locator('[role="status"]')).toHaveCount(0);
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(['Home', ...names]);
+  });
+
+  test('a screen whose code cannot load says so and leaves the stack as it was', async ({
+    page,
+  }) => {
+    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.text();
+      if (body.includes('"page-category"')) await route.abort('internetdisconnected');
+      else await route.fulfill({ response: reply, body });
+    });
+    await launched(page);
+    await landing(page).locator('.category-cell', { hasText: 'politics' }).click();
+    await expect(page.locator('ion-alert')).toContainText("This screen can't be opened right now");
+    await expect(category(page)).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(landing(page)).toBeVisible();
+  });
+
+  test('live TV without a connection says so over the player', async ({ page, context }) => {
+    await launched(page);
+    await offline(context, true);
+    await landing(page).locator('.live-tv').click();
+    const message = page.locator('.live-tv-overlay .live-tv-message');
+    await expect(message).toContainText("Live TV can't be played right now", { timeout: 15_000 });
+    await expect(message.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+});
+
+const ACCOUNT = { email: 'reader@example.com', password: 'train-reading-1' };
+
+/** A script that stores one account, hashed with a single round (re-hashed at its login). */
+function seedAccount(): { content: string } {
+  const salt = randomBytes(16);
+  const hash = pbkdf2Sync(ACCOUNT.password, salt, 1, 32, 'sha256');
+  const accounts = [
+    {
+      firstname: 'Ann',
+      lastname: 'Lee',
+      birthday: '04/07/1990',
+      email: ACCOUNT.email,
+      algorithm: 'PBKDF2-SHA-256',
+      salt: salt.toString('base64'),
+      hash: hash.toString('base64'),
+      iterations: 1,
+    },
+  ];
+  return {
+    content: `localStorage.getItem('newsapp_accounts') || localStorage.setItem('newsapp_accounts', ${JSON.stringify(JSON.stringify(accounts))});`,
+  };
+}
