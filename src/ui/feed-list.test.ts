@@ -1,4 +1,5 @@
 import { ArticleRecord } from '../content/article-record';
+import { ContentAnswer } from '../content/content-answer';
 import { ScriptedAnswer } from '../testing/scripted-answer';
 import { UP_TO_DATE } from './content-status';
 import { FeedList, NEXT_PAGE_DELAY_MS } from './feed-list';
@@ -219,6 +220,18 @@ describe('FeedList when requests fail', () => {
     expect(feed.status()).toBe(UP_TO_DATE);
   });
 
+  it('a step that fails while a reload is under way is asked again when the reload fails too', async () => {
+    const { feed, asked, answers, step } = await loaded(true);
+    await step();
+    feed.reload();
+    answers[1].fail();
+    answers[2].fail();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(feed)).toEqual([1, 2]);
+    await step();
+    expect(asked).toEqual([1, 2, 1, 2]);
+  });
+
   it.each([
     ['home feed', true],
     ['category', false],
@@ -302,3 +315,59 @@ describe('FeedList when requests fail', () => {
   });
 });
 
+describe('FeedList on a flapping connection', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('offline and online every second for a minute: no page skipped, no row twice', async () => {
+    let online = true;
+    const asked: number[] = [];
+    // A server of 40 pages, 10 rows each, reached only while online, answering in 300 ms.
+    const source = (page: number) => {
+      asked.push(page);
+      const reached = online;
+      return new Promise<ContentAnswer<ArticleRecord>>((resolve) =>
+        setTimeout(() => {
+          if (!reached) return resolve({ failed: true });
+          const first = (page - 1) * 10;
+          resolve({ failed: false, data: page > 40 ? [] : rows(...range(first, first + 10)) });
+        }, 300),
+      );
+    };
+    const feed = new FeedList(source, { emptyOnReload: true });
+    // After every answer the rows are whole pages from page 1 on, each row once.
+    const gaps: string[] = [];
+    const check = (when: string) => {
+      const shown = (ids(feed) ?? []) as number[];
+      const sorted = [...shown].sort((a, b) => a - b);
+      if (sorted.join() !== range(0, shown.length).join()) gaps.push(`${when}: ${shown.join()}`);
+    };
+    feed.reload();
+    for (let second = 0; second < 60; second++) {
+      online = !online;
+      if (online) feed.reconnected();
+      // The reader scrolls to the end twice a second, as fast as the list lets them.
+      feed.getNext(control());
+      await vi.advanceTimersByTimeAsync(500);
+      check(`${second}.0 s`);
+      feed.getNext(control());
+      await vi.advanceTimersByTimeAsync(500);
+      check(`${second}.5 s`);
+      // Now and then a pull to refresh, online and offline alike.
+      if (second % 5 === 4 && second < 50) feed.reload();
+    }
+    online = true;
+    feed.reconnected();
+    await vi.advanceTimersByTimeAsync(5_000);
+
+    expect(gaps).toEqual([]);
+    expect(feed.status()).toBe(UP_TO_DATE);
+    expect((ids(feed) ?? []).length).toBeGreaterThan(100);
+    // Failures are asked again, not multiplied: about one request per step, reload and return.
+    expect(asked.length).toBeLessThan(300);
+  });
+});
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from }, (_, i) => from + i);
+}

@@ -13,11 +13,21 @@ export type PageSource = (page: number) => Promise<ContentAnswer<ArticleRecord>>
 /** The paging step waits this long before asking for the next page. */
 export const NEXT_PAGE_DELAY_MS = 500;
 
+/**
+ * One run of paging steps from page 1: the highest page asked for, and the pages
+ * whose request failed (lowest first), which the next steps ask for again. A reload
+ * starts a new run; a reload that fails takes the old one back, with any step of it
+ * that failed in the meantime.
+ */
+interface Paging {
+  page: number;
+  missing: number[];
+}
+
 /** What a failed reload gives back. */
 interface Shown {
   readonly rows: ArticleRecord[] | undefined;
-  readonly page: number;
-  readonly missing: number[];
+  readonly paging: Paging;
   readonly savedAt: number | undefined;
 }
 
@@ -33,19 +43,14 @@ interface Shown {
  * beside the same article from the server.
  */
 export class FeedList {
-  /** The highest page number asked for. */
-  page = 1;
   /** Absent until the first answer, where the screen starts so. */
   readonly articles = signal<ArticleRecord[] | undefined>(undefined);
   readonly status = signal<ContentStatus>(UP_TO_DATE);
 
-  /** Pages whose request failed, lowest first: the next steps ask for them again. */
-  private missing: number[] = [];
+  private paging: Paging = { page: 1, missing: [] };
   /** When the oldest saved copy among the rows was received; undefined when none is saved. */
   private savedAt: number | undefined;
   private reloadFailed = false;
-  /** Counts reloads, so a step that fails after one does not mark a page of the new list. */
-  private generation = 0;
   private inFlight = 0;
 
   constructor(
@@ -55,17 +60,16 @@ export class FeedList {
     if (options.emptyOnReload) this.articles.set([]);
   }
 
+  /** The highest page number asked for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
   /** Page 1 again; the list is replaced when a non-null answer comes. */
   reload(refresher?: CompletableControl): void {
-    const before: Shown = {
-      rows: this.articles(),
-      page: this.page,
-      missing: this.missing,
-      savedAt: this.savedAt,
-    };
-    this.generation += 1;
-    this.page = 1;
-    this.missing = [];
+    const before: Shown = { rows: this.articles(), paging: this.paging, savedAt: this.savedAt };
+    const paging: Paging = { page: 1, missing: [] };
+    this.paging = paging;
     this.reloadFailed = false;
     if (this.options.emptyOnReload) {
       this.articles.set([]);
@@ -73,7 +77,6 @@ export class FeedList {
     }
     this.publish();
     const left = this.articles();
-    const generation = this.generation;
     const answer = this.ask(1);
     refresher?.complete();
     void answer.then((reply) => {
@@ -85,7 +88,7 @@ export class FeedList {
       } else {
         this.reloadFailed = true;
         // Only while the list is still as this reload left it: a later answer has its say.
-        if (generation === this.generation && this.articles() === left && this.page === 1) {
+        if (this.paging === paging && paging.page === 1 && this.articles() === left) {
           this.restore(before, reply.saved);
         }
       }
@@ -101,7 +104,7 @@ export class FeedList {
   /** Asks again for what failed: page 1 when the rows are saved or gone, else the missing page. */
   retry(): void {
     if (this.reloadFailed || this.savedAt !== undefined || !this.articles()?.length) this.reload();
-    else if (this.missing.length > 0) this.step();
+    else if (this.paging.missing.length > 0) this.step();
   }
 
   /** The connection came back: a list showing saved rows or a failure asks once more. */
@@ -110,8 +113,8 @@ export class FeedList {
   }
 
   private step(control?: CompletableControl): void {
-    const page = this.missing.shift() ?? ++this.page;
-    const generation = this.generation;
+    const paging = this.paging;
+    const page = paging.missing.shift() ?? ++paging.page;
     const answer = this.ask(page);
     control?.complete();
     void answer.then((reply) => {
@@ -119,8 +122,9 @@ export class FeedList {
         if (reply.data) this.append(reply.data);
       } else if (reply.saved) {
         this.append(reply.saved.records, reply.saved.savedAt);
-      } else if (generation === this.generation) {
-        this.missing = [...this.missing, page].sort((a, b) => a - b);
+      } else {
+        // Marked in its own run: after a reload it counts only if that reload fails.
+        paging.missing = [...paging.missing, page].sort((a, b) => a - b);
       }
       this.publish();
     });
@@ -130,8 +134,7 @@ export class FeedList {
   private restore(before: Shown, saved: { records: ArticleRecord[]; savedAt: number } | undefined) {
     if (before.rows?.length) {
       this.articles.set(before.rows);
-      this.page = before.page;
-      this.missing = before.missing;
+      this.paging = before.paging;
       this.savedAt = before.savedAt;
     } else if (saved) {
       this.articles.set(saved.records);
@@ -156,7 +159,7 @@ export class FeedList {
   }
 
   private publish(): void {
-    const failed = this.reloadFailed || this.missing.length > 0;
+    const failed = this.reloadFailed || this.paging.missing.length > 0;
     this.status.set(
       !failed && this.savedAt === undefined ? UP_TO_DATE : { failed, savedAt: this.savedAt },
     );
