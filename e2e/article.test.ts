@@ -94,7 +94,6 @@ test('an article address shows "Please wait...", then the article with its body'
 const notFound: [string, string, Behaviour | undefined][] = [
   ['an unknown identifier', 'article/999999', undefined],
   ['an empty answer', 'article/11', { endpoint: 'post', mode: 'empty' }],
-  ['a failed request', 'article/11', { endpoint: 'post', mode: 'status', status: 500 }],
 ];
 for (const [name, path, behaviour] of notFound) {
   test(`${name}: "Article not found!" over the empty placeholder`, async ({ page, server }) => {

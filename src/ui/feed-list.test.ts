@@ -297,6 +297,24 @@ describe('FeedList when requests fail', () => {
     expect(asked).toEqual([1, 2, 2, 1, 1]);
   });
 
+  it('when the connection returns during a request sent offline, asks again once that one fails', async () => {
+    const { source, asked, answers } = scriptedSource();
+    const feed = new FeedList(source, { emptyOnReload: false });
+    feed.reload();
+    answers[0].fail();
+    await vi.advanceTimersByTimeAsync(0);
+    feed.retry(); // still offline: this one is bound to fail
+    feed.reconnected();
+    expect(asked).toEqual([1, 1]);
+    answers[1].fail();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual([1, 1, 1]);
+    answers[2].resolve(rows(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(feed)).toEqual([1]);
+    expect(asked).toEqual([1, 1, 1]);
+  });
+
   it('when the connection returns, asks once more only where something failed or is saved', async () => {
     const { feed, asked, step, answer } = await loaded();
     feed.reconnected();

@@ -52,6 +52,8 @@ export class FeedList {
   private savedAt: number | undefined;
   private reloadFailed = false;
   private inFlight = 0;
+  /** The connection came back while a request was under way: look again once it is answered. */
+  private recheck = false;
 
   constructor(
     private readonly source: PageSource,
@@ -92,7 +94,7 @@ export class FeedList {
           this.restore(before, reply.saved);
         }
       }
-      this.publish();
+      this.answered();
     });
   }
 
@@ -109,7 +111,9 @@ export class FeedList {
 
   /** The connection came back: a list showing saved rows or a failure asks once more. */
   reconnected(): void {
-    if (this.inFlight === 0 && this.status() !== UP_TO_DATE) this.retry();
+    // A request sent before the connection came back may still fail: decide when it is in.
+    if (this.inFlight > 0) this.recheck = true;
+    else if (this.status() !== UP_TO_DATE) this.retry();
   }
 
   private step(control?: CompletableControl): void {
@@ -126,7 +130,7 @@ export class FeedList {
         // Marked in its own run: after a reload it counts only if that reload fails.
         paging.missing = [...paging.missing, page].sort((a, b) => a - b);
       }
-      this.publish();
+      this.answered();
     });
   }
 
@@ -156,6 +160,13 @@ export class FeedList {
     const answer = this.source(page);
     void answer.finally(() => (this.inFlight -= 1)).catch(() => undefined);
     return answer;
+  }
+
+  private answered(): void {
+    this.publish();
+    if (!this.recheck || this.inFlight > 0) return;
+    this.recheck = false;
+    if (this.status() !== UP_TO_DATE) this.retry();
   }
 
   private publish(): void {

@@ -242,6 +242,21 @@ describe('ArticleState when the fetch fails', () => {
     expect(requests).toHaveLength(before);
   });
 
+  it('when the connection returns during a fetch sent offline, fetches again once it fails', async () => {
+    const { state, requests, answers, connectivity } = setUp();
+    state.open('11');
+    connectivity.goOffline();
+    connectivity.goOnline();
+    expect(requests).toEqual(['11']);
+    answers[0].fail();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests).toEqual(['11', '11']);
+    answers[1].resolve([article]);
+    await vi.advanceTimersByTimeAsync(FOUND_DELAY_MS);
+    expect(state.art()).toBe(article);
+    expect(requests).toHaveLength(2);
+  });
+
   it('when the connection returns after a failure with nothing saved, fetches again', async () => {
     const { state, requests, answers, connectivity } = setUp();
     state.open('11');

@@ -55,14 +55,30 @@ export class ArticleState {
   /** The identifier last fetched, for "Retry". */
   private fetched: ContentId | undefined;
   private fetching = false;
+  /** The connection came back during a fetch: look again once it is answered. */
+  private recheck = false;
 
   constructor() {
-    whenBackOnline(() => {
-      if (this.fetching || this.status() === UP_TO_DATE) return;
-      // Someone reading the saved copy is not put behind a modal indicator again.
-      if (this.placed()) this.refresh();
-      else this.retry();
-    });
+    whenBackOnline(() => this.reconnected());
+  }
+
+  private reconnected(): void {
+    if (this.fetching) {
+      this.recheck = true;
+      return;
+    }
+    if (this.status() === UP_TO_DATE) return;
+    // Someone reading the saved copy is not put behind a modal indicator again.
+    if (this.placed()) this.refresh();
+    else this.retry();
+  }
+
+  /** A fetch is over: a return of the connection noted meanwhile is acted on now. */
+  private fetchDone(): void {
+    this.fetching = false;
+    if (!this.recheck) return;
+    this.recheck = false;
+    this.reconnected();
   }
 
   /** The screen's `item`: an identifier (text or number) is fetched, a record is shown. */
@@ -81,7 +97,6 @@ export class ArticleState {
     const indicator = this.wait.show();
     void this.service.getPost(id).then((answer) => {
       if (answer.failed) {
-        this.fetching = false;
         void indicator.dismiss();
         const saved = answer.saved?.records[0];
         if (isRecord(saved)) this.art.set(saved);
@@ -90,20 +105,21 @@ export class ArticleState {
           failed: true,
           savedAt: isRecord(saved) ? answer.saved?.savedAt : this.status().savedAt,
         });
+        this.fetchDone();
         return;
       }
       const found = answer.data?.[0];
       if (!isRecord(found)) {
-        this.fetching = false;
+        this.fetchDone();
         setTimeout(() => void indicator.dismiss(), NOT_FOUND_DELAY_MS);
         void this.showNotFound();
         return;
       }
       setTimeout(() => {
-        this.fetching = false;
         this.art.set(found);
         this.status.set(UP_TO_DATE);
         void indicator.dismiss();
+        this.fetchDone();
       }, FOUND_DELAY_MS);
     });
   }
@@ -119,12 +135,12 @@ export class ArticleState {
     if (id === undefined) return;
     this.fetching = true;
     void this.service.getPost(id).then((answer) => {
-      this.fetching = false;
       const found = answer.failed ? undefined : answer.data?.[0];
       if (isRecord(found)) {
         this.art.set(found);
         this.status.set(UP_TO_DATE);
       }
+      this.fetchDone();
     });
   }
 

@@ -179,11 +179,20 @@ describe('LandingState with saved news', () => {
     expect(state.status()).toBe(UP_TO_DATE);
   });
 
+  it('when the connection returns during a load sent offline, loads again once it fails', async () => {
+    const { state, calls, categoryAnswers } = shownAndLoading(setUp());
+    state.reconnected();
+    categoryAnswers[0].fail();
+    await settle();
+    expect(calls.filter((c) => c === 'categories')).toHaveLength(2);
+    categoryAnswers[1].resolve(fresh);
+    await settle();
+    expect(state.categories()).toEqual(fresh);
+  });
+
   it('when the connection returns, reloads once, and only while shown with something to mend', async () => {
     const { state, calls, categoryAnswers, breakingAnswers } = shownAndLoading(setUp());
     const asked = () => calls.filter((c) => c === 'categories').length;
-    state.reconnected(); // still loading
-    expect(asked()).toBe(1);
     categoryAnswers[0].resolve(fresh);
     await settle();
     breakingAnswers[0].fail();
@@ -198,7 +207,7 @@ describe('LandingState with saved news', () => {
     breakingAnswers[1].fail();
     await settle();
     state.reconnected();
-    state.reconnected();
+    state.reconnected(); // already loading again: no load more
     expect(asked()).toBe(3);
     categoryAnswers[2].resolve(fresh);
     await settle();

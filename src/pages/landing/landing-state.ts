@@ -25,6 +25,8 @@ export class LandingState {
   private answered = false;
   /** Requests of the current load still under way. */
   private pending = 0;
+  /** The connection came back while a request was under way: look again once it is answered. */
+  private recheck = false;
   private categoriesStatus = UP_TO_DATE;
   private breakingStatus = UP_TO_DATE;
 
@@ -60,29 +62,44 @@ export class LandingState {
 
   /** The connection came back: a screen in view showing saved news or a failure reloads once. */
   reconnected(): void {
-    if (this.shown && this.pending === 0 && this.status() !== UP_TO_DATE) this.load();
+    // A request sent before the connection came back may still fail: decide when it is in.
+    if (this.pending > 0) this.recheck = true;
+    else if (this.shown && this.status() !== UP_TO_DATE) this.load();
   }
 
   getCategoryArticles(): void {
     void this.track(this.service.getCategoryItems(BREAKING_NEWS_CATEGORY_ID, 1)).then((answer) => {
       const list = this.take(answer, (status) => (this.breakingStatus = status));
       if (list) this.breakingArticles.set(list);
+      this.settled();
     });
   }
 
   private load(): void {
     void this.track(this.service.getNewsCategories()).then((answer) => {
       this.answered = true;
-      if (!answer.failed && answer.data === null) return;
-      const list = this.take(answer, (status) => (this.categoriesStatus = status));
-      if (!list) return;
-      // Left (or replaced) before the answer: no rotation may run for a hidden bar.
-      if (this.shown) {
-        this.getCategoryArticles();
-        this.ticker.startTicker();
-      }
-      this.categories.set(list);
+      this.showCategories(answer);
+      this.settled();
     });
+  }
+
+  private showCategories(answer: ContentAnswer<CategoryRecord>): void {
+    if (!answer.failed && answer.data === null) return;
+    const list = this.take(answer, (status) => (this.categoriesStatus = status));
+    if (!list) return;
+    // Left (or replaced) before the answer: no rotation may run for a hidden bar.
+    if (this.shown) {
+      this.getCategoryArticles();
+      this.ticker.startTicker();
+    }
+    this.categories.set(list);
+  }
+
+  /** After an answer: a return of the connection noted meanwhile is acted on now. */
+  private settled(): void {
+    if (!this.recheck || this.pending > 0) return;
+    this.recheck = false;
+    this.reconnected();
   }
 
   /** The records to show for an answer (none: keep what is shown), noting where they came from. */
