@@ -172,14 +172,22 @@ test.describe('saved news and failures', () => {
     page,
     server,
   }) => {
-    await server.behave({ endpoint: 'post', mode: 'delay', ms: 2000 });
+    // The catalogue answers at 1.5 s, after the article's indicator is up; the article's
+    // answer comes at 3 s and shows 4 s later, so its indicator has to stay till then.
+    await server.behave(
+      { endpoint: 'categories', mode: 'delay', ms: 1500 },
+      { endpoint: 'post', mode: 'delay', ms: 3000 },
+    );
     await openApp(page, 'article/11');
-    // The catalogue has its answer (the grid behind is drawn), the article not yet.
+    const loading = page.locator('ion-loading');
+    await expect(loading).toHaveCount(2);
     await expect(landing(page).locator('.category-cell').first()).toBeAttached();
-    await expect(page.locator('ion-loading')).toHaveCount(1);
+    // Let the catalogue finish taking its own indicator down; seconds remain before the article.
+    await page.waitForTimeout(1000);
+    expect(await loading.count()).toBe(1);
     await expect(page.locator('page-article h1')).toHaveText('');
     await expect(page.locator('page-article h1')).not.toHaveText('', { timeout: 15_000 });
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(loading).toHaveCount(0);
   });
 
   test('a return visit shows the saved categories at once, with no notice while the request runs', async ({
