@@ -38,6 +38,10 @@ import { ContentStatus, RETRY_TEXT, statusText } from './content-status';
       color: var(--ion-color-step-700, #4d4d4d);
       background: var(--ion-color-step-100, #e6e6e6);
     }
+    /* "Retry" as written, not in the platform's capitals. */
+    .status-retry {
+      text-transform: none;
+    }
     .status-block {
       display: flex;
       flex-direction: column;
