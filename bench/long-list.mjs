@@ -39,7 +39,11 @@ function syntheticPage(page, images) {
  * @param {number} cpuThrottle
  */
 export async function measureLongList(browser, url, cpuThrottle) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 780 } });
+  // No service worker: requests it made would pass by the page's routes below.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const demo = await (await fetch(`${url}api/posts?page=1`)).json();
