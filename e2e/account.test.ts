@@ -45,7 +45,8 @@ test.describe('accounts', () => {
     await openScreen(page, '/login');
     const login = page.locator('page-login');
     await expect(login.locator('ion-title')).toHaveText('Login');
-    await expect(login.locator('ion-back-button, ion-menu-toggle')).toHaveCount(0);
+    await expect(login.locator('ion-menu-toggle')).toHaveCount(0);
+    await expect(login.locator('ion-back-button')).toBeHidden();
     await field(login, 'email').fill('typed@example.com');
     await field(login, 'password').fill('typed-password');
 

@@ -67,7 +67,8 @@ test('an article address shows "Please wait...", then the article with its body'
 }) => {
   await openApp(page, 'article/11');
   await expect(page.locator('ion-loading')).toContainText('Please wait...');
-  await expect(heading(page)).toHaveText('');
+  // No title yet, so no heading at all.
+  await expect(heading(page)).toHaveCount(0);
   await expect(heading(page)).toHaveText(ARTICLE_11, { timeout: 10_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(article(page).locator('ion-title')).toHaveText(
@@ -107,7 +108,7 @@ for (const [name, path, behaviour] of notFound) {
     await expect(alert(page)).toBeVisible();
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(alert(page)).toHaveCount(0);
-    await expect(heading(page)).toHaveText('');
+    await expect(heading(page)).toHaveCount(0);
   });
 }
 

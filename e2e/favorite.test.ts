@@ -7,6 +7,9 @@ const favorites = (page: Page) => page.locator('page-favorite');
 const rows = (page: Page) => favorites(page).locator('ion-item');
 const cards = (page: Page) => favorites(page).locator('ion-card');
 const alertWith = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
+/** The heart: "Add to favorites" (outlined), or "Saved" (filled) once the article is kept. */
+const heart = (page: Page, saved = false) =>
+  article(page).getByRole('button', { name: saved ? 'Saved' : 'Add to favorites', exact: true });
 
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEY);
 
@@ -20,8 +23,13 @@ async function openFromCategory(page: Page, category: string, row: number): Prom
 }
 
 /** Taps the heart, answers the question, and closes the answer that follows. */
-async function addFavorite(page: Page, answer: 'No' | 'Yes', outcome?: string): Promise<void> {
-  await article(page).getByRole('button', { name: 'Add to favorites' }).click();
+async function addFavorite(
+  page: Page,
+  answer: 'No' | 'Yes',
+  outcome?: string,
+  saved = false,
+): Promise<void> {
+  await heart(page, saved).click();
   const ask = alertWith(page, 'Do you want to add to favorite?');
   await ask.getByRole('button', { name: answer }).click();
   await expect(ask).toHaveCount(0);
@@ -53,13 +61,17 @@ test('add from the article screen, then list, switch, open and delete favourites
   const first = await openFromCategory(page, 'politics', 0);
   await addFavorite(page, 'No');
   expect(await stored(page)).toBeNull();
+  await expect(heart(page)).toBeVisible();
   await addFavorite(page, 'Yes', 'Adding succeed!');
-  await addFavorite(page, 'Yes', 'Article already exist!');
+  await expect(heart(page, true)).toBeVisible();
+  await addFavorite(page, 'Yes', 'Article already exist!', true);
+  await expect(heart(page, true)).toBeVisible();
   await article(page).locator('ion-back-button').click();
   const next = page.locator('page-category .feed-row').nth(1);
   const second = (await next.locator('.feed-title').textContent())!;
   await next.click();
   await expect(article(page).locator('.article-head h1')).toHaveText(second);
+  await expect(heart(page)).toBeVisible();
   await addFavorite(page, 'Yes', 'Adding succeed!');
 
   const kept = JSON.parse((await stored(page))!) as Record<string, unknown>[];
@@ -81,6 +93,7 @@ test('add from the article screen, then list, switch, open and delete favourites
   await server.reset();
   await cards(page).nth(1).getByRole('button', { name: 'see more...' }).click();
   await expect(article(page).locator('.article-head h1')).toHaveText(second);
+  await expect(heart(page, true)).toBeVisible();
   expect((await server.requests()).filter((path) => path.startsWith('/api/post'))).toEqual([]);
   await article(page).locator('ion-back-button').click();
   await expect(article(page)).toHaveCount(0);

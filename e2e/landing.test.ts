@@ -30,6 +30,8 @@ test.describe('landing screen and side menu', () => {
     const menu = page.locator('ion-menu');
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'Home',
+      'Favourites',
+      'Log in',
       ...categories.map((c) => c.name),
     ]);
     await expect(menu.locator('ion-title')).toHaveText('CORVO NEWS');

@@ -6,6 +6,7 @@ import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage
 import { AccountStore } from './account-store';
 import { fromBase64 } from './base64';
 import { PASSWORD_ITERATIONS, PasswordHasher } from './password-hasher';
+import { SignedInUser } from './signed-in-user';
 import { ACCOUNTS_KEY } from './stored-accounts';
 import { STORED_USER_KEY } from './stored-user';
 import { UserRecord } from './user-record';
@@ -22,10 +23,11 @@ function makeStore(storage = new FakeKeyValueStorage(), iterations = TEST_ITERAT
       { provide: DebugLog, useValue: log },
       { provide: PASSWORD_ITERATIONS, useValue: iterations },
       { provide: PasswordHasher },
+      { provide: SignedInUser },
       { provide: AccountStore },
     ],
   });
-  return { store: injector.get(AccountStore), storage, log };
+  return { store: injector.get(AccountStore), storage, log, signedIn: injector.get(SignedInUser) };
 }
 
 function ann(overrides: Partial<UserRecord> = {}): UserRecord {
@@ -45,8 +47,9 @@ function storedAccounts(storage: FakeKeyValueStorage): Record<string, unknown>[]
 
 describe('AccountStore', () => {
   it('signs up, then logs in with the address in any case and with blanks around it', async () => {
-    const { store, storage } = makeStore();
+    const { store, storage, signedIn } = makeStore();
     await expect(store.signUp(ann({ email: '  Ann.Lee@example.com ' }))).resolves.toBe('ok');
+    expect(signedIn.current()?.user.firstname).toBe('Ann');
 
     const [account, ...others] = storedAccounts(storage);
     expect(others).toEqual([]);
@@ -62,13 +65,17 @@ describe('AccountStore', () => {
     expect(fromBase64(account['hash'] as string)).toHaveLength(32);
 
     storage.values.delete(STORED_USER_KEY);
+    signedIn.current.set(undefined);
     await expect(store.logIn(' ann.lee@EXAMPLE.com', PASSWORD)).resolves.toBe('ok');
-    expect(JSON.parse(storage.values.get(STORED_USER_KEY)!)).toEqual({
+    const user = {
       firstname: 'Ann',
       lastname: 'Lee',
       birthday: '04/30/1990',
       email: 'Ann.Lee@example.com',
-    });
+    };
+    expect(JSON.parse(storage.values.get(STORED_USER_KEY)!)).toEqual(user);
+    // The menu learns who signed in without reading the storage again.
+    expect(signedIn.current()).toEqual({ state: 'read', user });
   });
 
   it('gives every account its own salt, so equal passwords hash differently', async () => {
@@ -202,15 +209,17 @@ describe('AccountStore', () => {
   });
 
   it('a storage that refuses writes: the sign-up and the login fail and say so', async () => {
-    const { store, storage } = makeStore();
+    const { store, storage, signedIn } = makeStore();
     await store.signUp(ann());
     storage.values.set(STORED_USER_KEY, '{"firstname":"Old"}');
+    signedIn.current.set(undefined);
     storage.refuseWrites = true;
 
     await expect(store.signUp(ann({ email: 'bob@example.com' }))).resolves.toBe('not-saved');
     await expect(store.logIn('ann.lee@example.com', PASSWORD)).resolves.toBe('not-saved');
     expect(storedAccounts(storage)).toHaveLength(1);
     expect(storage.values.get(STORED_USER_KEY)).toBe('{"firstname":"Old"}');
+    expect(signedIn.current()).toBeUndefined();
   });
 
   it('an account saved while the signed-in user is not: told apart from a failed sign-up', async () => {

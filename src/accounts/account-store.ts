@@ -10,7 +10,8 @@ import {
   accountsText,
   readAccounts,
 } from './stored-accounts';
-import { STORED_USER_KEY, storedUserText } from './stored-user';
+import { SignedInUser } from './signed-in-user';
+import { STORED_USER_KEY, readStoredUser, storedUserText } from './stored-user';
 import { UserRecord } from './user-record';
 
 /** Why a sign-up or a login did not go through. */
@@ -44,6 +45,7 @@ export class AccountStore {
   private readonly storage = inject(KeyValueStorage);
   private readonly hasher = inject(PasswordHasher);
   private readonly log = inject(DebugLog);
+  private readonly signedIn = inject(SignedInUser);
   private readonly queue = new SerialQueue();
 
   signUp(user: UserRecord): Promise<AccountOutcome> {
@@ -66,9 +68,7 @@ export class AccountStore {
       if (!(await this.write(ACCOUNTS_KEY, accountsText([...accounts, account])))) {
         return 'not-saved';
       }
-      return (await this.write(STORED_USER_KEY, storedUserText(account)))
-        ? 'ok'
-        : 'account-saved-user-not';
+      return (await this.storeUser(account)) ? 'ok' : 'account-saved-user-not';
     });
   }
 
@@ -89,8 +89,16 @@ export class AccountStore {
       if (!matches) return 'wrong-credentials';
 
       if (this.hasher.isOutdated(account)) await this.rehash(accounts, account, password);
-      return (await this.write(STORED_USER_KEY, storedUserText(account))) ? 'ok' : 'not-saved';
+      return (await this.storeUser(account)) ? 'ok' : 'not-saved';
     });
+  }
+
+  /** The signed-in user, written and made known (the menu names them). */
+  private async storeUser(account: StoredAccount): Promise<boolean> {
+    const text = storedUserText(account);
+    if (!(await this.write(STORED_USER_KEY, text))) return false;
+    this.signedIn.stored(readStoredUser(text).user);
+    return true;
   }
 
   /** Brings an old hash up to today's rounds; the login goes on if the write fails. */

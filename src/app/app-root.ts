@@ -2,11 +2,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   afterNextRender,
+  computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonApp, IonNav, MenuController, Platform } from '@ionic/angular';
+import { SignedInUser } from '../accounts/signed-in-user';
 import { CategoryCatalogue } from '../content/category-catalogue';
 import { CategoryRecord } from '../content/category-record';
 import { Service } from '../content/service';
@@ -16,9 +18,11 @@ import { SplashScreenControl } from '../platform/splash-screen/splash-screen-con
 import { StatusBarControl } from '../platform/status-bar/status-bar-control';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { MenuPageEntry } from './menu-page-entry';
+import { FAVORITES_ENTRY, MenuScreenEntry, accountEntry } from './menu-screen-entry';
 import { Navigator } from './navigator';
 import { LinkRouting } from './link-routing';
 import { PushRouting } from './push-routing';
+import { ScreenFocus } from './screen-focus';
 import { SideMenu } from './side-menu';
 import { startScreens } from './start-address';
 import { whenBackOnline } from '../ui/when-back-online';
@@ -32,12 +36,18 @@ import { whenBackOnline } from '../ui/when-back-online';
       <app-side-menu
         contentId="main-nav"
         [pages]="pages"
+        [screens]="screens()"
         [categories]="categories()"
         [baseImageURL]="baseImageURL"
         (pageChosen)="openPage($event)"
+        (screenChosen)="openScreen($event)"
         (categoryChosen)="openCategory($event)"
       ></app-side-menu>
-      <ion-nav id="main-nav" [swipeGesture]="false"></ion-nav>
+      <ion-nav
+        id="main-nav"
+        [swipeGesture]="false"
+        (ionNavDidChange)="screenFocus.screenShown($any($event.target))"
+      ></ion-nav>
     </ion-app>
   `,
 })
@@ -53,12 +63,19 @@ export class AppRoot {
   private readonly push = inject(PushClient);
   private readonly pushRouting = inject(PushRouting);
   private readonly linkRouting = inject(LinkRouting);
+  private readonly signedIn = inject(SignedInUser);
+  protected readonly screenFocus = inject(ScreenFocus);
 
   readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
   readonly rootPage = LandingPage;
   readonly pages: readonly MenuPageEntry[] = [
     { title: 'Home', component: LandingPage, image: 'home.png' },
   ];
+  /** After "Home": the favourites, and "Log in" or the signed-in reader's name. */
+  readonly screens = computed<readonly MenuScreenEntry[]>(() => [
+    FAVORITES_ENTRY,
+    accountEntry(this.signedIn.current()),
+  ]);
   readonly categories = signal<CategoryRecord[]>([]);
   readonly nav = viewChild.required(IonNav);
 
@@ -79,6 +96,7 @@ export class AppRoot {
     // and its request goes out before the landing screen's.
     this.catalogue.getCategories();
     this.initializeApp();
+    void this.signedIn.read();
     let shown!: () => void;
     this.startShown = new Promise((resolve) => (shown = resolve));
     afterNextRender(() => void this.showStartScreens().finally(shown));
@@ -107,6 +125,12 @@ export class AppRoot {
   async openPage(entry: MenuPageEntry): Promise<void> {
     await this.menu.close();
     await this.navigator.setRoot(entry.component);
+  }
+
+  /** Opened over the current screen, so the back control returns to it. */
+  async openScreen(entry: MenuScreenEntry): Promise<void> {
+    await this.menu.close();
+    await this.navigator.push(entry.screen);
   }
 
   async openCategory(category: CategoryRecord): Promise<void> {

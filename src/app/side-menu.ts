@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import {
   IonContent,
-  IonFooter,
   IonHeader,
+  IonIcon,
   IonItem,
   IonLabel,
   IonList,
@@ -13,10 +13,18 @@ import {
 import { CategoryRecord } from '../content/category-record';
 import { DisplayTextPipe } from '../content/display-text.pipe';
 import { imageAddress } from '../content/image-address';
+import { addIcons } from 'ionicons';
+import { heart, logIn, personCircle } from 'ionicons/icons';
 import { MenuPageEntry } from './menu-page-entry';
+import { MenuScreenEntry } from './menu-screen-entry';
 import { SocialLinks } from '../ui/social-links';
 
-/** The overlay side menu: "Home", then every category in server order, then the network links. */
+addIcons({ heart, logIn, personCircle });
+
+/**
+ * The overlay side menu: "Home", the favourites and the account, then every category
+ * in server order, then the network links.
+ */
 @Component({
   selector: 'app-side-menu',
   imports: [
@@ -27,8 +35,8 @@ import { SocialLinks } from '../ui/social-links';
     IonContent,
     IonList,
     IonItem,
+    IonIcon,
     IonLabel,
-    IonFooter,
     SocialLinks,
     DisplayTextPipe,
   ],
@@ -36,7 +44,7 @@ import { SocialLinks } from '../ui/social-links';
   template: `
     <ion-menu [contentId]="contentId()" type="overlay" side="start">
       <ion-header>
-        <ion-toolbar color="primary">
+        <ion-toolbar color="brand">
           <ion-title class="menu-title">CORVO NEWS</ion-title>
         </ion-toolbar>
       </ion-header>
@@ -55,6 +63,17 @@ import { SocialLinks } from '../ui/social-links';
               <ion-label>{{ entry.title }}</ion-label>
             </ion-item>
           }
+          @for (entry of screens(); track entry.screen) {
+            <ion-item button [detail]="false" (click)="screenChosen.emit(entry)">
+              <ion-icon
+                slot="start"
+                class="menu-icon"
+                [name]="entry.icon"
+                aria-hidden="true"
+              ></ion-icon>
+              <ion-label class="ion-text-wrap">{{ entry.title }}</ion-label>
+            </ion-item>
+          }
           @for (category of categories(); track $index) {
             <ion-item button [detail]="false" (click)="categoryChosen.emit(category)">
               <img
@@ -65,14 +84,15 @@ import { SocialLinks } from '../ui/social-links';
                 width="24"
                 height="24"
               />
-              <ion-label>{{ category.name | text }}</ion-label>
+              <ion-label class="ion-text-wrap">{{ category.name | text }}</ion-label>
             </ion-item>
           }
         </ion-list>
       </ion-content>
-      <ion-footer>
+      <!-- Not a footer landmark: inside the menu it would be nested in another one. -->
+      <div class="menu-footer">
         <app-social-links></app-social-links>
-      </ion-footer>
+      </div>
     </ion-menu>
   `,
   styles: `
@@ -80,19 +100,33 @@ import { SocialLinks } from '../ui/social-links';
       text-align: start;
     }
     .menu-icon {
+      flex: none;
       width: 24px;
       height: 24px;
+      margin-inline-end: 16px;
       object-fit: contain;
+      font-size: 24px;
+      color: var(--ion-color-primary);
+    }
+    ion-label {
+      overflow-wrap: break-word;
+    }
+    .menu-footer {
+      border-top: 1px solid var(--app-divider);
+      background: var(--app-footer-background);
     }
   `,
 })
 export class SideMenu {
   readonly contentId = input.required<string>();
   readonly pages = input.required<readonly MenuPageEntry[]>();
+  /** The favourites and the account, after "Home". */
+  readonly screens = input.required<readonly MenuScreenEntry[]>();
   readonly categories = input.required<readonly CategoryRecord[]>();
   readonly baseImageURL = input.required<string>();
   readonly pageChosen = output<MenuPageEntry>();
   readonly categoryChosen = output<CategoryRecord>();
+  readonly screenChosen = output<MenuScreenEntry>();
 
   protected image(name: unknown): string {
     return imageAddress(this.baseImageURL(), name);

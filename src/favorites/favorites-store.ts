@@ -48,6 +48,12 @@ export class FavoritesStore {
     return stored.kind === 'list' ? stored.list : undefined;
   }
 
+  /** Whether an entry with the article's `id` is kept; false when nothing can be read. */
+  async has(article: ArticleRecord): Promise<boolean> {
+    const stored = await this.load();
+    return stored.kind === 'list' && stored.list.some((entry) => sameId(entry, article));
+  }
+
   /** Appends the whole record unless an entry has its `id` already. */
   add(article: ArticleRecord): Promise<AddOutcome> {
     return this.queue.run(() => this.addNow(article));

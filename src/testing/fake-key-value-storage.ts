@@ -16,4 +16,11 @@ export class FakeKeyValueStorage extends KeyValueStorage {
     this.writes += 1;
     this.values.set(key, value);
   }
+
+  async remove(key: string): Promise<void> {
+    if (this.refuseWrites)
+      throw new DOMException('The storage is not available.', 'InvalidStateError');
+    this.writes += 1;
+    this.values.delete(key);
+  }
 }

@@ -28,6 +28,10 @@ export class Alerts {
     const { onOk, blocking } = options;
     await this.present({
       ...text,
+      // A dialog without a header is named by its message, so it is never announced nameless.
+      ...(!text.header && !text.subHeader && text.message
+        ? { htmlAttributes: { 'aria-label': text.message } }
+        : {}),
       ...(blocking ? { backdropDismiss: false } : {}),
       buttons: [onOk ? { text: 'OK', handler: () => onOk() } : 'OK'],
     });
@@ -47,11 +51,17 @@ export class Alerts {
 
   /** A message with no button, closed by a tap outside it. */
   async textOnly(message: string): Promise<void> {
-    await this.present({ message, backdropDismiss: true });
+    const alert = await this.present({ message, backdropDismiss: true });
+    // Without buttons the framework makes it an ARIA "alert", which may not be
+    // aria-modal (assistive technology could then ignore it): it is announced instead.
+    alert?.querySelector?.('.alert-wrapper[role="alert"]')?.removeAttribute('aria-modal');
   }
 
-  private async present(options: Parameters<AlertController['create']>[0]): Promise<void> {
+  private async present(
+    options: Parameters<AlertController['create']>[0],
+  ): Promise<HTMLIonAlertElement | undefined> {
     const alert = await this.alerts.create(options);
     await alert.present();
+    return alert;
   }
 }

@@ -37,7 +37,7 @@ addIcons({ menu });
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
+      <ion-toolbar color="brand">
         <ion-buttons slot="start">
           @if (back()) {
             <ion-back-button text=""></ion-back-button>
@@ -45,7 +45,7 @@ addIcons({ menu });
           @if (menu()) {
             <ion-menu-toggle class="root-only" [autoHide]="false">
               <ion-button aria-label="Menu">
-                <ion-icon slot="start" name="menu"></ion-icon>
+                <ion-icon slot="start" name="menu" aria-hidden="true"></ion-icon>
                 @if (logo()) {
                   <img
                     class="header-logo"
@@ -59,17 +59,58 @@ addIcons({ menu });
             </ion-menu-toggle>
           }
         </ion-buttons>
-        <ion-title>{{ title() | titleCase }}</ion-title>
+        <!-- Where focus goes when the screen is shown (not a tab stop). -->
+        <ion-title class="screen-title" tabindex="-1"
+          ><span class="title-text">{{ title() | titleCase }}</span></ion-title
+        >
         <ng-content select="[headerEnd]"></ng-content>
       </ion-toolbar>
       <ng-content></ng-content>
     </ion-header>
   `,
   styles: `
+    :host {
+      display: block;
+      container-type: inline-size;
+    }
+    /* Focus lands here after each change of screen; it is no control, so no ring. */
+    .screen-title:focus {
+      outline: none;
+    }
     .header-logo {
       margin-left: 6px;
       height: 28px;
       width: auto;
+    }
+    /* Large text or a narrow screen: no logo, and the title on a row of its own. */
+    @container (max-width: 22em) {
+      .header-logo {
+        display: none;
+      }
+      ion-toolbar::part(container) {
+        flex-wrap: wrap;
+      }
+      ion-toolbar::part(content) {
+        order: 9;
+        flex: 1 0 100%;
+      }
+      ion-title {
+        position: static;
+        padding: 0 12px 8px;
+        text-align: start;
+        transform: none;
+      }
+    }
+    /* Up to two lines, then an ellipsis. */
+    .title-text {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      line-clamp: 2;
+      overflow: hidden;
+      white-space: normal;
+      overflow-wrap: break-word;
+      line-height: 1.2;
     }
   `,
 })

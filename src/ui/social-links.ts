@@ -27,16 +27,23 @@ addIcons({ logoFacebook, logoGoogle, logoLinkedin, logoTwitter, logoYoutube });
     }
   `,
   styles: `
+    /* One row, centred; on a narrow screen it scrolls sideways instead of cutting a logo. */
     :host {
       display: flex;
-      justify-content: center;
-      gap: 18px;
-      padding: 8px 0;
+      justify-content: safe center;
+      gap: 8px;
+      padding: 2px 8px;
+      overflow-x: auto;
     }
     .social-link {
+      flex: none;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 44px;
+      height: 44px;
       color: inherit;
       font-size: 26px;
-      line-height: 0;
     }
   `,
 })

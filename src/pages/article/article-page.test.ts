@@ -15,12 +15,17 @@ import { OutsideLinks } from '../../platform/outside-links/outside-links';
 import { ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { testSettings } from '../../testing/test-settings';
+import { FAVORITES_KEY } from '../../favorites/favorites-store';
+import { settle } from '../../testing/deferred';
 import { ArticlePage } from './article-page';
 
 async function render(
   item: unknown,
   answer: () => Promise<ContentAnswer<ArticleRecord>> = () => new Promise(() => undefined),
+  favorites?: unknown[],
 ) {
+  const storage = new FakeKeyValueStorage();
+  if (favorites) storage.values.set(FAVORITES_KEY, JSON.stringify(favorites));
   const getPost = vi.fn(answer);
   const outside = new FakeOutsideLinks();
   const sheet = new FakeShareSheet();
@@ -31,13 +36,16 @@ async function render(
       { provide: Service, useValue: { getPost } },
       { provide: OutsideLinks, useValue: outside },
       { provide: ShareSheet, useValue: sheet },
-      { provide: KeyValueStorage, useValue: new FakeKeyValueStorage() },
+      { provide: KeyValueStorage, useValue: storage },
       { provide: DebugLog, useValue: new FakeDebugLog() },
       { provide: Connectivity, useValue: new FakeConnectivity() },
     ],
   });
   const fixture = TestBed.createComponent(ArticlePage);
   fixture.componentRef.setInput('item', item);
+  await fixture.whenStable();
+  // Whether the article is a favourite is read from the storage.
+  await settle();
   await fixture.whenStable();
   const page = fixture.nativeElement as HTMLElement;
   return { page, getPost, outside, sheet };
@@ -101,7 +109,8 @@ describe('ArticlePage', () => {
   it('fetches an identifier and shows the placeholder meanwhile', async () => {
     const { page, getPost } = await render('11');
     expect(getPost).toHaveBeenCalledWith('11');
-    expect(page.querySelector('h1')?.textContent?.trim()).toBe('');
+    // No title yet, so no heading: an empty one would be announced as a heading of nothing.
+    expect(page.querySelector('h1')).toBeNull();
     expect(page.querySelector('.article-image img')?.getAttribute('src')).toBe(`${images}main.png`);
     expect(page.querySelector('.content')?.innerHTML).toBe('');
   });
@@ -132,6 +141,20 @@ describe('ArticlePage', () => {
       'saved news from',
     );
     expect(page.querySelector('ion-header [role="status"]')?.textContent).toContain('14:05');
+  });
+
+  it.each([
+    ['not kept', [{ id: 12 }], 'Add to favorites', '', 'heart-outline'],
+    ['kept already', [{ id: 12 }, { id: 11, title: 'older copy' }], null, 'Saved', 'heart'],
+  ])('an article %s: the heart says so', async (_, favorites, label, text, icon) => {
+    const { page } = await render(article, undefined, favorites);
+    const heart = page.querySelector('ion-button.heart')!;
+    // The framework hands the label on to the button inside.
+    expect(heart.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? null).toBe(
+      label,
+    );
+    expect(heart.textContent?.trim()).toBe(text);
+    expect(heart.querySelector('ion-icon')?.getAttribute('name')).toBe(icon);
   });
 
   it('opens a link of the body outside the app, never in its own page', async () => {

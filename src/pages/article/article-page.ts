@@ -1,8 +1,24 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  untracked,
+} from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonButton, IonButtons, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { heart, logoFacebook, logoTwitter, logoWhatsapp, share } from 'ionicons/icons';
+import {
+  heart,
+  heartOutline,
+  logoFacebook,
+  logoTwitter,
+  logoWhatsapp,
+  share,
+} from 'ionicons/icons';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
 import { displayText } from '../../content/display-text';
 import { imageAddress } from '../../content/image-address';
@@ -11,12 +27,14 @@ import { APP_SETTINGS } from '../../settings/app-settings';
 import { articleLinkAddress } from './article-link-address';
 import { ArticleSharing } from './article-sharing';
 import { ArticleState, UNAVAILABLE_TEXT } from './article-state';
+import { FavoritesStore } from '../../favorites/favorites-store';
 import { FavoriteAdding } from './favorite-adding';
+import { FavoriteMark } from './favorite-mark';
 import { sanitizeArticleHtml } from './sanitize-article-html';
 import { ScreenHeader } from '../../ui/screen-header';
 import { StatusLine } from '../../ui/status-line';
 
-addIcons({ heart, logoFacebook, logoTwitter, logoWhatsapp, share });
+addIcons({ heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, share });
 
 /** One article in full, with its shares and the heart that keeps it as a favourite. */
 @Component({
@@ -44,6 +62,9 @@ export class ArticlePage implements OnInit {
   protected readonly status = this.state.status;
   protected readonly unavailable = this.state.unavailable;
   protected readonly unavailableText = UNAVAILABLE_TEXT;
+  private readonly mark = new FavoriteMark(inject(FavoritesStore));
+  /** The heart is filled, with "Saved", for an article kept already. */
+  protected readonly saved = this.mark.saved;
   protected readonly image = computed(() =>
     imageAddress(this.baseImageURL, this.art().featured_image),
   );
@@ -51,6 +72,13 @@ export class ArticlePage implements OnInit {
     // Angular's own sanitizer would drop the kept frames; this body is clean already.
     this.domSanitizer.bypassSecurityTrustHtml(sanitizeArticleHtml(displayText(this.art().content))),
   );
+
+  constructor() {
+    effect(() => {
+      const article = this.art();
+      if (this.placed()) untracked(() => void this.mark.check(article));
+    });
+  }
 
   ngOnInit(): void {
     this.state.open(this.item());
@@ -81,7 +109,8 @@ export class ArticlePage implements OnInit {
   }
 
   favorite(): void {
-    if (this.placed()) void this.favorites.favorite(this.art());
+    if (this.placed())
+      void this.favorites.favorite(this.art(), (outcome) => this.mark.added(outcome));
   }
 
   /** A link in the body opens outside the app and never replaces the app's page. */

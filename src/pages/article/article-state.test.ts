@@ -120,7 +120,12 @@ describe('ArticleState', () => {
       answers[0].resolve(answer);
       await vi.advanceTimersByTimeAsync(0);
       expect(alerts.shown.map((a) => a.options)).toEqual([
-        { message: 'Article not found!', backdropDismiss: false, buttons: ['OK'] },
+        {
+          message: 'Article not found!',
+          htmlAttributes: { 'aria-label': 'Article not found!' },
+          backdropDismiss: false,
+          buttons: ['OK'],
+        },
       ]);
       alerts.shown[0].tapBackdrop();
       expect(alerts.open).toHaveLength(1);

@@ -38,8 +38,10 @@ async function answer(alerts: FakeAlerts, button: 'Yes' | 'No') {
 describe('FavoriteAdding', () => {
   it('"No" changes nothing', async () => {
     const { adding, storage, alerts } = setUp();
-    await adding.favorite(article);
+    const told = vi.fn();
+    await adding.favorite(article, told);
     await answer(alerts, 'No');
+    expect(told).not.toHaveBeenCalled();
     expect(storage.values.has(FAVORITES_KEY)).toBe(false);
     expect(alerts.shown).toHaveLength(1);
   });
@@ -49,9 +51,11 @@ describe('FavoriteAdding', () => {
     ['other favourites', [{ id: 3 }, 'x'], [{ id: 3 }, 'x', article]],
   ])('"Yes" with %s keeps the whole article at the end', async (_, stored, after) => {
     const { adding, storage, alerts } = setUp(stored);
-    await adding.favorite(article);
+    const told = vi.fn();
+    await adding.favorite(article, told);
     await answer(alerts, 'Yes');
     expect(JSON.parse(storage.values.get(FAVORITES_KEY)!)).toEqual(after);
+    expect(told).toHaveBeenCalledExactlyOnceWith('added');
     expect(alerts.open.map((a) => a.options)).toEqual([
       { header: 'Success', subHeader: 'Adding succeed!', buttons: ['OK'] },
     ]);
@@ -59,9 +63,11 @@ describe('FavoriteAdding', () => {
 
   it('"Yes" for an article kept already warns and stores nothing', async () => {
     const { adding, storage, alerts } = setUp([{ id: 11, title: 'older copy' }]);
-    await adding.favorite(article);
+    const told = vi.fn();
+    await adding.favorite(article, told);
     await answer(alerts, 'Yes');
     expect(storage.writes).toBe(0);
+    expect(told).toHaveBeenCalledExactlyOnceWith('exists');
     expect(alerts.open.map((a) => a.options)).toEqual([
       { header: 'Warning', subHeader: 'Article already exist!', buttons: ['OK'] },
     ]);

@@ -18,12 +18,17 @@ export class FavoriteAdding {
   private readonly store = inject(FavoritesStore);
   private readonly alerts = inject(Alerts);
 
-  async favorite(article: ArticleRecord): Promise<void> {
-    await this.alerts.confirm('Do you want to add to favorite?', () => void this.add(article));
+  /** `told` hears how a "Yes" ended, before the reader is told. */
+  async favorite(article: ArticleRecord, told?: (outcome: AddOutcome) => void): Promise<void> {
+    await this.alerts.confirm(
+      'Do you want to add to favorite?',
+      () => void this.add(article, told),
+    );
   }
 
-  private async add(article: ArticleRecord): Promise<void> {
+  private async add(article: ArticleRecord, told?: (outcome: AddOutcome) => void): Promise<void> {
     const outcome = await this.store.add(article);
+    told?.(outcome);
     await this.alerts.oneButton(OUTCOME_ALERTS[outcome]);
   }
 }

@@ -60,9 +60,10 @@ describe('FavoritePage', () => {
       'Harbour reopens',
       '42',
     ]);
-    expect(
-      rows.map((r) => r.querySelector('ion-thumbnail[slot="end"] img')?.getAttribute('src')),
-    ).toEqual([`${images}harbour.png`, `${images}main.png`]);
+    expect(rows.map((r) => r.querySelector('ion-thumbnail img')?.getAttribute('src'))).toEqual([
+      `${images}harbour.png`,
+      `${images}main.png`,
+    ]);
     expect(
       [...rows[0].querySelectorAll('ion-button ion-icon')].map((i) => i.getAttribute('name')),
     ).toEqual(['eye', 'trash']);
@@ -89,11 +90,16 @@ describe('FavoritePage', () => {
     expect(page.querySelectorAll('ion-item')).toHaveLength(2);
   });
 
-  it('the eye opens the entry; a tap elsewhere on the row does nothing', async () => {
+  it('a tap on the row (its title or picture) opens the entry, as the eye does; the trash does not', async () => {
     const { page, navigator } = await render([full]);
+    const open = { op: 'push', target: 'Article', params: { item: full } };
     page.querySelector<HTMLElement>('ion-item .title')!.click();
-    expect(navigator.calls).toEqual([]);
-    page.querySelector<HTMLElement>('ion-item ion-button')!.click();
-    expect(navigator.calls).toEqual([{ op: 'push', target: 'Article', params: { item: full } }]);
+    expect(navigator.calls).toEqual([open]);
+    page.querySelector<HTMLElement>('ion-item ion-thumbnail img')!.click();
+    const action = (icon: string) =>
+      page.querySelector<HTMLElement>(`ion-item ion-icon[name="${icon}"]`)!.closest('ion-button')!;
+    action('eye').click();
+    action('trash').click();
+    expect(navigator.calls).toEqual([open, open, open]);
   });
 });

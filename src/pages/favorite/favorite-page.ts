@@ -8,7 +8,6 @@ import {
   IonContent,
   IonIcon,
   IonItem,
-  IonLabel,
   IonList,
   IonThumbnail,
 } from '@ionic/angular';
@@ -34,7 +33,6 @@ addIcons({ eye, grid, list, trash });
     IonContent,
     IonList,
     IonItem,
-    IonLabel,
     IonThumbnail,
     IonCard,
     IonCardHeader,

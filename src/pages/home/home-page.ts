@@ -7,6 +7,9 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { pause, play } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { ArticleRecord } from '../../content/article-record';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
@@ -18,15 +21,17 @@ import { LiveTvLauncher } from '../../ui/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
 import { StatusLine } from '../../ui/status-line';
 import { whenBackOnline } from '../../ui/when-back-online';
+import { prefersReducedMotion } from '../../ui/reduced-motion';
 import { TitleBand } from './title-band';
 
+addIcons({ pause, play });
+
 const BAND_TITLES = 5;
-const BAND_HEIGHT_PX = 60;
 
 /** All articles as one endless list, under a band of the first five titles. */
 @Component({
   selector: 'page-home',
-  imports: [NewsHeader, FeedContent, StatusLine, DisplayTextPipe],
+  imports: [NewsHeader, FeedContent, StatusLine, DisplayTextPipe, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
@@ -35,6 +40,7 @@ export class HomePage implements OnDestroy {
   private readonly service = inject(Service);
   private readonly navigator = inject(Navigator);
   private readonly liveTv = inject(LiveTvLauncher);
+  private readonly bandViewport = viewChild<ElementRef<HTMLElement>>('bandViewport');
   private readonly bandContent = viewChild<ElementRef<HTMLElement>>('bandContent');
 
   readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
@@ -43,15 +49,22 @@ export class HomePage implements OnDestroy {
   });
   readonly articles = this.feed.articles;
   protected readonly bandArticles = computed(() => (this.articles() ?? []).slice(0, BAND_TITLES));
-  protected readonly band = new TitleBand(
-    BAND_HEIGHT_PX,
-    () => this.bandContent()?.nativeElement.offsetHeight ?? 0,
-  );
+  protected readonly band = new TitleBand({
+    bandHeight: () => this.bandViewport()?.nativeElement.clientHeight ?? 0,
+    contentHeight: () => this.bandContent()?.nativeElement.offsetHeight ?? 0,
+    titles: () =>
+      Array.from(this.bandContent()?.nativeElement.children ?? [], (title) => ({
+        top: (title as HTMLElement).offsetTop,
+        height: (title as HTMLElement).offsetHeight,
+      })),
+  });
 
   constructor() {
     // First load at creation, so the feed is never empty until a pull.
     this.getAllArticles();
     whenBackOnline(() => this.feed.reconnected());
+    // Less motion asked for: the band starts paused, its first title in view.
+    if (prefersReducedMotion()) this.band.paused.set(true);
   }
 
   get page(): number {
@@ -59,6 +72,7 @@ export class HomePage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    if (this.band.paused() && this.band.offset() === 0) this.band.showTitle(0);
     this.band.start();
   }
 
@@ -68,6 +82,23 @@ export class HomePage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.band.stop();
+  }
+
+  /** Up and down move through the band's titles, one at a time. */
+  protected bandKey(event: KeyboardEvent, index: number): void {
+    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+    const titles = this.bandContent()?.nativeElement.children;
+    const next = titles?.item(index + step);
+    if (step === 0 || !(next instanceof HTMLElement)) return;
+    event.preventDefault();
+    next.focus();
+  }
+
+  /** Focus gone from the band altogether (not just to another of its controls). */
+  protected bandFocusLeft(event: FocusEvent): void {
+    const to = event.relatedTarget;
+    const band = event.currentTarget as HTMLElement;
+    if (!(to instanceof Node) || !band.contains(to)) this.band.release('focus');
   }
 
   /** Page 1 anew; the list and the band are empty until it arrives. */

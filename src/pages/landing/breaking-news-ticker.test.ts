@@ -179,6 +179,57 @@ describe('BreakingNewsTicker', () => {
     expect(bar.shown()).toBe(1);
   });
 
+  it.each([
+    [
+      'the reader pauses it',
+      (t: BreakingNewsTicker) => t.togglePause(),
+      (t: BreakingNewsTicker) => t.togglePause(),
+    ],
+    [
+      'focus is on the bar',
+      (t: BreakingNewsTicker) => t.hold('focus'),
+      (t: BreakingNewsTicker) => t.release('focus'),
+    ],
+    [
+      'the pointer rests on it',
+      (t: BreakingNewsTicker) => t.hold('pointer'),
+      (t: BreakingNewsTicker) => t.release('pointer'),
+    ],
+  ])(
+    'waits while %s, then shows the item a full period before moving on',
+    async (_, hold, release) => {
+      const { bar, ticker } = firstEntry(3);
+      await vi.advanceTimersByTimeAsync(1000);
+      hold(ticker);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(bar.shown()).toBe(0);
+      await vi.advanceTimersByTimeAsync(1000); // 22 s from the start, between two old ticks
+      release(ticker);
+      await vi.advanceTimersByTimeAsync(4900);
+      expect(bar.shown()).toBe(0);
+      await vi.advanceTimersByTimeAsync(100 + ANIMATION_MS * 2);
+      expect(bar.shown()).toBe(1);
+    },
+  );
+
+  it('a pause outlasts focus and pointer; a release never starts a stopped rotation', async () => {
+    const { bar, ticker } = firstEntry(3);
+    ticker.togglePause();
+    ticker.hold('focus');
+    ticker.hold('pointer');
+    ticker.release('focus');
+    ticker.release('pointer');
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(bar.shown()).toBe(0);
+    expect(ticker.paused()).toBe(true);
+
+    ticker.togglePause();
+    ticker.resetCounter(); // the screen is left
+    ticker.hold('pointer');
+    ticker.release('pointer');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('with another effect only advances the position', async () => {
     const { bar, ticker } = firstEntry(3);
     ticker.defaults.effect = 'fade';

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /** One item of the breaking-news bar, as the ticker drives it. */
 export interface TickerItemView {
   readonly visible: boolean;
@@ -38,6 +40,9 @@ export interface TickerDefaults {
 
 export const MAX_TICKER_ITEMS = 5;
 
+/** Why the rotation waits: the reader's focus or pointer is on the bar. */
+export type TickerHold = 'focus' | 'pointer';
+
 const FONT_STYLE_CLASSES: Record<string, readonly string[]> = {
   italic: ['bn-italic'],
   bold: ['bn-bold'],
@@ -48,6 +53,10 @@ const FONT_STYLE_CLASSES: Record<string, readonly string[]> = {
  * The breaking-news rotation: every `timer` ms the shown item shrinks to width 0 and
  * is hidden, then the next grows from 0 to full width. The rotation runs over the
  * items present (at most five), so the bar never stands empty while it has news.
+ *
+ * The reader can pause it, and it waits while their focus or pointer is on the bar:
+ * a tick then changes nothing, and once the bar is free again the shown item stays a
+ * full period before the next change.
  */
 export class BreakingNewsTicker {
   readonly defaults: TickerDefaults = {
@@ -71,6 +80,9 @@ export class BreakingNewsTicker {
   /** Number of positions the rotation cycles through. */
   count = MAX_TICKER_ITEMS;
   timername: ReturnType<typeof setInterval> | undefined;
+  /** Paused by the reader's control, until they play it again. */
+  readonly paused = signal(false);
+  private readonly holds = new Set<TickerHold>();
 
   constructor(private readonly findBar: () => TickerBar | undefined) {}
 
@@ -102,7 +114,21 @@ export class BreakingNewsTicker {
     this.bar()?.addClass(`bn-${this.defaults.color}`);
   }
 
+  togglePause(): void {
+    this.paused.update((paused) => !paused);
+    if (!this.paused()) this.restartPeriod();
+  }
+
+  hold(reason: TickerHold): void {
+    this.holds.add(reason);
+  }
+
+  release(reason: TickerHold): void {
+    if (this.holds.delete(reason)) this.restartPeriod();
+  }
+
   autoPlay(): void {
+    if (this.paused() || this.holds.size > 0) return;
     this.count = this.positions();
     this.active += 1;
     if (this.active >= this.count) this.active = 0;
@@ -161,6 +187,13 @@ export class BreakingNewsTicker {
 
   private bar(): TickerBar | undefined {
     return typeof this.defaults.modul === 'string' ? undefined : this.defaults.modul;
+  }
+
+  /** A running rotation starts its period afresh; a stopped one stays stopped. */
+  private restartPeriod(): void {
+    if (this.timername === undefined || this.paused() || this.holds.size > 0) return;
+    clearInterval(this.timername);
+    this.timername = setInterval(() => this.autoPlay(), this.defaults.timer);
   }
 
   private stopTimer(): void {

@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from '../../ui/reduced-motion';
 import { TickerBar, TickerItemView } from './breaking-news-ticker';
 
 const ANIMATION_MS = 400;
@@ -28,7 +29,9 @@ class DomTickerItem implements TickerItemView {
   fadeIn(): void {
     this.el.style.width = '';
     this.el.hidden = false;
-    this.el.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: ANIMATION_MS });
+    if (!prefersReducedMotion()) {
+      this.el.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: ANIMATION_MS });
+    }
   }
 
   hide(): void {
@@ -58,8 +61,10 @@ class DomTickerItem implements TickerItemView {
     });
   }
 
+  /** With less motion asked for, the width is set at once: the slide becomes a swap. */
   private animateWidth(from: string, to: string, done: () => void): void {
-    if (!this.el.animate) {
+    if (!this.el.animate || prefersReducedMotion()) {
+      this.el.style.width = to === '0px' ? '0px' : '';
       done();
       return;
     }

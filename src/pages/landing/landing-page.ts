@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { IonContent, IonFooter, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowForwardCircle } from 'ionicons/icons';
+import { arrowForwardCircle, pause, play } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { SocialLinks } from '../../ui/social-links';
 import { ArticleRecord } from '../../content/article-record';
@@ -30,7 +30,7 @@ import { breakingTitle } from './breaking-title';
 import { DomTickerBar } from './dom-ticker-bar';
 import { LandingState } from './landing-state';
 
-addIcons({ arrowForwardCircle });
+addIcons({ arrowForwardCircle, pause, play });
 
 /** The root screen at launch: breaking-news bar, category grid, network links. */
 @Component({
@@ -81,6 +81,14 @@ export class LandingPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.state.willLeave();
+  }
+
+  /** Focus gone from the bar altogether (not just to another of its controls). */
+  protected focusLeft(event: FocusEvent): void {
+    const to = event.relatedTarget;
+    if (!(to instanceof Node) || !this.bar().nativeElement.contains(to)) {
+      this.ticker.release('focus');
+    }
   }
 
   openCategory(category: CategoryRecord): void {

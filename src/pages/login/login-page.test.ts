@@ -67,7 +67,8 @@ describe('LoginPage', () => {
   it('shows the title, heading, fields and controls, and binds the fields both ways', async () => {
     const { page, element, input, type } = await render();
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Login');
-    expect(element.querySelector('ion-back-button, ion-menu-toggle')).toBeNull();
+    // No menu button; the back control shows only while the screen is pushed (a global style).
+    expect(element.querySelector('ion-menu-toggle')).toBeNull();
     expect(element.querySelector('h1')?.textContent?.trim()).toBe('News App');
     expect(input('email').getAttribute('placeholder')).toBe('Email Address');
     expect(input('email').getAttribute('type')).toBe('email');

@@ -1,7 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '@ionic/angular';
+import { Navigator } from '../../app/navigator';
 import { SignedInUser } from '../../accounts/signed-in-user';
 import { StoredUser, StoredUserState, emptyStoredUser, fullName } from '../../accounts/stored-user';
+import { Alerts } from '../../ui/alerts';
 import { ScreenHeader } from '../../ui/screen-header';
 
 const NOTES: Record<StoredUserState, string> = {
@@ -13,7 +23,16 @@ const NOTES: Record<StoredUserState, string> = {
 /** The signed-in user's record, as stored when this screen was created. */
 @Component({
   selector: 'page-profile',
-  imports: [ScreenHeader, IonContent, IonCard, IonCardContent, IonList, IonItem, IonLabel],
+  imports: [
+    ScreenHeader,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-screen-header title="Profile" [menu]="true"></app-screen-header>
@@ -21,7 +40,9 @@ const NOTES: Record<StoredUserState, string> = {
     <ion-content>
       <ion-card class="name-card">
         <ion-card-content>
-          <h2 class="full-name">{{ fullName() }}</h2>
+          @if (fullName()) {
+            <h2 class="full-name">{{ fullName() }}</h2>
+          }
           @if (note()) {
             <p class="note">{{ note() }}</p>
           }
@@ -41,6 +62,13 @@ const NOTES: Record<StoredUserState, string> = {
           <ion-label><b>Email</b>: {{ selectedUser().email }}</ion-label>
         </ion-item>
       </ion-list>
+      <div class="ion-padding">
+        @if (state() === 'none') {
+          <ion-button expand="block" fill="outline" (click)="logIn()">Log in</ion-button>
+        } @else if (state() !== 'loading') {
+          <ion-button expand="block" fill="outline" (click)="logOut()">Log out</ion-button>
+        }
+      </div>
     </ion-content>
   `,
   styles: `
@@ -48,7 +76,6 @@ const NOTES: Record<StoredUserState, string> = {
       text-align: center;
     }
     .full-name {
-      min-height: 1.2em;
       color: var(--ion-text-color, #000);
       font-size: 1.6rem;
       font-weight: bold;
@@ -65,7 +92,9 @@ const NOTES: Record<StoredUserState, string> = {
 })
 export class ProfilePage {
   private readonly signedIn = inject(SignedInUser);
-  private readonly state = signal<StoredUserState | 'loading'>('loading');
+  private readonly navigator = inject(Navigator);
+  private readonly alerts = inject(Alerts);
+  protected readonly state = signal<StoredUserState | 'loading'>('loading');
 
   readonly selectedUser = signal<StoredUser>(emptyStoredUser());
   protected readonly fullName = computed(() => fullName(this.selectedUser()));
@@ -77,6 +106,23 @@ export class ProfilePage {
   constructor() {
     // Read once: a later change to the stored record shows on the next Profile screen.
     void this.read();
+  }
+
+  /** Forgets the signed-in user (the accounts and favourites stay); this screen then shows nobody. */
+  async logOut(): Promise<void> {
+    if (await this.signedIn.logOut()) {
+      this.selectedUser.set(emptyStoredUser());
+      this.state.set('none');
+      return;
+    }
+    await this.alerts.oneButton({
+      header: 'Not logged out',
+      message: 'You could not be logged out just now. Please try again.',
+    });
+  }
+
+  logIn(): void {
+    void this.navigator.push('Login');
   }
 
   private async read(): Promise<void> {

@@ -10,6 +10,9 @@ const { preferences } = vi.hoisted(() => {
       set: vi.fn(async ({ key, value }: { key: string; value: string }) => {
         values.set(key, value);
       }),
+      remove: vi.fn(async ({ key }: { key: string }) => {
+        values.delete(key);
+      }),
     },
   };
 });
@@ -28,6 +31,17 @@ describe('NativeKeyValueStorage', () => {
       key: 'newsapp_favorite',
       value: '[{"id":11}]',
     });
+  });
+
+  it('removes a key through the plugin, and a missing key is no error', async () => {
+    const storage = new NativeKeyValueStorage();
+    await storage.set('newsapp_user', '{}');
+    await storage.set('newsapp_favorite', '[]');
+    await storage.remove('newsapp_user');
+    await storage.remove('newsapp_user');
+    await expect(storage.get('newsapp_user')).resolves.toBeNull();
+    await expect(storage.get('newsapp_favorite')).resolves.toBe('[]');
+    expect(preferences.remove).toHaveBeenCalledWith({ key: 'newsapp_user' });
   });
 
   it('reads a missing key as null', async () => {

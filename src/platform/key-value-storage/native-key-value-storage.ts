@@ -12,4 +12,8 @@ export class NativeKeyValueStorage extends KeyValueStorage {
   async set(key: string, value: string): Promise<void> {
     await Preferences.set({ key, value });
   }
+
+  async remove(key: string): Promise<void> {
+    await Preferences.remove({ key });
+  }
 }

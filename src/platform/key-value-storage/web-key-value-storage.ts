@@ -10,4 +10,8 @@ export class WebKeyValueStorage extends KeyValueStorage {
   async set(key: string, value: string): Promise<void> {
     localStorage.setItem(key, value);
   }
+
+  async remove(key: string): Promise<void> {
+    localStorage.removeItem(key);
+  }
 }

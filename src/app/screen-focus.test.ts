@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { ScreenFocus } from './screen-focus';
+
+/** A navigation host holding pages with these titles, the last one shown unless hidden. */
+function navWith(...pages: { title?: string; hidden?: boolean; heading?: string }[]) {
+  const nav = document.createElement('div');
+  for (const page of pages) {
+    const el = document.createElement('div');
+    el.className = page.hidden ? 'ion-page ion-page-hidden' : 'ion-page';
+    if (page.title !== undefined) {
+      el.innerHTML = `<div class="screen-title" tabindex="-1"><span>${page.title}</span></div>`;
+    }
+    if (page.heading) el.insertAdjacentHTML('beforeend', `<h1 tabindex="-1">${page.heading}</h1>`);
+    el.insertAdjacentHTML('beforeend', '<button>first control</button>');
+    nav.append(el);
+  }
+  document.body.append(nav);
+  return nav;
+}
+
+describe('ScreenFocus', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    document.title = '';
+  });
+
+  it('focuses the shown screen title and names the document after it', () => {
+    const nav = navWith({ title: 'Home', hidden: true }, { title: 'Politics' });
+    TestBed.inject(ScreenFocus).screenShown(nav);
+    expect(document.activeElement?.textContent).toBe('Politics');
+    expect(document.title).toBe('Politics · Corvo News');
+  });
+
+  it('after a back step the page beneath is the one named', () => {
+    const nav = navWith({ title: 'Home' }, { title: 'Politics', hidden: true });
+    TestBed.inject(ScreenFocus).screenShown(nav);
+    expect(document.title).toBe('Home · Corvo News');
+    expect(document.activeElement?.textContent).toBe('Home');
+  });
+
+  it.each([
+    ['an empty title', { title: '' }],
+    ['no title at all', {}],
+  ])('%s names the document after the app alone', (_, page) => {
+    TestBed.inject(ScreenFocus).screenShown(navWith(page));
+    expect(document.title).toBe('Corvo News');
+  });
+
+  it('without a title, the main heading takes the focus', () => {
+    TestBed.inject(ScreenFocus).screenShown(navWith({ heading: 'News App' }));
+    expect(document.activeElement?.tagName).toBe('H1');
+  });
+
+  it('follows a title that changes while shown, and only the shown one', async () => {
+    const nav = navWith({ title: '' });
+    const focus = TestBed.inject(ScreenFocus);
+    focus.screenShown(nav);
+    const first = nav.querySelector('.screen-title span')!;
+    first.textContent = 'Harbour Lights';
+    await Promise.resolve();
+    expect(document.title).toBe('Harbour Lights · Corvo News');
+
+    nav.insertAdjacentHTML(
+      'beforeend',
+      '<div class="ion-page"><div class="screen-title" tabindex="-1">World</div></div>',
+    );
+    focus.screenShown(nav);
+    first.textContent = 'Changed on a covered screen';
+    await Promise.resolve();
+    expect(document.title).toBe('World · Corvo News');
+  });
+});
