@@ -1,0 +1,72 @@
+import { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { signUpAs } from './sign-up';
+
+const menu = (page: Page) => page.locator('ion-menu');
+const entries = (page: Page) => menu(page).locator('ion-item ion-label');
+
+async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await expect(menu(page)).toHaveClass(/show-menu/);
+}
+
+async function choose(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await menu(page).locator('ion-item', { hasText: entry }).click();
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+}
+
+const kept = [{ id: 7, title: 'Harbour reopens after the storm', category_name: 'world' }];
+
+test('the menu leads to the favourites, to log in and, once signed in, to the profile', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(
+    (list) => localStorage.setItem('newsapp_favorite', JSON.stringify(list)),
+    kept,
+  );
+  await openApp(page);
+  await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await openMenu(page);
+  await expect(entries(page).nth(0)).toHaveText('Home');
+  await expect(entries(page).nth(1)).toHaveText('Favourites');
+  await expect(entries(page).nth(2)).toHaveText('Log in');
+
+  // Over the current screen: its back control returns there.
+  await choose(page, 'Favourites');
+  const favorites = page.locator('page-favorite');
+  await expect(favorites.locator('.favorite-row .title')).toHaveText([kept[0].title]);
+  await favorites.locator('ion-back-button').click();
+  await expect(favorites).toHaveCount(0);
+
+  await choose(page, 'Log in');
+  const login = page.locator('page-login');
+  await expect(login.locator('ion-back-button')).toBeVisible();
+  await login.getByRole('link', { name: 'Signup.' }).click();
+  await signUpAs(page, {
+    lastname: 'Lee',
+    firstname: 'Ann',
+    email: 'ann.menu@example.com',
+    password: 'Corvo-s3cret!',
+  });
+
+  await openMenu(page);
+  await expect(entries(page).nth(2)).toHaveText('Ann Lee');
+  await menu(page).locator('ion-item', { hasText: 'Ann Lee' }).click();
+  const profile = page.locator('page-profile');
+  await expect(profile.locator('.full-name')).toHaveText('Ann Lee');
+
+  await profile.getByRole('button', { name: 'Log out' }).click();
+  await expect(profile.locator('.note')).toHaveText('No one has signed in on this phone yet.');
+  await expect(profile.locator('.full-name')).toHaveCount(0);
+  const stored = await page.evaluate(() => ({
+    user: localStorage.getItem('newsapp_user'),
+    accounts: JSON.parse(localStorage.getItem('newsapp_accounts') ?? '[]').length,
+    favorites: localStorage.getItem('newsapp_favorite'),
+  }));
+  expect(stored).toEqual({ user: null, accounts: 1, favorites: JSON.stringify(kept) });
+  await openMenu(page);
+  await expect(entries(page).nth(2)).toHaveText('Log in');
+});

@@ -1,0 +1,27 @@
+import { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export interface Person {
+  lastname: string;
+  firstname: string;
+  email: string;
+  password: string;
+}
+
+/**
+ * Fills in the sign-up screen (already shown) and submits it, taking the date the
+ * date-of-birth wheel offers first; the home feed is then the root.
+ */
+export async function signUpAs(page: Page, person: Person): Promise<void> {
+  const signin = page.locator('page-signin');
+  const field = (name: string) => signin.locator(`ion-input[formControlName="${name}"] input`);
+  await field('lastname').fill(person.lastname);
+  await field('firstname').fill(person.firstname);
+  await field('email').fill(person.email);
+  await field('password').fill(person.password);
+  await signin.locator('.birthday').click();
+  await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
+  await expect(page.locator('ion-modal')).toBeHidden();
+  await signin.getByRole('button', { name: 'Sign up' }).click();
+  await expect(page.locator('page-home .feed-row').first()).toBeVisible({ timeout: 10_000 });
+}
