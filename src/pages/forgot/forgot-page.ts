@@ -39,7 +39,7 @@ export type ResetRequest = UserRecord & { login: string };
     <ion-content class="ion-padding">
       <form [formGroup]="form" (ngSubmit)="reset(user)" novalidate>
         <!-- A text field with the e-mail keyboard: an e-mail field would drop blanks, which count as text here. -->
-        <ion-list lines="full">
+        <ion-list class="form-list" lines="full">
           <ion-item>
             <ion-icon slot="start" name="mail" aria-hidden="true"></ion-icon>
             <ion-input

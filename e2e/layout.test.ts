@@ -1,0 +1,207 @@
+import { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+import { ODD_ARTICLES, oddCategories, serveOddContent } from './odd-content';
+
+/** Doubles the root text size, as a phone set to its largest text does (iOS scales the root). */
+async function largeText(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((size) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = `html { font-size: ${size}% !important; }`;
+      document.head.append(style);
+    });
+  }, percent);
+}
+
+async function launched(page: Page, path = ''): Promise<void> {
+  await openApp(page, path);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+}
+
+/**
+ * On what is shown now: the page never scrolls sideways, no text box is cut at its
+ * side (a title that ends in the chosen ellipsis is clipped at its foot only), the
+ * breaking-news title fits its bar, the network row starts inside the screen, and
+ * list titles have room to wrap at spaces (at least 10 em wide).
+ */
+async function expectNothingCut(page: Page, where: string): Promise<void> {
+  const problems = await page.evaluate(() => {
+    const found: string[] = [];
+    const shown = (el: Element) =>
+      !el.closest('.ion-page-hidden, [aria-hidden="true"]') &&
+      (el as HTMLElement).checkVisibility({ visibilityProperty: true });
+    const root = document.documentElement;
+    if (root.scrollWidth > root.clientWidth + 1) found.push(`page scrolls sideways`);
+    for (const content of document.querySelectorAll('ion-content')) {
+      const scroller = content.shadowRoot?.querySelector('.inner-scroll');
+      if (shown(content) && scroller && scroller.scrollWidth > scroller.clientWidth + 1) {
+        found.push(`${content.closest('.ion-page, ion-menu')?.tagName} content scrolls sideways`);
+      }
+    }
+    const texts = [
+      '.feed-title',
+      '.feed-category',
+      '.feed-date',
+      '.category-name',
+      '.title-text',
+      '.band-text',
+      '.article-head .title',
+      '.article-head .date',
+      '.favorite-row .title',
+      '.content p',
+      'ion-menu ion-label',
+    ].join(', ');
+    for (const el of document.querySelectorAll<HTMLElement>(texts)) {
+      // A text that ends in the ellipsis may reach past its box by the ellipsis alone.
+      const style = getComputedStyle(el);
+      const clamped = style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight;
+      const slack = clamped ? parseFloat(style.fontSize) : 1;
+      if (shown(el) && el.scrollWidth > el.clientWidth + slack) {
+        found.push(`cut at the side: ${el.className} "${el.textContent?.slice(0, 20)}"`);
+      }
+    }
+    for (const el of document.querySelectorAll<HTMLElement>('.feed-title, .favorite-row .title')) {
+      const em = parseFloat(getComputedStyle(el).fontSize);
+      if (shown(el) && el.clientWidth < 10 * em) {
+        found.push(`no room to wrap: ${el.className} ${Math.round(el.clientWidth / em)} em`);
+      }
+    }
+    const bar = document.querySelector('#bn10');
+    const text = document.querySelector('#bn10 .bn-item:not([hidden]) .bn-text');
+    if (bar && text && shown(bar)) {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const bottom = Math.max(...[...range.getClientRects()].map((r) => r.bottom));
+      if (bottom > bar.getBoundingClientRect().bottom + 1) found.push('breaking title clipped');
+    }
+    for (const row of document.querySelectorAll('app-social-links')) {
+      const first = row.querySelector('a');
+      if (
+        shown(row) &&
+        first &&
+        first.getBoundingClientRect().left < row.getBoundingClientRect().left - 1
+      ) {
+        found.push('a network logo cut at the start');
+      }
+    }
+    for (const title of document.querySelectorAll<HTMLElement>('.title-text')) {
+      if (shown(title) && (title.clientWidth === 0 || title.clientHeight === 0)) {
+        found.push('a screen title has no room');
+      }
+    }
+    if (document.body.innerText.match(/undefined|\[object/)) found.push('"undefined" shown');
+    return found;
+  });
+  expect(problems, where).toEqual([]);
+}
+
+const settings = [
+  { name: 'normal text, light', scheme: 'light', text: 100, zoom: false },
+  { name: 'normal text, dark', scheme: 'dark', text: 100, zoom: false },
+  { name: 'text at 200 %, light', scheme: 'light', text: 200, zoom: false },
+  { name: 'text at 200 %, dark', scheme: 'dark', text: 200, zoom: false },
+  { name: 'zoomed to 200 %', scheme: 'light', text: 100, zoom: true },
+] as const;
+
+for (const setting of settings) {
+  test.describe(`odd content, ${setting.name}`, () => {
+    test.use({
+      colorScheme: setting.scheme,
+      ...(setting.zoom ? { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 } : {}),
+    });
+
+    test('the landing screen, the menu, a category, an article and the favourites hold it', async ({
+      page,
+    }) => {
+      if (setting.text !== 100) await largeText(page, setting.text);
+      await serveOddContent(page);
+      await launched(page);
+      await expect(page.locator('page-categories .category-cell')).toHaveCount(30);
+      await expect(page.locator('#bn10 .bn-item:not([hidden])')).toHaveCount(1);
+      await expectNothingCut(page, 'the landing screen');
+
+      await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await expectNothingCut(page, 'the menu');
+      await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close());
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+      await page.locator('page-categories .category-cell').nth(5).click();
+      await expect(page.locator('page-category .feed-row')).toHaveCount(ODD_ARTICLES.length);
+      await expectNothingCut(page, 'a category');
+
+      await page.locator('page-category .feed-row').first().click();
+      await expect(page.locator('page-article .article-head h1')).toBeVisible();
+      await expectNothingCut(page, 'an article');
+
+      await page.evaluate(
+        (list) => localStorage.setItem('newsapp_favorite', JSON.stringify(list)),
+        ODD_ARTICLES,
+      );
+      await launched(page, 'favorite');
+      await expect(page.locator('page-favorite .favorite-row')).toHaveCount(ODD_ARTICLES.length);
+      await expectNothingCut(page, 'the favourites rows');
+      await page.locator('page-favorite').getByRole('button', { name: 'Show as cards' }).click();
+      await expectNothingCut(page, 'the favourites cards');
+    });
+  });
+}
+
+test('no categories at all: the grid is empty and the menu keeps its own entries', async ({
+  page,
+}) => {
+  await serveOddContent(page, oddCategories(0));
+  await launched(page);
+  await expect(page.locator('page-categories .category-cell')).toHaveCount(0);
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await expect(page.locator('ion-menu ion-item ion-label')).toHaveText([
+    'Home',
+    'Favourites',
+    'Log in',
+  ]);
+  await expectNothingCut(page, 'the landing screen without categories');
+});
+
+test.describe('a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('the grid takes as many columns as fit; lists and articles keep a readable measure', async ({
+    page,
+  }) => {
+    await launched(page);
+    const cells = page.locator('page-categories .category-cell');
+    await expect(cells.first()).toBeVisible();
+    const row = await cells.evaluateAll((all) => {
+      const top = all[0].getBoundingClientRect().top;
+      const first = all.filter((c) => Math.abs(c.getBoundingClientRect().top - top) < 1);
+      return { columns: first.length, width: first[0].getBoundingClientRect().width };
+    });
+    // 1024 px: six columns of about 150 px.
+    expect(row.columns).toBe(6);
+    expect(row.width).toBeGreaterThanOrEqual(150);
+
+    await cells.filter({ hasText: 'politics' }).click();
+    const list = await page.locator('page-category app-article-list').boundingBox();
+    expect(list!.width).toBeLessThanOrEqual(41 * 16);
+    expect(Math.abs(list!.x - (1024 - list!.x - list!.width))).toBeLessThanOrEqual(2);
+
+    await page.locator('page-category .feed-row').first().click();
+    const body = await page.locator('page-article .article-body').boundingBox();
+    const photo = await page.locator('page-article .article-image img').boundingBox();
+    expect(body!.width).toBeLessThanOrEqual(41 * 16);
+    expect(Math.abs(body!.x - (1024 - body!.x - body!.width))).toBeLessThanOrEqual(2);
+    expect(photo!.height).toBeLessThanOrEqual(0.6 * 768 + 1);
+  });
+});
+
+test.describe('a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the category grid keeps most of the screen', async ({ page }) => {
+    await launched(page);
+    await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
+    const grid = await page.locator('page-categories ion-content').boundingBox();
+    expect(grid!.height).toBeGreaterThanOrEqual(0.6 * 390);
+    await expect(page.locator('page-categories .scrolled-links a')).toHaveCount(5);
+  });
+});
