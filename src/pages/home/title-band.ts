@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 
 export const BAND_STEP_MS = 100;
 export const BAND_STEP_PX = 1;
@@ -70,10 +70,13 @@ export class TitleBand {
 
   /**
    * The title in view: the first one not yet gone past the top edge that has come in
-   * at the bottom. Between two rounds, when none is in view, the first one.
+   * at the bottom. Between two rounds, when none is in view, the first one. Measured
+   * once a step, however many titles ask.
    */
-  current(): number {
-    const top = this.top();
+  readonly current = computed(() => this.titleInView(this.offset()));
+
+  private titleInView(offset: number): number {
+    const top = this.geometry.bandHeight() - offset;
     const band = this.geometry.bandHeight();
     const index = this.geometry
       .titles()
