@@ -142,6 +142,7 @@ for (const setting of settings) {
       await expect(page.locator('page-favorite .favorite-row')).toHaveCount(ODD_ARTICLES.length);
       await expectNothingCut(page, 'the favourites rows');
       await page.locator('page-favorite').getByRole('button', { name: 'Show as cards' }).click();
+      await expect(page.locator('page-favorite ion-card')).toHaveCount(ODD_ARTICLES.length);
       await expectNothingCut(page, 'the favourites cards');
     });
   });
@@ -186,8 +187,12 @@ test.describe('a tablet', () => {
     expect(Math.abs(list!.x - (1024 - list!.x - list!.width))).toBeLessThanOrEqual(2);
 
     await page.locator('page-category .feed-row').first().click();
+    const image = page.locator('page-article .article-image img');
+    await expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
     const body = await page.locator('page-article .article-body').boundingBox();
-    const photo = await page.locator('page-article .article-image img').boundingBox();
+    const photo = await image.boundingBox();
     expect(body!.width).toBeLessThanOrEqual(41 * 16);
     expect(Math.abs(body!.x - (1024 - body!.x - body!.width))).toBeLessThanOrEqual(2);
     expect(photo!.height).toBeLessThanOrEqual(0.6 * 768 + 1);

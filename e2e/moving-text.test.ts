@@ -61,6 +61,7 @@ test.describe('the breaking-news bar', () => {
     page,
   }) => {
     await launched(page);
+    await expect(page.locator('#bn10 .bn-item:not([hidden])')).toHaveCount(1);
     const gaps = await page.evaluate(() => {
       const label = document.querySelector('#bn10 .bn-label')!.getBoundingClientRect();
       const item = document.querySelector('#bn10 .bn-item:not([hidden]) .bn-text')!;
@@ -125,7 +126,8 @@ test.describe('the home feed title band', () => {
     await titles.nth(first).focus();
     await page.keyboard.press('ArrowDown');
     await expect(titles.nth(first + 1)).toBeFocused();
-    expect(await tabbable()).toEqual([first + 1]);
+    // The screen redraws on its own schedule: look again until it has.
+    await expect.poll(tabbable).toEqual([first + 1]);
     const inView = async (index: number) => {
       const [outer, title] = await Promise.all([
         band.locator('.band-viewport').boundingBox(),
@@ -133,7 +135,7 @@ test.describe('the home feed title band', () => {
       ]);
       return title!.y >= outer!.y - 1 && title!.y + title!.height <= outer!.y + outer!.height + 1;
     };
-    expect(await inView(first + 1)).toBe(true);
+    await expect.poll(() => inView(first + 1)).toBe(true);
 
     // Held while focused: the title stays where the reader can read it.
     const position = () => band.locator('.band-content').getAttribute('style');
@@ -165,11 +167,14 @@ test.describe('the home feed title band', () => {
     });
     const band = page.getByRole('region', { name: 'Headlines' });
     await expect(band.getByRole('button', { name: 'Play headlines' })).toBeVisible();
-    const [outer, first] = await Promise.all([
-      band.locator('.band-viewport').boundingBox(),
-      band.locator('.band-title').first().boundingBox(),
-    ]);
-    expect(Math.round(first!.y - outer!.y)).toBe(0);
+    const firstFromTop = async () => {
+      const [outer, first] = await Promise.all([
+        band.locator('.band-viewport').boundingBox(),
+        band.locator('.band-title').first().boundingBox(),
+      ]);
+      return Math.round(first!.y - outer!.y);
+    };
+    await expect.poll(firstFromTop).toBe(0);
     const position = await band.locator('.band-content').getAttribute('style');
     await page.clock.runFor(3_000);
     expect(await band.locator('.band-content').getAttribute('style')).toBe(position);
