@@ -154,7 +154,10 @@ test.describe('every screen and overlay passes axe (WCAG 2.2 A, AA and best prac
     await check(page, 'the profile');
   });
 
-  test('the waiting indicator and the launch and not-found messages', async ({ page, server }) => {
+  test('the waiting indicator, the launch, not-found and cannot-load messages', async ({
+    page,
+    server,
+  }) => {
     await server.behave({ endpoint: 'post', mode: 'delay', ms: 3000, times: 1 });
     await openApp(page, 'article/999999');
     await expect(page.locator('ion-loading')).toContainText('Please wait...');
@@ -162,6 +165,15 @@ test.describe('every screen and overlay passes axe (WCAG 2.2 A, AA and best prac
     await expect(alert(page)).toContainText('Article not found!', { timeout: 10_000 });
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
     await check(page, 'the not-found message over the empty article');
+
+    await server.behave({ endpoint: 'post', mode: 'status', status: 500 });
+    await openApp(page, 'article/11');
+    await expect(page.locator('page-article app-status-line')).toContainText(
+      "This article can't be loaded right now",
+      { timeout: 10_000 },
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    await check(page, 'an article that cannot be loaded, with Retry');
 
     await server.behave({ endpoint: 'categories', mode: 'null' });
     await openApp(page);

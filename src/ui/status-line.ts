@@ -34,9 +34,9 @@ import { ContentStatus, RETRY_TEXT, statusText } from './content-status';
       justify-content: space-between;
       gap: 8px;
       padding: 2px 4px 2px 12px;
-      font-size: 13px;
-      color: var(--ion-color-step-700, #4d4d4d);
-      background: var(--ion-color-step-100, #e6e6e6);
+      font-size: 0.8125rem;
+      color: var(--app-status-text);
+      background: var(--app-status-background);
     }
     /* "Retry" as written, not in the platform's capitals. */
     .status-retry {
@@ -49,7 +49,7 @@ import { ContentStatus, RETRY_TEXT, statusText } from './content-status';
       gap: 12px;
       padding: 48px 24px;
       text-align: center;
-      color: var(--ion-color-step-700, #4d4d4d);
+      color: var(--app-status-text);
     }
   `,
 })
