@@ -185,7 +185,8 @@ test.describe('saved news and failures', () => {
     // Let the catalogue finish taking its own indicator down; seconds remain before the article.
     await page.waitForTimeout(1000);
     expect(await loading.count()).toBe(1);
-    await expect(page.locator('page-article h1')).toHaveText('');
+    // The placeholder has no title, so no heading, until the article is placed.
+    await expect(page.locator('page-article h1')).toHaveCount(0);
     await expect(page.locator('page-article h1')).not.toHaveText('', { timeout: 15_000 });
     await expect(loading).toHaveCount(0);
   });
@@ -203,7 +204,12 @@ test.describe('saved news and failures', () => {
     await expect(landing(page).locator('.category-name')).toHaveText(names);
     await expect(page.locator('[role="status"]')).toHaveCount(0);
     await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
-    await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(['Home', ...names]);
+    await expect(page.locator('ion-menu ion-item ion-label')).toHaveText([
+      'Home',
+      'Favourites',
+      'Log in',
+      ...names,
+    ]);
   });
 
   test('a screen whose code cannot load says so and leaves the stack as it was', async ({
