@@ -7,9 +7,6 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { pause, play } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { ArticleRecord } from '../../content/article-record';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
@@ -19,19 +16,18 @@ import { FeedContent } from '../../ui/feed-content';
 import { CompletableControl, FeedList } from '../../ui/feed-list';
 import { LiveTvLauncher } from '../../ui/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
+import { PauseToggle } from '../../ui/pause-toggle';
 import { StatusLine } from '../../ui/status-line';
 import { whenBackOnline } from '../../ui/when-back-online';
 import { prefersReducedMotion } from '../../ui/reduced-motion';
 import { TitleBand } from './title-band';
-
-addIcons({ pause, play });
 
 const BAND_TITLES = 5;
 
 /** All articles as one endless list, under a band of the first five titles. */
 @Component({
   selector: 'page-home',
-  imports: [NewsHeader, FeedContent, StatusLine, DisplayTextPipe, IonIcon],
+  imports: [NewsHeader, FeedContent, StatusLine, DisplayTextPipe, PauseToggle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',

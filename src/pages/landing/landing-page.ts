@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { IonContent, IonFooter, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowForwardCircle, pause, play } from 'ionicons/icons';
+import { arrowForwardCircle } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { SocialLinks } from '../../ui/social-links';
 import { ArticleRecord } from '../../content/article-record';
@@ -23,6 +23,7 @@ import { Service } from '../../content/service';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { LiveTvLauncher } from '../../ui/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
+import { PauseToggle } from '../../ui/pause-toggle';
 import { StatusLine } from '../../ui/status-line';
 import { whenBackOnline } from '../../ui/when-back-online';
 import { BreakingNewsTicker, MAX_TICKER_ITEMS } from './breaking-news-ticker';
@@ -30,12 +31,21 @@ import { breakingTitle } from './breaking-title';
 import { DomTickerBar } from './dom-ticker-bar';
 import { LandingState } from './landing-state';
 
-addIcons({ arrowForwardCircle, pause, play });
+addIcons({ arrowForwardCircle });
 
 /** The root screen at launch: breaking-news bar, category grid, network links. */
 @Component({
   selector: 'page-categories',
-  imports: [IonContent, IonFooter, IonIcon, NewsHeader, SocialLinks, StatusLine, DisplayTextPipe],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonIcon,
+    NewsHeader,
+    SocialLinks,
+    StatusLine,
+    DisplayTextPipe,
+    PauseToggle,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './landing-page.html',
   styleUrl: './landing-page.scss',
