@@ -1,15 +1,14 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
-import { providePlatform } from '../platform/provide-platform';
 import { SCREEN_LOADERS } from './navigator';
 import { provideOfflineFiles } from './offline-files';
+import { provideIonic } from './provide-ionic';
 import { screenLoaders } from './screen-loaders';
 
+/** The app's providers but the platform's, which `main.ts` adds once it has chosen them. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonicAngular({ useSetInputAPI: true, backButtonText: '', swipeBackEnabled: false }),
-    providePlatform(),
+    provideIonic({ useSetInputAPI: true, backButtonText: '', swipeBackEnabled: false }),
     provideOfflineFiles(),
     { provide: SCREEN_LOADERS, useValue: screenLoaders },
   ],

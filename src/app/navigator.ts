@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { Alerts } from '../ui/alerts';
 import { ScreenName, UnregisteredScreen } from './screen-registry';

@@ -50,43 +50,43 @@ const FACILITIES: [Facility, Implementation, Implementation][] = [
   [DebugLog, ConsoleDebugLog, ConsoleDebugLog],
 ];
 
-function injected(native?: boolean): unknown[] {
+async function injected(native?: boolean): Promise<unknown[]> {
   TestBed.configureTestingModule({
-    providers: native === undefined ? providePlatform() : providePlatform(native),
+    providers: await (native === undefined ? providePlatform() : providePlatform(native)),
   });
   return FACILITIES.map(([facility]) => (TestBed.inject(facility) as object).constructor);
 }
 
 describe('providePlatform', () => {
-  it('gives the native implementation of every facility on a phone', () => {
-    expect(injected(true)).toEqual(FACILITIES.map(([, , native]) => native));
+  it('gives the native implementation of every facility on a phone', async () => {
+    expect(await injected(true)).toEqual(FACILITIES.map(([, , native]) => native));
   });
 
-  it('gives the web implementation of every facility in a browser', () => {
-    expect(injected(false)).toEqual(FACILITIES.map(([, web]) => web));
+  it('gives the web implementation of every facility in a browser', async () => {
+    expect(await injected(false)).toEqual(FACILITIES.map(([, web]) => web));
   });
 
-  it("offers the development notification hook in a browser only, never over the phone's client", () => {
+  it("offers the development notification hook in a browser only, never over the phone's client", async () => {
     delete window.corvoOpenNotification;
-    injected(true);
+    await injected(true);
     expect(window.corvoOpenNotification).toBeUndefined();
     TestBed.resetTestingModule();
-    injected(false);
+    await injected(false);
     expect(window.corvoOpenNotification).toBeTypeOf('function');
     delete window.corvoOpenNotification;
   });
 
-  it("offers the development link hook in a browser only, never over the phone's links", () => {
+  it("offers the development link hook in a browser only, never over the phone's links", async () => {
     delete window.corvoOpenLink;
-    injected(true);
+    await injected(true);
     expect(window.corvoOpenLink).toBeUndefined();
     TestBed.resetTestingModule();
-    injected(false);
+    await injected(false);
     expect(window.corvoOpenLink).toBeTypeOf('function');
     delete window.corvoOpenLink;
   });
 
-  it('chooses the web ones by itself when not running natively', () => {
-    expect(injected()).toEqual(FACILITIES.map(([, web]) => web));
+  it('chooses the web ones by itself when not running natively', async () => {
+    expect(await injected()).toEqual(FACILITIES.map(([, web]) => web));
   });
 });

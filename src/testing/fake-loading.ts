@@ -1,4 +1,4 @@
-import { LoadingOptions } from '@ionic/angular';
+import type { LoadingOptions } from '@ionic/angular';
 
 /** Stands in for Ionic's LoadingController: the indicators presented and not yet dismissed. */
 export class FakeLoading {

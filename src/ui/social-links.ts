@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { logoFacebook, logoGoogle, logoLinkedin, logoTwitter, logoYoutube } from 'ionicons/icons';
 import { OutsideLinks } from '../platform/outside-links/outside-links';

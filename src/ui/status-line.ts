@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { Connectivity } from '../platform/connectivity/connectivity';
 import { ContentStatus, RETRY_TEXT, statusText } from './content-status';
 
