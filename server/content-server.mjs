@@ -2,6 +2,7 @@
 // The development content server: the built app, the content API, the demo images
 // and a looping live stream, all from one origin so the development build can use
 // its own address as the server address.
+import compression from 'compression';
 import express from 'express';
 import { once } from 'node:events';
 import { readdirSync } from 'node:fs';
@@ -9,6 +10,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { articles, categories, categoryArticles, findArticle } from './demo-data.mjs';
+import { appFileCacheControl, REVALIDATE } from './app-cache-policy.mjs';
 import { livePlaylist, segmentFileIndex } from './live-playlist.mjs';
 import { TestControl, misbehave, testControlRouter } from './api-behaviour.mjs';
 
@@ -33,8 +35,13 @@ const segmentNumber = (/** @type {string} */ name) => Number(RECORDED_SEGMENT.ex
 /** @param {ServerOptions} [options] */
 export function createApp({ testMode = false, appDir = DEFAULT_APP_DIR, clock = Date.now } = {}) {
   const control = testMode ? new TestControl() : undefined;
+  // sendFile needs an absolute path; APP_DIR may be given relative to the working folder.
+  const appRoot = path.resolve(appDir);
   const app = express();
   app.disable('x-powered-by');
+  // Brotli or gzip, as the client accepts, for every text reply (the app's files, the
+  // API's JSON, the playlist); pictures and video segments are already compressed.
+  app.use(compression());
 
   /** @type {(req: express.Request, res: express.Response, next: express.NextFunction) => void} */
   const anyOrigin = (_req, res, next) => {
@@ -124,15 +131,22 @@ export function createApp({ testMode = false, appDir = DEFAULT_APP_DIR, clock = 
     else next();
   });
 
-  app.use(express.static(appDir));
+  app.use(
+    express.static(appRoot, {
+      setHeaders: (res, filePath) => {
+        const relative = path.relative(appRoot, filePath).split(path.sep).join('/');
+        res.set('Cache-Control', appFileCacheControl(relative));
+      },
+    }),
+  );
   app.use((req, res, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       next();
       return;
     }
     // Any other address is a route of the app (/article/11, /login): the app decides.
-    res.set('Cache-Control', 'no-cache');
-    res.sendFile(path.join(appDir, 'index.html'), (err) => {
+    res.set('Cache-Control', REVALIDATE);
+    res.sendFile(path.join(appRoot, 'index.html'), (err) => {
       if (err && !res.headersSent) {
         res.status(503).type('text/plain').send('App not built: run npm run build\n');
       }

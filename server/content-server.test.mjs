@@ -2,11 +2,14 @@
 // node --test server/*.test.mjs   (or npm run test:server)
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { IMMUTABLE, REVALIDATE, appFileCacheControl } from './app-cache-policy.mjs';
 import { PAGE_SIZE, startServer } from './content-server.mjs';
 import { SEGMENT_SECONDS, WINDOW_SIZE, livePlaylist } from './live-playlist.mjs';
 
@@ -27,10 +30,17 @@ const SEGMENT_MS = SEGMENT_SECONDS * 1000;
 let now = Math.floor(Date.UTC(2026, 11, 21, 18, 45) / SEGMENT_MS) * SEGMENT_MS + 500;
 /** @type {string} */
 let appDir;
+/** A built script: large enough to be compressed, and with a hashed name. */
+const SCRIPT_NAME = 'chunk-B-V8FpdJ.js';
+const SCRIPT = `export const headline = ${JSON.stringify('Storm over the harbour. '.repeat(200))};\n`;
 
 before(async () => {
   appDir = mkdtempSync(path.join(tmpdir(), 'corvo-app-'));
   writeFileSync(path.join(appDir, 'index.html'), `<!doctype html><title>${APP_MARKER}</title>`);
+  writeFileSync(path.join(appDir, SCRIPT_NAME), SCRIPT);
+  writeFileSync(path.join(appDir, 'ngsw-worker.js'), SCRIPT);
+  mkdirSync(path.join(appDir, 'assets'));
+  writeFileSync(path.join(appDir, 'assets', 'logo_header-ABCD1234.gif'), 'GIF89a');
   testServer = await startServer({ port: 0, testMode: true, appDir, clock: () => now });
   // Normal mode, and an app that was never built.
   plainServer = await startServer({ port: 0, appDir: path.join(appDir, 'missing') });
@@ -429,6 +439,116 @@ describe('app pages', () => {
       200,
       'the API works without the app',
     );
+  });
+});
+
+/**
+ * A GET that hands back the bytes as sent: fetch would undo the compression.
+ * @param {string} address
+ * @param {Record<string, string>} headers
+ * @returns {Promise<{ status: number, headers: http.IncomingHttpHeaders, body: Buffer }>}
+ */
+function rawGet(address, headers) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(
+        new URL(address, testServer.url.replace('localhost', '127.0.0.1')),
+        { headers },
+        (res) => {
+          /** @type {Buffer[]} */
+          const chunks = [];
+          res.on('data', (chunk) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+          res.on('error', reject);
+        },
+      )
+      .on('error', reject);
+  });
+}
+
+/** @param {Buffer} body @param {string | undefined} encoding */
+function decoded(body, encoding) {
+  if (encoding === 'br') return brotliDecompressSync(body);
+  if (encoding === 'gzip') return gunzipSync(body);
+  return body;
+}
+
+describe('compression and caching', () => {
+  it('compresses text replies with brotli or gzip, as the client accepts', async () => {
+    const posts = (await get('api/posts?page=1')).bytes;
+    assert.ok(posts.length > 1024, 'the API page is big enough to be compressed');
+    /** @type {Array<[string, string, string | undefined, Buffer]>} address, Accept-Encoding, encoding, body */
+    const cases = [
+      [SCRIPT_NAME, 'gzip, deflate, br', 'br', Buffer.from(SCRIPT)],
+      [SCRIPT_NAME, 'br', 'br', Buffer.from(SCRIPT)],
+      [SCRIPT_NAME, 'gzip', 'gzip', Buffer.from(SCRIPT)],
+      [SCRIPT_NAME, 'identity', undefined, Buffer.from(SCRIPT)],
+      ['api/posts?page=1', 'gzip, br', 'br', posts],
+      ['api/posts?page=1', 'gzip', 'gzip', posts],
+    ];
+    for (const [address, accept, encoding, body] of cases) {
+      const reply = await rawGet(address, { 'accept-encoding': accept });
+      const label = `${address} with ${accept}`;
+      assert.equal(reply.status, 200, label);
+      assert.equal(reply.headers['content-encoding'], encoding, label);
+      assert.match(String(reply.headers['vary']), /accept-encoding/i, label);
+      if (encoding) assert.ok(reply.body.length < body.length / 2, `${label}: compressed`);
+      assert.deepEqual(decoded(reply.body, encoding), body, label);
+    }
+  });
+
+  it('sends pictures and video as they are', async () => {
+    const image = await rawGet('files/images/main.png', { 'accept-encoding': 'br, gzip' });
+    assert.equal(image.status, 200);
+    assert.equal(image.headers['content-encoding'], undefined);
+    assert.deepEqual([...image.body.subarray(0, 8)], PNG_SIGNATURE);
+  });
+
+  it('lets hashed files be kept for good and has everything else checked at each use', async () => {
+    /** @type {Array<[string, string]>} address, Cache-Control */
+    const cases = [
+      [SCRIPT_NAME, IMMUTABLE],
+      ['', REVALIDATE],
+      ['index.html', REVALIDATE],
+      ['article/11', REVALIDATE],
+      ['ngsw-worker.js', REVALIDATE],
+      ['assets/logo_header-ABCD1234.gif', REVALIDATE],
+    ];
+    for (const [address, cacheControl] of cases) {
+      const reply = await get(address);
+      assert.equal(reply.res.status, 200, address);
+      assert.equal(reply.res.headers.get('cache-control'), cacheControl, address);
+    }
+  });
+
+  it('tells hashed names of the build from other files', () => {
+    /** @type {Array<[string, string]>} */
+    const cases = [
+      ['main-KSIMW7PR.js', IMMUTABLE],
+      ['chunk-9raj6yCV.js', IMMUTABLE],
+      ['chunk--8XqAiDn.js', IMMUTABLE],
+      ['styles-FJW526PU.css', IMMUTABLE],
+      ['media/logo-2-AB12CD34.png', IMMUTABLE],
+      ['main.js', REVALIDATE],
+      ['polyfills.js', REVALIDATE],
+      ['index.html', REVALIDATE],
+      ['ngsw.json', REVALIDATE],
+      ['ngsw-worker.js', REVALIDATE],
+      ['safety-worker.js', REVALIDATE],
+      ['favicon.ico', REVALIDATE],
+      ['chunk-SHORT.js', REVALIDATE],
+      ['assets/LiveTV.png', REVALIDATE],
+      ['assets/social-facebook.png', REVALIDATE],
+      ['assets/img/chunk-9raj6yCV.js', REVALIDATE],
+    ];
+    for (const [name, cacheControl] of cases)
+      assert.equal(appFileCacheControl(name), cacheControl, name);
   });
 });
 

@@ -11,6 +11,7 @@ import { before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { JSDOM } from 'jsdom';
+import { ngBuild } from './ng-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const run = promisify(execFile);
@@ -102,7 +103,8 @@ describe('the native projects', () => {
   before(async () => {
     committedBefore = await committedNativeFiles();
     const env = { ...process.env, NG_CLI_ANALYTICS: 'false' };
-    await run('npx', ['ng', 'build'], { cwd: root, env, maxBuffer: 16 * 1024 * 1024 });
+    // The release build, as npm run build makes it.
+    await ngBuild([], { quiet: true });
     const sync = await run('node', ['tools/cap.mjs', 'sync'], {
       cwd: root,
       env: { ...env, FORCE_COLOR: '0', CI: 'true' },

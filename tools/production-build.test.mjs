@@ -1,12 +1,12 @@
 // @ts-check
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
 import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import { ngBuild } from './ng-build.mjs';
+import { modulesIn, readMetafile, startUpOutputs } from './start-up-code.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** The development builds' hooks, and where each is declared. */
@@ -15,6 +15,42 @@ const HOOKS = [
   ['corvoOpenLink', 'src/platform/app-links/dev-link-hook.ts'],
 ];
 
+/**
+ * Code the landing screen never runs, which must not be part of the start-up code.
+ * `later`: the app loads it when needed, so the build has it somewhere (which also
+ * shows that the pattern names real modules).
+ * @type {Array<{ what: string, pattern: RegExp, later: boolean }>}
+ */
+const NOT_AT_START = [
+  { what: 'the Angular router', pattern: /node_modules\/@angular\/router\//, later: false },
+  { what: "Ionic's router outlet", pattern: /\/ion-router-outlet\.js$/, later: false },
+  { what: 'the modal overlay', pattern: /\/ion-modal\.js$/, later: false },
+  { what: 'form fields', pattern: /\/ion-input\.js$/, later: true },
+  { what: 'pull to refresh', pattern: /\/ion-refresher\.js$/, later: true },
+  { what: 'endless scroll', pattern: /\/ion-infinite-scroll\.js$/, later: true },
+  { what: 'cards', pattern: /\/ion-card\.js$/, later: true },
+  { what: 'the alert overlay', pattern: /\/ion-alert\.js$/, later: true },
+  { what: 'the stream library', pattern: /node_modules\/hls\.js\//, later: true },
+  { what: 'Capacitor plugins', pattern: /node_modules\/@capacitor\/(?!core\/)/, later: true },
+  {
+    what: 'native implementations',
+    pattern: /^src\/platform\/[^/]+\/native-[^/]+\.ts$/,
+    later: true,
+  },
+  { what: 'other screens', pattern: /^src\/pages\/(?!landing\/)/, later: true },
+];
+
+/** @type {string} */
+let out;
+
+before(async () => {
+  out = await mkdtemp(join(tmpdir(), 'corvo-production-'));
+  // Production is the default configuration; a folder of its own leaves dist/ alone.
+  await ngBuild(['--output-path', out, '--stats-json'], { quiet: true });
+});
+
+after(() => rm(out, { recursive: true, force: true }));
+
 test('a production build carries no development hook', async () => {
   // Guards the check itself: it must look for the names the hooks really have.
   for (const [name, file] of HOOKS) {
@@ -22,28 +58,41 @@ test('a production build carries no development hook', async () => {
     assert.ok(hook.includes(`${name}?:`), `the hook in ${file} is no longer called ${name}`);
   }
 
-  const out = await mkdtemp(join(tmpdir(), 'corvo-production-'));
-  try {
-    // Production is the default configuration; a folder of its own leaves dist/ alone.
-    await promisify(execFile)('npx', ['ng', 'build', '--output-path', out], {
-      cwd: root,
-      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
-      maxBuffer: 16 * 1024 * 1024,
-    });
-    const files = (await readdir(out, { recursive: true })).filter((name) =>
-      /\.(m?js|html)$/.test(name),
+  const files = (await readdir(out, { recursive: true })).filter((name) =>
+    /\.(m?js|html)$/.test(name),
+  );
+  assert.ok(
+    files.some((name) => name.endsWith('.js')),
+    'the build wrote no script',
+  );
+  const carrying = [];
+  for (const name of files) {
+    const text = await readFile(join(out, name), 'utf8');
+    for (const [hook] of HOOKS) if (text.includes(hook)) carrying.push(`${name}: ${hook}`);
+  }
+  assert.deepEqual(carrying, []);
+});
+
+test('the start-up code is one file, without the code of other screens and facilities', () => {
+  const meta = readMetafile(out);
+  const startUp = startUpOutputs(meta);
+  assert.equal(startUp.length, 1, `start-up files: ${startUp.join(', ')}`);
+  const atStart = [...modulesIn(meta, startUp).keys()];
+  assert.ok(
+    atStart.includes('src/pages/landing/landing-page.ts'),
+    'the landing screen is in the start-up code',
+  );
+  const everywhere = [...modulesIn(meta, Object.keys(meta.outputs)).keys()];
+  for (const { what, pattern, later } of NOT_AT_START) {
+    assert.deepEqual(
+      atStart.filter((name) => pattern.test(name)),
+      [],
+      `${what} in the start-up code`,
     );
-    assert.ok(
-      files.some((name) => name.endsWith('.js')),
-      'the build wrote no script',
-    );
-    const carrying = [];
-    for (const name of files) {
-      const text = await readFile(join(out, name), 'utf8');
-      for (const [hook] of HOOKS) if (text.includes(hook)) carrying.push(`${name}: ${hook}`);
-    }
-    assert.deepEqual(carrying, []);
-  } finally {
-    await rm(out, { recursive: true, force: true });
+    if (later)
+      assert.ok(
+        everywhere.some((name) => pattern.test(name)),
+        `${what}: not built at all`,
+      );
   }
 });

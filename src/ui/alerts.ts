@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 
 /** What an alert says; the app's alerts use a header with a subheader or a message. */
 export interface AlertText {
@@ -18,11 +18,19 @@ export interface OneButtonOptions {
 /**
  * The app's three kinds of modal message: a one-button alert, a Yes/No question, and
  * a text alone that a tap outside closes. Built on the framework's alert overlay, so
- * it imports nothing of the app and any layer may use it.
+ * it imports nothing of the app and any layer may use it. Most launches show no alert,
+ * so the overlay's code is not part of the start-up code: it is loaded by `preload`
+ * once start-up is done, or by the first alert, whichever comes first.
  */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private controller: Promise<AlertController> | undefined;
+
+  /** Loads the overlay's code ahead of the first alert. */
+  preload(): void {
+    void this.alerts().catch(() => undefined);
+  }
 
   async oneButton(text: AlertText, options: OneButtonOptions = {}): Promise<void> {
     const { onOk, blocking } = options;
@@ -60,8 +68,20 @@ export class Alerts {
   private async present(
     options: Parameters<AlertController['create']>[0],
   ): Promise<HTMLIonAlertElement | undefined> {
-    const alert = await this.alerts.create(options);
+    const alert = await (await this.alerts()).create(options);
     await alert.present();
     return alert;
+  }
+
+  private alerts(): Promise<AlertController> {
+    this.controller ??= import('@ionic/angular/alert-controller').then(
+      ({ AlertController }) => this.injector.get(AlertController),
+      (error: unknown) => {
+        // A failed load (the connection dropped, say) is tried again at the next alert.
+        this.controller = undefined;
+        throw error;
+      },
+    );
+    return this.controller;
   }
 }

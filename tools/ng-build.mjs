@@ -1,0 +1,37 @@
+// @ts-check
+// `ng build` as the app is built for release (npm run build, the bench and the build
+// check all build through here): with Angular's chunk optimizer, which merges the many
+// small start-up chunks that esbuild writes into one file, so a first visit makes one
+// request for its code instead of about forty. Angular 21 has it behind an environment
+// variable (and applies it to optimized builds only).
+// node tools/ng-build.mjs [ng build options]
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/**
+ * @param {string[]} args options for ng build
+ * @param {{ quiet?: boolean }} [options] quiet: only errors and warnings are shown
+ * @returns {Promise<void>}
+ */
+export function ngBuild(args, { quiet = false } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['ng', 'build', ...args], {
+      cwd: root,
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1', NG_CLI_ANALYTICS: 'false' },
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`ng build ${args.join(' ')} failed (${code})`)),
+    );
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  ngBuild(process.argv.slice(2)).catch((error) => {
+    console.error(String(error?.message ?? error));
+    process.exit(1);
+  });
+}
