@@ -1,121 +1,43 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CategoryRecord } from '../content/category-record';
-import { DisplayTextPipe } from '../content/display-text.pipe';
-import { imageAddress } from '../content/image-address';
-import { addIcons } from 'ionicons';
-import { heart, logIn, personCircle } from 'ionicons/icons';
 import { MenuPageEntry } from './menu-page-entry';
 import { MenuScreenEntry } from './menu-screen-entry';
-import { SocialLinks } from '../ui/social-links';
-
-addIcons({ heart, logIn, personCircle });
+import { SideMenuEntries } from './side-menu-entries';
 
 /**
- * The overlay side menu: "Home", the favourites and the account, then every category
- * in server order, then the network links.
+ * The overlay side menu. The menu itself is there from launch, so its button works at
+ * once; its entries are built when it first starts to open, from code (one chunk)
+ * fetched when the app is first idle: a closed menu costs the first screen nothing.
  */
 @Component({
   selector: 'app-side-menu',
-  imports: [
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    SocialLinks,
-    DisplayTextPipe,
-  ],
+  imports: [IonMenu, SideMenuEntries],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-menu [contentId]="contentId()" type="overlay" side="start">
-      <ion-header>
-        <ion-toolbar color="brand">
-          <ion-title class="menu-title">CORVO NEWS</ion-title>
-        </ion-toolbar>
-      </ion-header>
-      <ion-content>
-        <ion-list lines="none">
-          @for (entry of pages(); track entry.title) {
-            <ion-item button [detail]="false" (click)="pageChosen.emit(entry)">
-              <img
-                slot="start"
-                class="menu-icon"
-                [src]="image(entry.image)"
-                alt=""
-                width="24"
-                height="24"
-              />
-              <ion-label>{{ entry.title }}</ion-label>
-            </ion-item>
-          }
-          @for (entry of screens(); track entry.screen) {
-            <ion-item button [detail]="false" (click)="screenChosen.emit(entry)">
-              <ion-icon
-                slot="start"
-                class="menu-icon"
-                [name]="entry.icon"
-                aria-hidden="true"
-              ></ion-icon>
-              <ion-label class="ion-text-wrap">{{ entry.title }}</ion-label>
-            </ion-item>
-          }
-          @for (category of categories(); track $index) {
-            <ion-item button [detail]="false" (click)="categoryChosen.emit(category)">
-              <img
-                slot="start"
-                class="menu-icon"
-                [src]="image(category.image)"
-                alt=""
-                width="24"
-                height="24"
-              />
-              <ion-label class="ion-text-wrap">{{ category.name | text }}</ion-label>
-            </ion-item>
-          }
-        </ion-list>
-      </ion-content>
-      <!-- Not a footer landmark: inside the menu it would be nested in another one. -->
-      <div class="menu-footer">
-        <app-social-links></app-social-links>
-      </div>
+    <ion-menu
+      [contentId]="contentId()"
+      type="overlay"
+      side="start"
+      (ionWillOpen)="opening.set(true)"
+    >
+      @defer (when opening(); prefetch on idle) {
+        <app-side-menu-entries
+          [pages]="pages()"
+          [screens]="screens()"
+          [categories]="categories()"
+          [baseImageURL]="baseImageURL()"
+          (pageChosen)="pageChosen.emit($event)"
+          (screenChosen)="screenChosen.emit($event)"
+          (categoryChosen)="categoryChosen.emit($event)"
+        ></app-side-menu-entries>
+      }
     </ion-menu>
-  `,
-  styles: `
-    .menu-title {
-      text-align: start;
-    }
-    .menu-icon {
-      flex: none;
-      width: 24px;
-      height: 24px;
-      margin-inline-end: 16px;
-      object-fit: contain;
-      font-size: 24px;
-      color: var(--ion-color-primary);
-    }
-    ion-label {
-      overflow-wrap: break-word;
-    }
-    .menu-footer {
-      border-top: 1px solid var(--app-divider);
-      background: var(--app-footer-background);
-    }
   `,
 })
 export class SideMenu {
+  /** Set when the menu first starts to open: its entries are built then. */
+  protected readonly opening = signal(false);
   readonly contentId = input.required<string>();
   readonly pages = input.required<readonly MenuPageEntry[]>();
   /** The favourites and the account, after "Home". */
@@ -125,8 +47,4 @@ export class SideMenu {
   readonly pageChosen = output<MenuPageEntry>();
   readonly categoryChosen = output<CategoryRecord>();
   readonly screenChosen = output<MenuScreenEntry>();
-
-  protected image(name: unknown): string {
-    return imageAddress(this.baseImageURL(), name);
-  }
 }

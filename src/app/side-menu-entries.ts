@@ -1,0 +1,131 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CategoryRecord } from '../content/category-record';
+import { DisplayTextPipe } from '../content/display-text.pipe';
+import { imageAddress } from '../content/image-address';
+import { addIcons } from 'ionicons';
+import { heart, logIn, personCircle } from 'ionicons/icons';
+import { MenuPageEntry } from './menu-page-entry';
+import { MenuScreenEntry } from './menu-screen-entry';
+import { SocialLinks } from '../ui/social-links';
+
+addIcons({ heart, logIn, personCircle });
+
+/**
+ * What the side menu shows: "Home", the favourites and the account, then every
+ * category in server order, then the network links.
+ */
+@Component({
+  selector: 'app-side-menu-entries',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    SocialLinks,
+    DisplayTextPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar color="brand">
+        <ion-title class="menu-title">CORVO NEWS</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list lines="none">
+        @for (entry of pages(); track entry.title) {
+          <ion-item button [detail]="false" (click)="pageChosen.emit(entry)">
+            <img
+              slot="start"
+              class="menu-icon"
+              [src]="image(entry.image)"
+              alt=""
+              width="24"
+              height="24"
+            />
+            <ion-label>{{ entry.title }}</ion-label>
+          </ion-item>
+        }
+        @for (entry of screens(); track entry.screen) {
+          <ion-item button [detail]="false" (click)="screenChosen.emit(entry)">
+            <ion-icon
+              slot="start"
+              class="menu-icon"
+              [name]="entry.icon"
+              aria-hidden="true"
+            ></ion-icon>
+            <ion-label class="ion-text-wrap">{{ entry.title }}</ion-label>
+          </ion-item>
+        }
+        @for (category of categories(); track $index) {
+          <ion-item button [detail]="false" (click)="categoryChosen.emit(category)">
+            <img
+              slot="start"
+              class="menu-icon"
+              [src]="image(category.image)"
+              alt=""
+              width="24"
+              height="24"
+            />
+            <ion-label class="ion-text-wrap">{{ category.name | text }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+    <!-- Not a footer landmark: inside the menu it would be nested in another one. -->
+    <div class="menu-footer">
+      <app-social-links></app-social-links>
+    </div>
+  `,
+  styles: `
+    /* Header, content and footer lay out as the menu's own children. */
+    :host {
+      display: contents;
+    }
+    .menu-title {
+      text-align: start;
+    }
+    .menu-icon {
+      flex: none;
+      width: 24px;
+      height: 24px;
+      margin-inline-end: 16px;
+      object-fit: contain;
+      font-size: 24px;
+      color: var(--ion-color-primary);
+    }
+    ion-label {
+      overflow-wrap: break-word;
+    }
+    .menu-footer {
+      border-top: 1px solid var(--app-divider);
+      background: var(--app-footer-background);
+    }
+  `,
+})
+export class SideMenuEntries {
+  readonly pages = input.required<readonly MenuPageEntry[]>();
+  /** The favourites and the account, after "Home". */
+  readonly screens = input.required<readonly MenuScreenEntry[]>();
+  readonly categories = input.required<readonly CategoryRecord[]>();
+  readonly baseImageURL = input.required<string>();
+  readonly pageChosen = output<MenuPageEntry>();
+  readonly categoryChosen = output<CategoryRecord>();
+  readonly screenChosen = output<MenuScreenEntry>();
+
+  protected image(name: unknown): string {
+    return imageAddress(this.baseImageURL(), name);
+  }
+}
