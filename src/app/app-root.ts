@@ -22,6 +22,7 @@ import { StatusBarControl } from '../platform/status-bar/status-bar-control';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { MenuPageEntry } from './menu-page-entry';
 import { FAVORITES_ENTRY, MenuScreenEntry, accountEntry } from './menu-screen-entry';
+import { Alerts } from '../ui/alerts';
 import { Navigator } from './navigator';
 import { LinkRouting } from './link-routing';
 import { PushRouting } from './push-routing';
@@ -62,6 +63,7 @@ export class AppRoot {
   private readonly splash = inject(SplashScreenControl);
   private readonly menu = inject(MenuController);
   private readonly navigator = inject(Navigator);
+  private readonly alerts = inject(Alerts);
   // Created with the root, so the push client (and a development build's hook) exists from launch.
   private readonly push = inject(PushClient);
   private readonly pushRouting = inject(PushRouting);
@@ -102,7 +104,13 @@ export class AppRoot {
     void this.signedIn.read();
     let shown!: () => void;
     this.startShown = new Promise((resolve) => (shown = resolve));
-    afterNextRender(() => void this.showStartScreens().finally(shown));
+    afterNextRender(
+      () =>
+        void this.showStartScreens().finally(() => {
+          shown();
+          this.alerts.preload();
+        }),
+    );
   }
 
   initializeApp(): void {
@@ -117,7 +125,8 @@ export class AppRoot {
   }
 
   getCategoriesData(): void {
-    void this.service.getNewsCategories().then((answer) => {
+    // For a menu that is closed at launch: after the landing screen's own requests.
+    void this.service.getNewsCategories('low').then((answer) => {
       this.menuAnswered = true;
       this.menuFailed = answer.failed;
       const list = answer.failed ? answer.saved?.records : answer.data;

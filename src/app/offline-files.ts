@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Alerts } from '../ui/alerts';
 
 export const UPDATE_NEEDED_TEXT = 'Corvo News has been updated and needs to reload.';
 
@@ -27,17 +27,14 @@ export function provideOfflineFiles(native = Capacitor.isNativePlatform()): Envi
     }),
     provideEnvironmentInitializer(() => {
       const updates = inject(SwUpdate);
-      const alerts = inject(AlertController);
+      const alerts = inject(Alerts);
       if (!updates.isEnabled) return;
       // The files of the version in use are gone from the cache: only a reload mends it.
       updates.unrecoverable.subscribe(() => {
-        void alerts
-          .create({
-            message: UPDATE_NEEDED_TEXT,
-            backdropDismiss: false,
-            buttons: [{ text: 'Reload', handler: () => location.reload() }],
-          })
-          .then((alert) => alert.present());
+        void alerts.oneButton(
+          { message: UPDATE_NEEDED_TEXT },
+          { blocking: true, button: 'Reload', onOk: () => location.reload() },
+        );
       });
     }),
   ]);

@@ -53,6 +53,20 @@ describe('Service request addresses', () => {
     expect(http.inits[0]).toMatchObject({ method: 'GET', credentials: 'omit', cache: 'no-store' });
   });
 
+  it.each([
+    ['categories, by default', (s: Service) => s.getNewsCategories(), 'auto'],
+    ['categories, high', (s: Service) => s.getNewsCategories('high'), 'high'],
+    ['categories, low', (s: Service) => s.getNewsCategories('low'), 'low'],
+    ['a category page, by default', (s: Service) => s.getCategoryItems(10, 1), 'auto'],
+    ['a category page, high', (s: Service) => s.getCategoryItems(10, 1, 'high'), 'high'],
+    ['posts', (s: Service) => s.getArticles(2), 'auto'],
+    ['a post', (s: Service) => s.getPost(11), 'auto'],
+  ])('asks the browser for the priority given: %s', async (_, call, priority) => {
+    const { service, http } = setUp();
+    await call(service);
+    expect(http.inits[0]?.priority).toBe(priority);
+  });
+
   it('sends a new request on every call, each answered with its own reply', async () => {
     const { service, http } = setUp();
     let n = 0;

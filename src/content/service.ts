@@ -27,6 +27,12 @@ type Keeping = 'categories' | 'article-page' | 'article';
 const FAILED = Symbol('failed');
 
 /**
+ * A request's fetch priority: `high` for what the first screen shows, `low` for what
+ * nobody sees yet (a closed menu's list), `auto` (the browser's choice) for the rest.
+ */
+export type Priority = RequestPriority;
+
+/**
  * The app's one client of the content server. Every call sends a new GET request;
  * nothing is merged or cancelled, and requests bypass the HTTP cache, so identical
  * requests in flight do not wait for each other. A request fails on no connection, an
@@ -42,19 +48,24 @@ export class Service {
   private readonly store = inject(ContentStore);
   readonly baseUrl = `${inject(APP_SETTINGS).ContentServerBase}api/`;
 
-  getNewsCategories(): Promise<ContentAnswer<CategoryRecord>> {
-    return this.request('categories', 'categories');
+  getNewsCategories(priority: Priority = 'auto'): Promise<ContentAnswer<CategoryRecord>> {
+    return this.request('categories', 'categories', 1, priority);
   }
 
   getArticles(page = 1): Promise<ContentAnswer<ArticleRecord>> {
     return this.request(`posts?page=${segment(page)}`, 'article-page', page);
   }
 
-  getCategoryItems(categoryId: ContentId, page: number): Promise<ContentAnswer<ArticleRecord>> {
+  getCategoryItems(
+    categoryId: ContentId,
+    page: number,
+    priority: Priority = 'auto',
+  ): Promise<ContentAnswer<ArticleRecord>> {
     return this.request(
       `category/${segment(categoryId)}?page=${segment(page)}`,
       'article-page',
       page,
+      priority,
     );
   }
 
@@ -81,9 +92,10 @@ export class Service {
     path: string,
     keeping: Keeping,
     page = 1,
+    priority: Priority = 'auto',
   ): Promise<ContentAnswer<T>> {
     const url = this.baseUrl + path;
-    const data = await this.send<T>(url);
+    const data = await this.send<T>(url, priority);
     if (data !== FAILED) {
       this.keep(url, data, keeping, page);
       return { failed: false, data };
@@ -92,7 +104,10 @@ export class Service {
     return saved ? { failed: true, saved: saved as SavedCopy<T> } : { failed: true };
   }
 
-  private async send<T extends object>(url: string): Promise<ContentResult<T> | typeof FAILED> {
+  private async send<T extends object>(
+    url: string,
+    priority: Priority,
+  ): Promise<ContentResult<T> | typeof FAILED> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
     try {
@@ -102,6 +117,7 @@ export class Service {
         // The HTTP cache lets one identical request through at a time: at launch the
         // three category requests would be answered one after another.
         cache: 'no-store',
+        priority,
         signal: abort.signal,
       });
       if (!reply.ok) return FAILED;

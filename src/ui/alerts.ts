@@ -9,10 +9,12 @@ export interface AlertText {
 }
 
 export interface OneButtonOptions {
-  /** Runs when "OK" is tapped. */
+  /** Runs when the button is tapped. */
   readonly onOk?: () => void;
-  /** Only "OK" closes it; a tap on the backdrop does not. */
+  /** Only the button closes it; a tap on the backdrop does not. */
   readonly blocking?: boolean;
+  /** The button's text; "OK" unless given. */
+  readonly button?: string;
 }
 
 /**
@@ -27,13 +29,15 @@ export class Alerts {
   private readonly injector = inject(Injector);
   private controller: Promise<AlertController> | undefined;
 
-  /** Loads the overlay's code ahead of the first alert. */
+  /** Loads the overlay's code when the browser is next idle, ahead of the first alert. */
   preload(): void {
-    void this.alerts().catch(() => undefined);
+    const load = () => void this.alerts().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
+    else setTimeout(load);
   }
 
   async oneButton(text: AlertText, options: OneButtonOptions = {}): Promise<void> {
-    const { onOk, blocking } = options;
+    const { onOk, blocking, button = 'OK' } = options;
     await this.present({
       ...text,
       // A dialog without a header is named by its message, so it is never announced nameless.
@@ -41,7 +45,7 @@ export class Alerts {
         ? { htmlAttributes: { 'aria-label': text.message } }
         : {}),
       ...(blocking ? { backdropDismiss: false } : {}),
-      buttons: [onOk ? { text: 'OK', handler: () => onOk() } : 'OK'],
+      buttons: [onOk ? { text: button, handler: () => onOk() } : button],
     });
   }
 

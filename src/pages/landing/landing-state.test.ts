@@ -10,17 +10,20 @@ import { LandingState } from './landing-state';
 
 function setUp(savedAtLaunch?: SavedCopy<CategoryRecord>) {
   const calls: string[] = [];
+  const priorities: unknown[] = [];
   const categoryAnswers: ScriptedAnswer<CategoryRecord>[] = [];
   const breakingAnswers: ScriptedAnswer<ArticleRecord>[] = [];
   const service = {
-    getNewsCategories: () => {
+    getNewsCategories: (priority?: unknown) => {
       calls.push('categories');
+      priorities.push(priority);
       const answer = new ScriptedAnswer<CategoryRecord>();
       categoryAnswers.push(answer);
       return answer.promise;
     },
-    getCategoryItems: (id: unknown, page: number) => {
+    getCategoryItems: (id: unknown, page: number, priority?: unknown) => {
       calls.push(`category ${String(id)} page ${page}`);
+      priorities.push(priority);
       const answer = new ScriptedAnswer<ArticleRecord>();
       breakingAnswers.push(answer);
       return answer.promise;
@@ -32,7 +35,7 @@ function setUp(savedAtLaunch?: SavedCopy<CategoryRecord>) {
     startTicker: () => calls.push('start'),
   } as unknown as BreakingNewsTicker;
   const state = new LandingState(service, ticker);
-  return { state, calls, categoryAnswers, breakingAnswers };
+  return { state, calls, priorities, categoryAnswers, breakingAnswers };
 }
 
 describe('LandingState entry sequence', () => {
@@ -44,6 +47,15 @@ describe('LandingState entry sequence', () => {
     { id: 1, title: 'One' },
     { id: 2, title: 'Two' },
   ];
+
+  it("asks for its categories and breaking news at a first screen's priority", async () => {
+    const { state, priorities, categoryAnswers } = setUp();
+    state.willEnter();
+    state.didEnter();
+    categoryAnswers[0].resolve(categories);
+    await settle();
+    expect(priorities).toEqual(['high', 'high']);
+  });
 
   it('resets, asks for categories once shown, then breaking news and the ticker in one step', async () => {
     const { state, calls, categoryAnswers, breakingAnswers } = setUp();

@@ -68,7 +68,8 @@ export class LandingState {
   }
 
   getCategoryArticles(): void {
-    void this.track(this.service.getCategoryItems(BREAKING_NEWS_CATEGORY_ID, 1)).then((answer) => {
+    const request = this.service.getCategoryItems(BREAKING_NEWS_CATEGORY_ID, 1, 'high');
+    void this.track(request).then((answer) => {
       const list = this.take(answer, (status) => (this.breakingStatus = status));
       if (list) this.breakingArticles.set(list);
       this.settled();
@@ -76,7 +77,8 @@ export class LandingState {
   }
 
   private load(): void {
-    void this.track(this.service.getNewsCategories()).then((answer) => {
+    // The first screen's own content, asked for at the priority of a first screen.
+    void this.track(this.service.getNewsCategories('high')).then((answer) => {
       this.answered = true;
       this.showCategories(answer);
       this.settled();
