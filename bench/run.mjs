@@ -29,6 +29,8 @@ const SLOW_RUNS = Number(process.env['BENCH_SLOW_RUNS'] ?? 3);
 const CPU_THROTTLE = Number(process.env['BENCH_CPU_THROTTLE'] ?? 4);
 /** Pinned: Lighthouse 12.2.3 runs on Node 20; 13 needs Node 22. Fetched by npx, not installed. */
 const LIGHTHOUSE = 'lighthouse@12.2.3';
+/** A Lighthouse run that has not finished by then is stopped and reported as failed. */
+const LIGHTHOUSE_TIMEOUT_MS = 5 * 60_000;
 const VIEWPORT = { width: 390, height: 844 };
 /** The plain page the app is compared with, served by the same server from the same folder. */
 const FLOOR_PAGE = 'floor.html';
@@ -189,10 +191,13 @@ async function lighthouse(url, chrome) {
           stdio: ['ignore', 'ignore', 'inherit'],
         },
       );
+      const timer = setTimeout(() => child.kill(), LIGHTHOUSE_TIMEOUT_MS);
       child.on('error', reject);
-      child.on('exit', (code) =>
-        code === 0 ? resolve(undefined) : reject(new Error(`${LIGHTHOUSE} exited with ${code}`)),
-      );
+      child.on('exit', (code, signal) => {
+        clearTimeout(timer);
+        if (code === 0) resolve(undefined);
+        else reject(new Error(`${LIGHTHOUSE} stopped (${signal ?? `exit code ${code}`})`));
+      });
     });
     const lhr = JSON.parse(readFileSync(report, 'utf8'));
     /** @param {string} id */
@@ -268,8 +273,16 @@ async function main() {
     }
 
     const audits = [];
-    for (let run = 0; run < LIGHTHOUSE_RUNS; run++)
-      audits.push(await lighthouse(server.url, chrome));
+    /** @type {string[]} */
+    const auditFailures = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      try {
+        audits.push(await lighthouse(server.url, chrome));
+      } catch (error) {
+        // One failed run leaves the others (and every other figure) standing.
+        auditFailures.push(String(/** @type {Error} */ (error)?.message ?? error));
+      }
+    }
     const byPerformance = [...audits].sort((a, b) => a.performance - b.performance);
     const audit = byPerformance[Math.floor((byPerformance.length - 1) / 2)];
 
@@ -294,7 +307,7 @@ async function main() {
         warmRatio: ratio(median(app.warm), median(floor.warm)),
       },
       initialJs: size,
-      lighthouse: { version: LIGHTHOUSE, runs: audits, median: audit },
+      lighthouse: { version: LIGHTHOUSE, runs: audits, median: audit, failures: auditFailures },
       longList: list,
       slowLaunchGridMs: {
         latencyMs: LATENCY_MS,
@@ -349,36 +362,39 @@ async function main() {
         ]),
       ),
     });
-    console.log(
-      `\nLighthouse ${LIGHTHOUSE.split('@')[1]}, mobile, landing screen (median of ${audits.length} by performance)`,
-    );
-    console.table({
-      performance: { value: audit.performance, runs: audits.map((a) => a.performance).join(' ') },
-      accessibility: {
-        value: audit.accessibility,
-        runs: audits.map((a) => a.accessibility).join(' '),
-      },
-      'first contentful paint': {
-        value: `${audit.firstContentfulPaintMs} ms`,
-        runs: audits.map((a) => a.firstContentfulPaintMs).join(' '),
-      },
-      'largest contentful paint': {
-        value: `${audit.largestContentfulPaintMs} ms`,
-        runs: audits.map((a) => a.largestContentfulPaintMs).join(' '),
-      },
-      'total blocking time': {
-        value: `${audit.totalBlockingTimeMs} ms`,
-        runs: audits.map((a) => a.totalBlockingTimeMs).join(' '),
-      },
-      'speed index': {
-        value: `${audit.speedIndexMs} ms`,
-        runs: audits.map((a) => a.speedIndexMs).join(' '),
-      },
-      'cumulative layout shift': {
-        value: audit.cumulativeLayoutShift,
-        runs: audits.map((a) => a.cumulativeLayoutShift).join(' '),
-      },
-    });
+    for (const failure of auditFailures) console.log(`\nLighthouse run failed: ${failure}`);
+    if (audit) {
+      console.log(
+        `\nLighthouse ${LIGHTHOUSE.split('@')[1]}, mobile, landing screen (median of ${audits.length} by performance)`,
+      );
+      console.table({
+        performance: { value: audit.performance, runs: audits.map((a) => a.performance).join(' ') },
+        accessibility: {
+          value: audit.accessibility,
+          runs: audits.map((a) => a.accessibility).join(' '),
+        },
+        'first contentful paint': {
+          value: `${audit.firstContentfulPaintMs} ms`,
+          runs: audits.map((a) => a.firstContentfulPaintMs).join(' '),
+        },
+        'largest contentful paint': {
+          value: `${audit.largestContentfulPaintMs} ms`,
+          runs: audits.map((a) => a.largestContentfulPaintMs).join(' '),
+        },
+        'total blocking time': {
+          value: `${audit.totalBlockingTimeMs} ms`,
+          runs: audits.map((a) => a.totalBlockingTimeMs).join(' '),
+        },
+        'speed index': {
+          value: `${audit.speedIndexMs} ms`,
+          runs: audits.map((a) => a.speedIndexMs).join(' '),
+        },
+        'cumulative layout shift': {
+          value: audit.cumulativeLayoutShift,
+          runs: audits.map((a) => a.cumulativeLayoutShift).join(' '),
+        },
+      });
+    }
     console.log('\nLong list');
     console.table({
       rows: { value: String(list.rows), note: `${list.pages} pages appended` },
