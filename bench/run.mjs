@@ -128,14 +128,14 @@ async function settle(page, cdp, mayRegisterWorker) {
   await page.evaluate(async () => {
     const worker = navigator.serviceWorker;
     if (!worker) return;
-    // The app may register it a little after start-up.
-    for (let i = 0; i < 50 && (await worker.getRegistrations()).length === 0; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    if ((await worker.getRegistrations()).length === 0) return;
-    const registration = await worker.ready;
-    while (registration.installing || registration.waiting) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
+    const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+    // The app may register it a little after start-up; an install that fails leaves no
+    // active worker, so every wait here is bounded (5 s, then 30 s).
+    for (let i = 0; i < 50 && (await worker.getRegistrations()).length === 0; i++) await pause();
+    const [registration] = await worker.getRegistrations();
+    for (let i = 0; registration && i < 300; i++) {
+      if (registration.active && !registration.installing && !registration.waiting) return;
+      await pause();
     }
   });
   await page.waitForLoadState('networkidle');
