@@ -1,5 +1,17 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, InjectionToken, Injector, ProviderToken, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
+
+type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
+
+/** How the alert overlay's code is loaded (a test gives its own). */
+export const ALERT_OVERLAY = new InjectionToken<() => Promise<ProviderToken<AlertController>>>(
+  'AlertOverlay',
+  {
+    providedIn: 'root',
+    factory: () => () =>
+      import('@ionic/angular/alert-controller').then(({ AlertController }) => AlertController),
+  },
+);
 
 /** What an alert says; the app's alerts use a header with a subheader or a message. */
 export interface AlertText {
@@ -27,6 +39,7 @@ export interface OneButtonOptions {
 @Injectable({ providedIn: 'root' })
 export class Alerts {
   private readonly injector = inject(Injector);
+  private readonly overlay = inject(ALERT_OVERLAY);
   private controller: Promise<AlertController> | undefined;
 
   /** Loads the overlay's code when the browser is next idle, ahead of the first alert. */
@@ -69,17 +82,40 @@ export class Alerts {
     alert?.querySelector?.('.alert-wrapper[role="alert"]')?.removeAttribute('aria-modal');
   }
 
-  private async present(
-    options: Parameters<AlertController['create']>[0],
-  ): Promise<HTMLIonAlertElement | undefined> {
-    const alert = await (await this.alerts()).create(options);
+  private async present(options: AlertOptions): Promise<HTMLIonAlertElement | undefined> {
+    let controller: AlertController;
+    try {
+      controller = await this.alerts();
+    } catch {
+      this.browserDialog(options);
+      return undefined;
+    }
+    const alert = await controller.create(options);
     await alert.present();
     return alert;
   }
 
+  /**
+   * The overlay's code could not be loaded (the connection dropped before it was
+   * needed, say): the browser's own dialog says the same, so no message is lost.
+   */
+  private browserDialog(options: AlertOptions): void {
+    const text = [options.header, options.subHeader, options.message]
+      .filter((part): part is string => typeof part === 'string' && part !== '')
+      .join('\n\n');
+    const buttons = (options.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b));
+    if (buttons.length > 1) {
+      // A question: its last button goes on.
+      if (window.confirm(text)) void buttons.at(-1)?.handler?.(undefined);
+      return;
+    }
+    window.alert(text);
+    void buttons[0]?.handler?.(undefined);
+  }
+
   private alerts(): Promise<AlertController> {
-    this.controller ??= import('@ionic/angular/alert-controller').then(
-      ({ AlertController }) => this.injector.get(AlertController),
+    this.controller ??= this.overlay().then(
+      (token) => this.injector.get(token),
       (error: unknown) => {
         // A failed load (the connection dropped, say) is tried again at the next alert.
         this.controller = undefined;
