@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openLanding, test } from './fixtures';
 
 interface Category {
   id: number | string;
@@ -11,11 +11,7 @@ async function demoCategories(page: Page): Promise<Category[]> {
   return ((await reply.json()) as { data: Category[] }).data;
 }
 
-async function launched(page: Page, path = ''): Promise<void> {
-  await openApp(page, path);
-  await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
+const launched = openLanding;
 
 test.describe('landing screen and side menu', () => {
   test('the grid and the menu list every category in server order', async ({ page, server }) => {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openLanding, test } from './fixtures';
 
 const ARTICLE_11 = 'Harbour Lights festival: the full weekend programme';
 
@@ -7,9 +7,7 @@ const ARTICLE_11 = 'Harbour Lights festival: the full weekend programme';
 type HookWindow = { corvoOpenLink?: (url: string) => void };
 
 async function launched(page: Page): Promise<string> {
-  await openApp(page);
-  await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await openLanding(page);
   await page.waitForFunction(() => typeof (window as HookWindow).corvoOpenLink === 'function');
   return page.evaluate(() => location.origin);
 }

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, openLanding, test } from './fixtures';
 import { signUpAs } from './sign-up';
 
 const menu = (page: Page) => page.locator('ion-menu');
@@ -26,9 +26,7 @@ test('the menu leads to the favourites, to log in and, once signed in, to the pr
     (list) => localStorage.setItem('newsapp_favorite', JSON.stringify(list)),
     kept,
   );
-  await openApp(page);
-  await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await openLanding(page);
   await openMenu(page);
   await expect(entries(page).nth(0)).toHaveText('Home');
   await expect(entries(page).nth(1)).toHaveText('Favourites');

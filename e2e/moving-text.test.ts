@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, openLanding, test } from './fixtures';
 import { signUpAs } from './sign-up';
 
 async function breakingTitles(page: Page): Promise<string[]> {
@@ -7,11 +7,7 @@ async function breakingTitles(page: Page): Promise<string[]> {
   return ((await reply.json()) as { data: { title: string }[] }).data.map((a) => a.title);
 }
 
-async function launched(page: Page): Promise<void> {
-  await openApp(page);
-  await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
+const launched = (page: Page) => openLanding(page);
 
 /** Somewhere away from the bar, for the pointer and for the focus. */
 async function leaveBar(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openLanding, test } from './fixtures';
 
 const ARTICLE_11 = 'Harbour Lights festival: the full weekend programme';
 
@@ -8,9 +8,7 @@ type HookWindow = { corvoOpenNotification?: (event: unknown) => void };
 
 /** The landing screen, settled, with the push client set up. */
 async function launched(page: Page): Promise<void> {
-  await openApp(page);
-  await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await openLanding(page);
   await page.waitForFunction(
     () => typeof (window as HookWindow).corvoOpenNotification === 'function',
   );

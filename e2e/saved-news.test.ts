@@ -1,6 +1,6 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, openLanding, test } from './fixtures';
 
 const landing = (page: Page) => page.locator('page-categories');
 const category = (page: Page) => page.locator('page-category');
@@ -10,11 +10,7 @@ const statusLine = (page: Page, screen: string) =>
 const failureBlock = (page: Page, screen: string) =>
   page.locator(`${screen} ion-content [role="status"]`);
 
-async function launched(page: Page, path = ''): Promise<void> {
-  await openApp(page, path);
-  await expect(landing(page).locator('.category-cell').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
+const launched = openLanding;
 
 async function openCategory(page: Page, name: string): Promise<void> {
   await landing(page).locator('.category-cell', { hasText: name }).click();
