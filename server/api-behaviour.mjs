@@ -4,7 +4,13 @@
 import express from 'express';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-export const ENDPOINTS = /** @type {const} */ (['categories', 'posts', 'category', 'post']);
+export const ENDPOINTS = /** @type {const} */ ([
+  'categories',
+  'posts',
+  'category',
+  'post',
+  'search',
+]);
 export const MODES = /** @type {const} */ ([
   'null',
   'empty',

@@ -14,6 +14,7 @@ import { articles, categories, categoryArticles, findArticle } from './demo-data
 import { appFileCacheControl, REVALIDATE } from './app-cache-policy.mjs';
 import { livePlaylist, segmentFileIndex } from './live-playlist.mjs';
 import { TestControl, misbehave, testControlRouter } from './api-behaviour.mjs';
+import { searchArticles } from './search.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_APP_DIR = path.resolve(here, '..', 'dist', 'corvo-news', 'browser');
@@ -85,6 +86,10 @@ export function createApp({ testMode = false, appDir = DEFAULT_APP_DIR, clock = 
       const list = categoryArticles(String(req.params['id']));
       return list ? pageOf(list, req.query['page']) : null;
     }),
+  );
+  api.get(
+    '/search',
+    answer('search', (req) => pageOf(searchArticles(articles, req.query['q']), req.query['page'])),
   );
   api.get(
     '/post/:id',

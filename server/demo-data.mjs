@@ -771,7 +771,8 @@ const handWritten = [
       featured_image: null,
       summary: 'Donors can walk in every day this week between eight and eight.',
       content:
-        '<p>Every donor receives a cup of tea and a biscuit, a tradition since the hospital opened.</p>',
+        // Accents, so searches that ignore them have something to find.
+        '<p>Every donor receives a cup of tea and a biscuit, a tradition since the hospital opened. The Café Señora on the ground floor stays open late for donors.</p>',
     },
   },
   {
