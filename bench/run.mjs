@@ -7,7 +7,7 @@
 // BENCH_SLOW_RUNS (3): launches against a slow server; BENCH_CPU_THROTTLE (4).
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -20,6 +20,7 @@ import { modulesIn, packageOf, readMetafile, startUpOutputs } from '../tools/sta
 import { measureLongList } from './long-list.mjs';
 import { measureSavedNews } from './saved-news.mjs';
 import { LATENCY_MS, measureSlowLaunch } from './slow-launch.mjs';
+import { threeVisits, workerFilesOf } from './start-up.mjs';
 import { percentile } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -35,10 +36,16 @@ const VIEWPORT = { width: 390, height: 844 };
 /** The plain page the app is compared with, served by the same server from the same folder. */
 const FLOOR_PAGE = 'floor.html';
 
-/**
- * @typedef {{ selector: string, count: number, lastName: string }} GridWatch
- * @typedef {{ name: string, url: string, watch: GridWatch }} Subject
- */
+/** Where the framework floor app lives and is built to. */
+const FLOOR_APP = path.join(root, 'bench', 'floor-app');
+/** The bench's servers listen from here on (0: any free port). */
+const BASE_PORT = Number(process.env['BENCH_PORT'] ?? 0);
+/** Another served build to measure beside this one (the app before a change), or none. */
+const BASELINE_DIR = process.env['BENCH_BASELINE'];
+const VISITS = /** @type {const} */ (['first', 'second', 'third']);
+const MARKS = /** @type {const} */ (['firstPaint', 'seenGrid', 'frameworkGrid']);
+
+/** @typedef {import('./start-up.mjs').Subject} Subject */
 
 /** @param {string} configuration @param {string} outputPath @param {string[]} [extra] */
 async function build(configuration, outputPath, extra = []) {
@@ -46,6 +53,13 @@ async function build(configuration, outputPath, extra = []) {
   await ngBuild(['--configuration', configuration, '--output-path', outputPath, ...extra], {
     quiet: true,
   });
+  return path.join(outputPath, 'browser');
+}
+
+/** The framework floor app, built as the app is. @param {string} outputPath */
+async function buildFloorApp(outputPath) {
+  rmSync(outputPath, { recursive: true, force: true });
+  await ngBuild(['--output-path', outputPath, '--stats-json'], { quiet: true, cwd: FLOOR_APP });
   return path.join(outputPath, 'browser');
 }
 
@@ -79,88 +93,6 @@ function startUpCode(buildDir) {
     .slice(0, 10)
     .map(([name, bytes]) => ({ name, raw: Math.round(bytes * scale), share: bytes / counted }));
   return { files: outputs.length, raw, gzip, brotli, contributors };
-}
-
-/**
- * Runs in the page: notes when the grid's last category name is first drawn.
- * @param {GridWatch} watch
- */
-function watchGrid({ selector, count, lastName }) {
-  new MutationObserver((_, observer) => {
-    const names = document.querySelectorAll(selector);
-    if (names.length < count || names[count - 1]?.textContent?.trim() !== lastName) return;
-    observer.disconnect();
-    // The frame after the insertion is the one that draws it.
-    requestAnimationFrame(() => {
-      /** @type {any} */ (window).__gridDrawnAt = performance.now();
-    });
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
-
-/**
- * Milliseconds from navigation start until the grid's last name is drawn.
- * @param {import('@playwright/test').Page} page
- * @param {import('@playwright/test').CDPSession} cdp
- * @param {string} url
- */
-async function visit(page, cdp, url) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
-  await page.goto(url);
-  await page.waitForFunction(() => /** @type {any} */ (window).__gridDrawnAt !== undefined, null, {
-    timeout: 60_000,
-  });
-  return /** @type {number} */ (
-    await page.evaluate(() => /** @type {any} */ (window).__gridDrawnAt)
-  );
-}
-
-/**
- * After a first visit: lets whatever the page started finish (a service worker's
- * install and its downloads, saved news), so the second visit finds it.
- * @param {import('@playwright/test').Page} page
- * @param {import('@playwright/test').CDPSession} cdp
- * @param {boolean} mayRegisterWorker the build has a service worker script
- */
-async function settle(page, cdp, mayRegisterWorker) {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.waitForLoadState('networkidle');
-  if (!mayRegisterWorker) return;
-  await page.evaluate(async () => {
-    const worker = navigator.serviceWorker;
-    if (!worker) return;
-    const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
-    // The app may register it a little after start-up; an install that fails leaves no
-    // active worker, so every wait here is bounded (5 s, then 30 s).
-    for (let i = 0; i < 50 && (await worker.getRegistrations()).length === 0; i++) await pause();
-    const [registration] = await worker.getRegistrations();
-    for (let i = 0; registration && i < 300; i++) {
-      if (registration.active && !registration.installing && !registration.waiting) return;
-      await pause();
-    }
-  });
-  await page.waitForLoadState('networkidle');
-}
-
-/**
- * One cold (first) and one warm (second, same profile) visit of a subject.
- * @param {import('@playwright/test').Browser} browser
- * @param {Subject} subject
- * @param {boolean} mayRegisterWorker
- */
-async function coldAndWarm(browser, subject, mayRegisterWorker) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript(watchGrid, subject.watch);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  try {
-    const cold = await visit(page, cdp, subject.url);
-    await settle(page, cdp, mayRegisterWorker);
-    const warm = await visit(page, cdp, subject.url);
-    const controlled = await page.evaluate(() => !!navigator.serviceWorker?.controller);
-    return { cold, warm, controlled };
-  } finally {
-    await context.close();
-  }
 }
 
 /**
@@ -228,47 +160,74 @@ async function main() {
   // Production code, with the development server's addresses so there is content to draw.
   const servedDir = await build('bench', path.join(root, 'dist', 'bench', 'served'));
   copyFileSync(path.join(root, 'bench', FLOOR_PAGE), path.join(servedDir, FLOOR_PAGE));
-  const mayRegisterWorker = readdirSync(servedDir).some((name) => /worker.*\.js$/.test(name));
+  const floorAppBuild = path.join(root, 'dist', 'bench', 'floor-app');
+  const floorAppDir = await buildFloorApp(floorAppBuild);
+  const floorAppSize = startUpCode(floorAppBuild);
 
-  // Test mode: the slow-launch runs tell the server to answer late.
-  const server = await startServer({ port: 0, appDir: servedDir, testMode: true });
+  // Test mode: the slow-launch runs tell the server to answer late. Each build on an
+  // origin of its own, so no service worker or saved news is shared.
+  const port = (/** @type {number} */ n) => (BASE_PORT ? BASE_PORT + n : 0);
+  const server = await startServer({ port: port(0), appDir: servedDir, testMode: true });
+  const floorAppServer = await startServer({ port: port(1), appDir: floorAppDir });
+  const baselineServer = BASELINE_DIR
+    ? await startServer({ port: port(2), appDir: path.resolve(BASELINE_DIR) })
+    : undefined;
   const chrome = chromiumPath();
   const browser = await chromium.launch({ executablePath: chrome, headless: true });
   try {
     const categories = (await (await fetch(`${server.url}api/categories`)).json()).data;
-    const lastName = String(categories.at(-1).name);
+    const grid = { count: categories.length, lastName: String(categories.at(-1).name) };
+    const appGrid = 'page-categories .category-cell .category-name';
+    // The app's grid, and the saved one its page may draw before the framework has started.
+    const appWatch = { ...grid, framework: appGrid, seen: ['.shell-grid .category-name', appGrid] };
     /** @type {Subject[]} */
     const subjects = [
       {
         name: 'floor page',
         url: `${server.url}${FLOOR_PAGE}`,
-        watch: { selector: '.cell .name', count: categories.length, lastName },
+        watch: { ...grid, framework: '.cell .name', seen: ['.cell .name'] },
+        workerFiles: [],
       },
       {
-        name: 'app',
-        url: server.url,
+        name: 'floor app',
+        url: floorAppServer.url,
         watch: {
-          selector: 'page-categories .category-cell .category-name',
-          count: categories.length,
-          lastName,
+          ...grid,
+          framework: 'floor-page .category-name',
+          seen: ['floor-page .category-name'],
         },
+        workerFiles: workerFilesOf(floorAppDir),
       },
+      { name: 'app', url: server.url, watch: appWatch, workerFiles: workerFilesOf(servedDir) },
     ];
-    // Warms the server's file cache; not counted.
-    for (const subject of subjects) await coldAndWarm(browser, subject, mayRegisterWorker);
-    /** @type {Record<string, { cold: number[], warm: number[], controlled: number }>} */
-    const times = Object.fromEntries(
-      subjects.map((s) => [s.name, { cold: [], warm: [], controlled: 0 }]),
-    );
+    if (baselineServer && BASELINE_DIR) {
+      subjects.push({
+        name: 'app (baseline)',
+        url: baselineServer.url,
+        watch: appWatch,
+        workerFiles: workerFilesOf(path.resolve(BASELINE_DIR)),
+      });
+    }
+    const options = { cpuThrottle: CPU_THROTTLE, viewport: VIEWPORT };
+    // Warms the servers' file caches; not counted.
+    for (const subject of subjects) await threeVisits(browser, subject, options);
+    /** @typedef {Record<typeof MARKS[number], number[]>} MarkRuns */
+    /** @type {Record<string, Record<typeof VISITS[number], MarkRuns> & { controlled: number }>} */
+    const times = {};
+    const noRuns = () => ({ firstPaint: [], seenGrid: [], frameworkGrid: [] });
+    for (const { name } of subjects) {
+      times[name] = { first: noRuns(), second: noRuns(), third: noRuns(), controlled: 0 };
+    }
     for (let run = 0; run < RUNS; run++) {
-      // Alternating, so a slower stretch of the machine falls on both pages alike.
-      const order = run % 2 === 0 ? subjects : [...subjects].reverse();
+      // Rotating, so a slower stretch of the machine falls on every subject alike.
+      const order = subjects.map((_, i) => subjects[(i + run) % subjects.length]);
       for (const subject of order) {
-        const { cold, warm, controlled } = await coldAndWarm(browser, subject, mayRegisterWorker);
+        const visits = await threeVisits(browser, subject, options);
         const entry = times[subject.name];
-        entry.cold.push(Math.round(cold));
-        entry.warm.push(Math.round(warm));
-        if (controlled) entry.controlled++;
+        for (const visit of VISITS) {
+          for (const mark of MARKS) entry[visit][mark].push(visits[visit][mark]);
+        }
+        if (visits.controlled) entry.controlled++;
       }
     }
 
@@ -290,23 +249,37 @@ async function main() {
     const slow = await measureSlowLaunch(browser, server.url, SLOW_RUNS);
     const saved = await measureSavedNews(browser, server.url);
 
-    const floor = times['floor page'];
-    const app = times['app'];
     const ratio = (/** @type {number} */ a, /** @type {number} */ b) =>
       Math.round((a / b) * 100) / 100;
+    /** @typedef {{ runs: MarkRuns, median: Record<typeof MARKS[number], number> }} VisitFigures */
+    /** @param {MarkRuns} runs @returns {VisitFigures} */
+    const figures = (runs) => ({
+      runs,
+      median: {
+        firstPaint: median(runs.firstPaint),
+        seenGrid: median(runs.seenGrid),
+        frameworkGrid: median(runs.frameworkGrid),
+      },
+    });
+    /** @type {Record<string, Record<typeof VISITS[number], VisitFigures> & { controlled: number }>} */
+    const startUp = {};
+    for (const { name } of subjects) {
+      const entry = times[name];
+      startUp[name] = {
+        controlled: entry.controlled,
+        first: figures(entry.first),
+        second: figures(entry.second),
+        third: figures(entry.third),
+      };
+    }
     const results = {
       date: new Date().toISOString(),
       chromium: browser.version(),
       cpuThrottle: CPU_THROTTLE,
       viewport: VIEWPORT,
-      startUp: {
-        runs: RUNS,
-        floor: { ...floor, coldMedian: median(floor.cold), warmMedian: median(floor.warm) },
-        app: { ...app, coldMedian: median(app.cold), warmMedian: median(app.warm) },
-        coldRatio: ratio(median(app.cold), median(floor.cold)),
-        warmRatio: ratio(median(app.warm), median(floor.warm)),
-      },
+      startUp: { runs: RUNS, subjects: startUp },
       initialJs: size,
+      floorAppInitialJs: floorAppSize,
       lighthouse: { version: LIGHTHOUSE, runs: audits, median: audit, failures: auditFailures },
       longList: list,
       slowLaunchGridMs: {
@@ -322,38 +295,54 @@ async function main() {
       `${JSON.stringify(results, null, 2)}\n`,
     );
 
-    const { startUp } = results;
-    const runNote = `${CPU_THROTTLE}x CPU; runs: `;
     console.log(
-      `\nStart-up: navigation start until the grid's last category name is drawn (median of ${RUNS})`,
+      `\nStart-up, ms from navigation start (median of ${RUNS}; ${CPU_THROTTLE}x CPU): first paint; the first grid the reader sees (a saved one drawn early, on a return); the framework's grid`,
     );
-    console.table({
-      'floor page, first visit': {
-        ms: startUp.floor.coldMedian,
-        'ratio to floor': 1,
-        runs: runNote + floor.cold.join(' '),
-      },
-      'app, first visit': {
-        ms: startUp.app.coldMedian,
-        'ratio to floor': startUp.coldRatio,
-        runs: runNote + app.cold.join(' '),
-      },
-      'floor page, return visit': {
-        ms: startUp.floor.warmMedian,
-        'ratio to floor': 1,
-        runs: runNote + floor.warm.join(' '),
-      },
-      'app, return visit': {
-        ms: startUp.app.warmMedian,
-        'ratio to floor': startUp.warmRatio,
-        runs: `${runNote}${app.warm.join(' ')}; served by a service worker in ${app.controlled} of ${RUNS}`,
-      },
-    });
+    const plain = startUp['floor page'];
+    const floorApp = startUp['floor app'];
+    /** @type {Record<string, object>} */
+    const rows = {};
+    for (const { name } of subjects) {
+      for (const visit of VISITS) {
+        const { median: m } = startUp[name][visit];
+        const plainGrid = plain[visit].median.frameworkGrid;
+        const floorAppGrid = floorApp[visit].median.frameworkGrid;
+        rows[`${name}, ${visit} visit`] = {
+          'first paint': m.firstPaint,
+          'grid seen': m.seenGrid,
+          'framework grid': m.frameworkGrid,
+          'paint / plain grid': ratio(m.firstPaint, plainGrid),
+          'seen / plain': ratio(m.seenGrid, plainGrid),
+          'framework / plain': ratio(m.frameworkGrid, plainGrid),
+          'framework / floor app': ratio(m.frameworkGrid, floorAppGrid),
+        };
+      }
+    }
+    console.table(rows);
+    console.log('Every run (first paint / grid seen / framework grid):');
+    for (const { name, workerFiles } of subjects) {
+      for (const visit of VISITS) {
+        const runs = startUp[name][visit].runs;
+        const line = runs.firstPaint
+          .map((paint, i) => `${paint}/${runs.seenGrid[i]}/${runs.frameworkGrid[i]}`)
+          .join(' ');
+        console.log(`  ${name}, ${visit}: ${line}`);
+      }
+      if (workerFiles.length > 0) {
+        console.log(
+          `  ${name}: third visit served by a service worker in ${startUp[name].controlled} of ${RUNS}`,
+        );
+      }
+    }
     console.log('\nStart-up code (production build)');
     console.table({
       'initial JS': {
         value: `${kB(size.raw)} raw, ${kB(size.gzip)} gzip -9, ${kB(size.brotli)} brotli`,
         note: `${size.files} file(s)`,
+      },
+      'floor app': {
+        value: `${kB(floorAppSize.raw)} raw, ${kB(floorAppSize.gzip)} gzip -9, ${kB(floorAppSize.brotli)} brotli`,
+        note: `${floorAppSize.files} file(s)`,
       },
       ...Object.fromEntries(
         size.contributors.map((c, i) => [
@@ -431,6 +420,8 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    await floorAppServer.close();
+    await baselineServer?.close();
   }
 }
 

@@ -12,13 +12,14 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 
 /**
  * @param {string[]} args options for ng build
- * @param {{ quiet?: boolean }} [options] quiet: only errors and warnings are shown
+ * @param {{ quiet?: boolean, cwd?: string }} [options] quiet: only errors and warnings are
+ *   shown; cwd: the workspace (the app's by default)
  * @returns {Promise<void>}
  */
-export function ngBuild(args, { quiet = false } = {}) {
+export function ngBuild(args, { quiet = false, cwd = root } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['ng', 'build', ...args], {
-      cwd: root,
+      cwd,
       env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1', NG_CLI_ANALYTICS: 'false' },
       stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     });

@@ -1,0 +1,185 @@
+// @ts-check
+// Start-up as the reader sees it, timed by the page itself: an init script notes the
+// first paint and the frames in which a grid first stands complete, and hands the
+// marks to the bench through a binding once it has them all. Nothing polls the page
+// while it starts (a `waitForFunction` would run in it and slow the start it times).
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** A visit that has not reported by then counts as failed. */
+const REPORT_TIMEOUT_MS = 60_000;
+/** How long a service worker may take to fetch its files after a first visit. */
+const WORKER_DOWNLOAD_TIMEOUT_MS = 30_000;
+
+/**
+ * @typedef {{ seen: string[], framework: string, count: number, lastName: string }} GridWatch
+ *   `seen`: every grid the reader may see first (a saved copy drawn early, the framework's);
+ *   `framework`: the grid the framework draws. Each selector names the grid's name elements.
+ * @typedef {{ firstPaint: number, seenGrid: number, frameworkGrid: number }} StartUpMarks
+ *   milliseconds from navigation start
+ * @typedef {{ name: string, url: string, watch: GridWatch, workerFiles: string[] }} Subject
+ *   `workerFiles`: what the subject's service worker fetches before it is done (none without one)
+ */
+
+/**
+ * Runs in the page from its first script on.
+ * @param {GridWatch} watch
+ */
+function watchStartUp({ seen, framework, count, lastName }) {
+  /** @type {Partial<StartUpMarks>} */
+  const marks = {};
+  const w = /** @type {any} */ (window);
+  const report = () => {
+    if (marks.firstPaint === undefined || marks.seenGrid === undefined) return;
+    if (marks.frameworkGrid === undefined) return;
+    if (typeof w.__benchReport === 'function') w.__benchReport(marks);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      // The frame's rendering time, as the grid marks are (its presentation comes later).
+      const at = /** @type {any} */ (entry).paintTime ?? entry.startTime;
+      if (marks.firstPaint === undefined || at < marks.firstPaint) marks.firstPaint = at;
+    }
+    report();
+  }).observe({ type: 'paint', buffered: true });
+  /** @param {string} selector */
+  const complete = (selector) => {
+    const names = document.querySelectorAll(selector);
+    return names.length >= count && names[count - 1]?.textContent?.trim() === lastName;
+  };
+  let seenFound = false;
+  let frameworkFound = false;
+  const observer = new MutationObserver(() => {
+    /** @type {Array<'seenGrid' | 'frameworkGrid'>} */
+    const found = [];
+    if (!seenFound && seen.some(complete)) {
+      seenFound = true;
+      found.push('seenGrid');
+    }
+    if (!frameworkFound && complete(framework)) {
+      frameworkFound = true;
+      found.push('frameworkGrid');
+    }
+    if (seenFound && frameworkFound) observer.disconnect();
+    if (found.length === 0) return;
+    // The frame after the insertion is the one that draws it.
+    requestAnimationFrame(() => {
+      const now = performance.now();
+      for (const mark of found) marks[mark] = now;
+      report();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * The files a build's Angular service worker fetches at install (its prefetch groups).
+ * @param {string} buildDir the served folder
+ * @returns {string[]} paths from the site's root; none without a service worker
+ */
+export function workerFilesOf(buildDir) {
+  let manifest;
+  try {
+    manifest = JSON.parse(readFileSync(path.join(buildDir, 'ngsw.json'), 'utf8'));
+  } catch {
+    return [];
+  }
+  return /** @type {{ installMode: string, urls: string[] }[]} */ (manifest.assetGroups ?? [])
+    .filter((group) => group.installMode === 'prefetch')
+    .flatMap((group) => group.urls);
+}
+
+/**
+ * A fresh profile visited three times: the first visit, the second (which pays for
+ * V8's code cache) and the third, each after the page before has settled.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {Subject} subject
+ * @param {{ cpuThrottle: number, viewport: { width: number, height: number } }} options
+ */
+export async function threeVisits(browser, subject, { cpuThrottle, viewport }) {
+  const context = await browser.newContext({ viewport });
+  /** @type {(marks: StartUpMarks) => void} */
+  let deliver = () => undefined;
+  await context.exposeBinding('__benchReport', (_source, /** @type {StartUpMarks} */ marks) =>
+    deliver(marks),
+  );
+  await context.addInitScript(watchStartUp, subject.watch);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const visit = async () => {
+    const reported = new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`${subject.name}: no grid within ${REPORT_TIMEOUT_MS} ms`)),
+        REPORT_TIMEOUT_MS,
+      );
+      deliver = (marks) => {
+        clearTimeout(timer);
+        deliver = () => undefined;
+        resolve(marks);
+      };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    await page.goto(subject.url, { waitUntil: 'commit' });
+    const marks = /** @type {StartUpMarks} */ (await reported);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return roundMarks(marks);
+  };
+  try {
+    const first = await visit();
+    await settle(page, subject.workerFiles);
+    const second = await visit();
+    await settle(page, subject.workerFiles);
+    const third = await visit();
+    const controlled = await page.evaluate(() => !!navigator.serviceWorker?.controller);
+    return { first, second, third, controlled };
+  } finally {
+    await context.close();
+  }
+}
+
+/** @param {StartUpMarks} marks */
+function roundMarks({ firstPaint, seenGrid, frameworkGrid }) {
+  return {
+    firstPaint: Math.round(firstPaint),
+    seenGrid: Math.round(seenGrid),
+    frameworkGrid: Math.round(frameworkGrid),
+  };
+}
+
+/**
+ * Lets whatever the page started finish before the next visit: its requests, its
+ * saved news and, with a service worker, the worker's install and every file it
+ * fetches (a worker reports itself active before its downloads are done).
+ * @param {import('@playwright/test').Page} page
+ * @param {string[]} workerFiles
+ */
+async function settle(page, workerFiles) {
+  await page.waitForLoadState('load');
+  await page.waitForLoadState('networkidle');
+  if (workerFiles.length === 0) return;
+  const done = await page.evaluate(
+    async ({ files, timeout }) => {
+      const worker = navigator.serviceWorker;
+      if (!worker) return false;
+      const until = Date.now() + timeout;
+      const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+      const allKept = async () => {
+        for (const file of files) {
+          if (!(await caches.match(new URL(file, location.origin).href))) return false;
+        }
+        return true;
+      };
+      // The app registers it a little after start-up; an install that fails never
+      // ends, so the wait is bounded.
+      while (Date.now() < until) {
+        const [registration] = await worker.getRegistrations();
+        if (registration?.active && !registration.installing && (await allKept())) return true;
+        await pause();
+      }
+      return false;
+    },
+    { files: workerFiles, timeout: WORKER_DOWNLOAD_TIMEOUT_MS },
+  );
+  if (!done) console.log(`note: the service worker of ${page.url()} did not finish its files`);
+  await page.waitForLoadState('networkidle');
+}
