@@ -1,5 +1,140 @@
-// Import rules for src/: no circles, and each layer imports only the layers below it.
+// Import rules for src/: no circles, and each top-level folder imports only the folders
+// listed for it. A folder without a rule of its own cannot be used: add it to `layers`.
 // Run by `npm run lint` (depcruise src).
+
+/**
+ * Bottom to top. `imports` are the other folders a folder may use; its own files it
+ * always may. Every folder's tests may also use `src/testing`.
+ */
+const layers = {
+  settings: { imports: [], why: 'Settings are values: they import nothing else of the app.' },
+  shared: { imports: [], why: 'Generic helpers know nothing of the app.' },
+  platform: {
+    imports: ['settings', 'shared'],
+    why: 'Platform facilities know nothing of news, accounts or screens.',
+  },
+  overlays: {
+    imports: ['settings', 'shared', 'platform'],
+    why: 'The framework overlays (alerts, waiting) serve every layer above, screens or not.',
+  },
+  content: {
+    imports: ['settings', 'shared', 'platform', 'overlays'],
+    why: 'The news and how it is fetched and kept know nothing of readers or screens.',
+  },
+  preferences: {
+    imports: ['settings', 'shared', 'platform'],
+    why: "The reader's preferences are values kept on the phone.",
+  },
+  accounts: {
+    imports: ['settings', 'shared', 'platform', 'overlays', 'content', 'preferences'],
+    why: 'Accounts are a library for the screens, apart from the favourites.',
+  },
+  favorites: {
+    imports: ['settings', 'shared', 'platform', 'overlays', 'content', 'preferences'],
+    why: 'Favourites are a library for the screens, apart from the accounts.',
+  },
+  ui: {
+    imports: [
+      'settings',
+      'shared',
+      'platform',
+      'overlays',
+      'content',
+      'preferences',
+      'accounts',
+      'favorites',
+    ],
+    why: 'Shared widgets serve every screen, so they import none (nor the navigation).',
+  },
+  navigation: {
+    imports: [
+      'settings',
+      'shared',
+      'platform',
+      'overlays',
+      'content',
+      'preferences',
+      'accounts',
+      'favorites',
+      'ui',
+    ],
+    why: 'The navigator opens screens by name; the app hands it their code.',
+  },
+  pages: {
+    imports: [
+      'settings',
+      'shared',
+      'platform',
+      'overlays',
+      'content',
+      'preferences',
+      'accounts',
+      'favorites',
+      'ui',
+      'navigation',
+    ],
+    why: 'A screen imports no other screen, nor the app root.',
+  },
+  app: {
+    imports: [
+      'settings',
+      'shared',
+      'platform',
+      'overlays',
+      'content',
+      'preferences',
+      'accounts',
+      'favorites',
+      'ui',
+      'navigation',
+      'pages',
+    ],
+    why: 'The root puts everything together.',
+  },
+  testing: {
+    imports: [
+      'settings',
+      'shared',
+      'platform',
+      'overlays',
+      'content',
+      'preferences',
+      'accounts',
+      'favorites',
+      'ui',
+      'navigation',
+      'pages',
+      'app',
+    ],
+    why: 'Fakes and test helpers stand in for any layer.',
+  },
+};
+
+const folders = Object.keys(layers);
+const anyOf = (names) => `^src/(${names.join('|')})/`;
+
+const layerRules = Object.entries(layers).map(([name, { imports, why }]) => {
+  // One folder a screen: a screen's files may use their own folder only.
+  const own = name === 'pages' ? '^src/pages/$1/' : `^src/${name}/`;
+  return {
+    name: `${name}-imports`,
+    severity: 'error',
+    comment: `${why} May import: ${imports.join(', ') || 'nothing else'}.`,
+    from: { path: name === 'pages' ? '^src/pages/([^/]+)/' : `^src/${name}/` },
+    to: {
+      path: '^src/',
+      pathNot: [own, ...(imports.length ? [anyOf(imports)] : []), '^src/testing/'],
+    },
+  };
+});
+
+// Outside every listed folder: the files right under src/ (main.ts, the start), and
+// each screen in a folder of its own under pages/.
+const unlisted = {
+  path: '^src/[^/]+/',
+  pathNot: [anyOf(folders.filter((f) => f !== 'pages')), '^src/pages/[^/]+/'],
+};
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -10,68 +145,20 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    ...layerRules,
     {
-      name: 'settings-alone',
+      name: 'folder-without-rule',
       severity: 'error',
-      comment: 'Settings are values: they import nothing else of the app.',
-      from: { path: '^src/settings/' },
-      to: { path: '^src/', pathNot: '^src/settings/' },
+      comment: 'A folder of src/ with no rule in .dependency-cruiser.cjs: give it one.',
+      from: unlisted,
+      to: {},
     },
     {
-      name: 'platform-below-content',
+      name: 'folder-without-rule-orphan',
       severity: 'error',
-      comment: 'Platform facilities know nothing of news, accounts or screens.',
-      from: { path: '^src/platform/' },
-      to: { path: '^src/(app|pages|ui|content|accounts|favorites)/' },
-    },
-    {
-      name: 'content-below-screens',
-      severity: 'error',
-      comment:
-        'The content layer may use the framework-only overlays of ui (alerts, waiting), nothing higher.',
-      from: { path: '^src/content/' },
-      to: {
-        path: '^src/(app|pages|ui|accounts|favorites)/',
-        pathNot: '^src/ui/(alerts|wait-indicator)\\.ts$',
-      },
-    },
-    {
-      name: 'domain-below-screens',
-      severity: 'error',
-      comment:
-        'Accounts and favourites are libraries for the screens, and independent of each other.',
-      from: { path: '^src/(accounts|favorites)/' },
-      to: { path: '^src/(app|pages|ui)/' },
-    },
-    {
-      name: 'accounts-and-favorites-apart',
-      severity: 'error',
-      from: { path: '^src/accounts/' },
-      to: { path: '^src/favorites/' },
-    },
-    {
-      name: 'favorites-and-accounts-apart',
-      severity: 'error',
-      from: { path: '^src/favorites/' },
-      to: { path: '^src/accounts/' },
-    },
-    {
-      name: 'ui-below-screens',
-      severity: 'error',
-      comment: 'Shared widgets serve every screen, so they import none (nor the app root).',
-      from: { path: '^src/ui/' },
-      to: { path: '^src/(app|pages)/' },
-    },
-    {
-      name: 'screens-apart',
-      severity: 'error',
-      comment:
-        'A screen imports no other screen and, of the app layer, only the navigator and the registry.',
-      from: { path: '^src/pages/([^/]+)/' },
-      to: {
-        path: '^src/(pages/[^/]+|app)/',
-        pathNot: ['^src/pages/$1/', '^src/app/(navigator|screen-registry)\\.ts$'],
-      },
+      comment: 'A folder of src/ with no rule in .dependency-cruiser.cjs: give it one.',
+      from: { ...unlisted, orphan: true },
+      to: {},
     },
     {
       name: 'test-helpers-in-tests-only',

@@ -22,13 +22,13 @@ import { StatusBarControl } from '../platform/status-bar/status-bar-control';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { MenuPageEntry } from './menu-page-entry';
 import { FAVORITES_ENTRY, MenuScreenEntry, accountEntry } from './menu-screen-entry';
-import { Alerts } from '../ui/alerts';
-import { Navigator } from './navigator';
+import { Alerts } from '../overlays/alerts';
+import { Navigator } from '../navigation/navigator';
 import { LinkRouting } from './link-routing';
 import { PushRouting } from './push-routing';
-import { ScreenFocus } from './screen-focus';
+import { ScreenFocus } from '../navigation/screen-focus';
 import { SideMenu } from './side-menu';
-import { startScreens } from './start-address';
+import { startScreens } from '../navigation/start-address';
 import { whenBackOnline } from '../ui/when-back-online';
 
 @Component({

@@ -1,5 +1,5 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { SCREEN_LOADERS } from './navigator';
+import { SCREEN_LOADERS } from '../navigation/navigator';
 import { provideOfflineFiles } from './offline-files';
 import { provideIonic } from './provide-ionic';
 import { screenLoaders } from './screen-loaders';

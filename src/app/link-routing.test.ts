@@ -9,7 +9,7 @@ import { FakeDebugLog } from '../testing/fake-debug-log';
 import { FakeNavigator } from '../testing/fake-navigator';
 import { testSettings } from '../testing/test-settings';
 import { LinkRouting } from './link-routing';
-import { Navigator } from './navigator';
+import { Navigator } from '../navigation/navigator';
 
 const SITE = 'https://corvo.test/news/';
 

@@ -1,5 +1,5 @@
 import { StoredUserReading, fullName } from '../accounts/stored-user';
-import { ScreenName } from './screen-registry';
+import { ScreenName } from '../navigation/screen-registry';
 
 /** An entry of the side menu that opens a registered screen. */
 export interface MenuScreenEntry {

@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { Alerts } from '../ui/alerts';
+import { Alerts } from '../overlays/alerts';
 
 export const UPDATE_NEEDED_TEXT = 'Corvo News has been updated and needs to reload.';
 

@@ -9,7 +9,7 @@ import { PushClient } from '../platform/push-client/push-client';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { FakeNavigator } from '../testing/fake-navigator';
 import { testSettings } from '../testing/test-settings';
-import { Navigator } from './navigator';
+import { Navigator } from '../navigation/navigator';
 import { PushRouting } from './push-routing';
 
 const CATEGORIES: CategoryRecord[] = [

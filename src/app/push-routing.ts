@@ -6,7 +6,7 @@ import { Service } from '../content/service';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { OpenedNotificationEvent, PushClient } from '../platform/push-client/push-client';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { Navigator } from './navigator';
+import { Navigator } from '../navigation/navigator';
 
 /**
  * Push notifications: the client's set-up at launch, and where an opened notification

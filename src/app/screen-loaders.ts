@@ -1,4 +1,4 @@
-import type { ScreenLoaders } from './navigator';
+import type { ScreenLoaders } from '../navigation/navigator';
 
 /**
  * Each screen's code, loaded on first use (screens are chunks of their own). Only the

@@ -8,7 +8,7 @@ import { FakeContentStore } from '../testing/fake-content-store';
 import { FakeFetch, json, text } from '../testing/fake-fetch';
 import { FakeLoading } from '../testing/fake-loading';
 import { testSettings } from '../testing/test-settings';
-import { WaitIndicator } from '../ui/wait-indicator';
+import { WaitIndicator } from '../overlays/wait-indicator';
 import { CategoryCatalogue } from './category-catalogue';
 import { ContentStore } from './content-store';
 import { HTTP_FETCH, REQUEST_TIMEOUT_MS } from './service';

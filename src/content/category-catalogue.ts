@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { WaitIndicator } from '../ui/wait-indicator';
+import { WaitIndicator } from '../overlays/wait-indicator';
 import { AppExit } from '../platform/app-exit/app-exit';
 import { CategoryRecord } from './category-record';
 import { Service } from './service';

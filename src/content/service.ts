@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { Alerts } from '../ui/alerts';
+import { Alerts } from '../overlays/alerts';
 import { ArticleRecord } from './article-record';
 import { CategoryRecord } from './category-record';
 import { ContentAnswer, SavedCopy } from './content-answer';

@@ -1,4 +1,4 @@
-import { NavParams, ScreenTarget } from '../app/navigator';
+import { NavParams, ScreenTarget } from '../navigation/navigator';
 
 /** Records what a screen asked the navigation stack to do. */
 export class FakeNavigator {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ArticleRecord } from '../../content/article-record';
 import { ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { APP_SETTINGS } from '../../settings/app-settings';
-import { Alerts } from '../../ui/alerts';
+import { Alerts } from '../../overlays/alerts';
 import { articleShareContent } from './article-share-content';
 
 /**

@@ -8,7 +8,7 @@ import { FakeConnectivity } from '../../testing/fake-connectivity';
 import { FakeLoading } from '../../testing/fake-loading';
 import { ScriptedAnswer } from '../../testing/scripted-answer';
 import { UP_TO_DATE } from '../../ui/content-status';
-import { WaitIndicator } from '../../ui/wait-indicator';
+import { WaitIndicator } from '../../overlays/wait-indicator';
 import {
   ArticleState,
   FOUND_DELAY_MS,

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { Alerts } from '../../ui/alerts';
-import { WaitIndicator } from '../../ui/wait-indicator';
+import { Alerts } from '../../overlays/alerts';
+import { WaitIndicator } from '../../overlays/wait-indicator';
 import { ArticleRecord } from '../../content/article-record';
 import { ContentId, isUsableId } from '../../content/content-id';
 import { isRecord } from '../../content/is-record';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ArticleRecord } from '../../content/article-record';
 import { AddOutcome, FavoritesStore } from '../../favorites/favorites-store';
-import { AlertText, Alerts } from '../../ui/alerts';
+import { AlertText, Alerts } from '../../overlays/alerts';
 
 const OUTCOME_ALERTS: Record<AddOutcome, AlertText> = {
   added: { header: 'Success', subHeader: 'Adding succeed!' },

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { ArticleRecord } from '../../content/article-record';
 import { CategoryRecord } from '../../content/category-record';
 import { ContentId } from '../../content/content-id';

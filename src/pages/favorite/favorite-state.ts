@@ -1,8 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { ArticleRecord } from '../../content/article-record';
 import { FavoritesStore, isArticleEntry } from '../../favorites/favorites-store';
-import { Alerts } from '../../ui/alerts';
+import { Alerts } from '../../overlays/alerts';
 
 export type FavoriteMode = 'list' | 'card';
 

@@ -5,7 +5,7 @@ import { FakeDebugLog } from '../../testing/fake-debug-log';
 import { FakeKeyValueStorage } from '../../testing/fake-key-value-storage';
 import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
 import { STORED_USER_KEY } from '../../accounts/stored-user';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { AlertController } from '@ionic/angular';
 import { FakeAlerts } from '../../testing/fake-alerts';
 import { FakeNavigator } from '../../testing/fake-navigator';

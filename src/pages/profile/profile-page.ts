@@ -6,10 +6,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../navigation/navigator';
 import { SignedInUser } from '../../accounts/signed-in-user';
 import { StoredUser, StoredUserState, emptyStoredUser, fullName } from '../../accounts/stored-user';
-import { Alerts } from '../../ui/alerts';
+import { Alerts } from '../../overlays/alerts';
 import { ScreenHeader } from '../../ui/screen-header';
 
 const NOTES: Record<StoredUserState, string> = {

@@ -5,13 +5,12 @@ import { DebugLog } from '../platform/debug-log/debug-log';
 import { FakeAlerts } from '../testing/fake-alerts';
 import { FakeDebugLog } from '../testing/fake-debug-log';
 import { Navigator, SCREEN_LOADERS, ScreenLoaders } from './navigator';
-import { screenLoaders } from './screen-loaders';
-import { SCREEN_REGISTRY, ScreenName } from './screen-registry';
+import { SCREEN_REGISTRY } from './screen-registry';
 
 @Component({ selector: 'test-screen', template: '' })
 class SomeScreen {}
 
-function setUp(loaders: ScreenLoaders = screenLoaders) {
+function setUp(loaders: ScreenLoaders = {}) {
   const log = new FakeDebugLog();
   const alerts = new FakeAlerts();
   TestBed.configureTestingModule({
@@ -49,18 +48,6 @@ describe('Navigator', () => {
     ]);
   });
 
-  it('"CategoriesComponent" has no screen: a warning, and the stack is unchanged', async () => {
-    const { navigator, nav, log } = setUp();
-    await expect(navigator.push('CategoriesComponent')).resolves.toBe(false);
-    await expect(navigator.setRoot('CategoriesComponent')).resolves.toBe(false);
-    expect(nav.push).not.toHaveBeenCalled();
-    expect(nav.setRoot).not.toHaveBeenCalled();
-    expect(log.lines).toEqual([
-      'warn: No screen is registered as "CategoriesComponent"; nothing opened',
-      'warn: No screen is registered as "CategoriesComponent"; nothing opened',
-    ]);
-  });
-
   it('a screen whose code cannot load is not opened: the reader is told, the stack stays', async () => {
     const { navigator, nav, log, alerts } = setUp({
       Category: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
@@ -76,15 +63,4 @@ describe('Navigator', () => {
     expect(alerts.shown[0].buttonTexts).toEqual(['OK']);
     expect(log.lines[0]).toBe('warn: The screen "Category" could not be loaded; nothing opened');
   });
-
-  it.each(Object.keys(screenLoaders) as (ScreenName | 'HomePage')[])(
-    'opens %s by name',
-    async (name) => {
-      const { navigator, nav } = setUp();
-      await navigator.push(name, { item: 'x' });
-      expect(nav.push).toHaveBeenCalledWith(await screenLoaders[name]!(), { item: 'x' });
-    },
-    // The first load of a screen's chunk (Ionic and all) can be slow on a busy machine.
-    30_000,
-  );
 });

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { DebugLog } from '../platform/debug-log/debug-log';
-import { Alerts } from '../ui/alerts';
+import { Alerts } from '../overlays/alerts';
 import { ScreenName, UnregisteredScreen } from './screen-registry';
 
 /** The one parameter a screen is opened with. */
