@@ -1,0 +1,34 @@
+import { WORD, foldText } from './plain-text';
+
+/** A piece of a text, marked when it is a word that was searched for. */
+export interface TextPart {
+  readonly text: string;
+  readonly hit: boolean;
+}
+
+/**
+ * A text cut into parts, the words beginning with one of `terms` (folded, as
+ * `searchWords` gives them) marked. Pieces of the text itself, for the template to
+ * show as text: markup in it stays characters.
+ */
+export function highlightParts(text: unknown, terms: readonly string[]): TextPart[] {
+  if (typeof text !== 'string' || text === '') return [];
+  const wanted = terms.filter((term) => term !== '');
+  if (wanted.length === 0) return [{ text, hit: false }];
+  const parts: TextPart[] = [];
+  let plain = '';
+  let at = 0;
+  for (const match of text.matchAll(WORD)) {
+    const word = match[0];
+    const folded = foldText(word);
+    if (!wanted.some((term) => folded.startsWith(term))) continue;
+    plain += text.slice(at, match.index);
+    if (plain) parts.push({ text: plain, hit: false });
+    parts.push({ text: word, hit: true });
+    plain = '';
+    at = match.index + word.length;
+  }
+  plain += text.slice(at);
+  if (plain) parts.push({ text: plain, hit: false });
+  return parts;
+}

@@ -1,0 +1,82 @@
+import { foldText, searchWords, textOfHtml } from './plain-text';
+import { highlightParts } from './highlight';
+import { readingMinutes, readingTimeText } from './reading-time';
+
+describe('textOfHtml', () => {
+  it.each([
+    ['tags out, words kept apart', '<p>One</p><p>two</p>', ['one', 'two']],
+    ['hidden elements out', '<script>x()</script><style>p{}</style>seen', ['seen']],
+    ['entities decoded', 'Fish &amp; chips &#233;t&#xE9; &nbsp;', ['fish', 'chips', 'ete']],
+    ['an unknown entity kept', '&bogus; a', ['bogus', 'a']],
+    ['a lone "<" is text', '5 < 6', ['5', '6']],
+    ['an unclosed tag ends the text', 'a <p class="x', ['a']],
+    ['an unclosed hidden element ends it too', 'a <script>b', ['a']],
+    ['not a text', 42, []],
+  ])('%s', (_, html, words) => {
+    expect(searchWords(textOfHtml(html))).toEqual(words);
+  });
+});
+
+describe('foldText', () => {
+  it('drops case and accents', () => {
+    expect(foldText('Ça Señora ÅNGSTRÖM ﬁne')).toBe('ca senora angstrom fine');
+  });
+});
+
+describe('highlightParts', () => {
+  const marked = (text: unknown, terms: string[]) =>
+    highlightParts(text, terms)
+      .map((part) => (part.hit ? `[${part.text}]` : part.text))
+      .join('');
+
+  it.each([
+    [
+      'whole words and word beginnings',
+      'Harbour ferries at the harbours',
+      ['harbour'],
+      '[Harbour] ferries at the [harbours]',
+    ],
+    ['several terms', 'Storm over the harbour', ['storm', 'harb'], '[Storm] over the [harbour]'],
+    ['accents in the text', 'Café Señora', ['cafe', 'senora'], '[Café] [Señora]'],
+    ['not inside a word', 'Seaharbour', ['harbour'], 'Seaharbour'],
+    ['markup stays text', '<b>Bold</b> "quoted"', ['bold', 'quoted'], '<b>[Bold]</b> "[quoted]"'],
+    ['no terms', 'Plain', [], 'Plain'],
+    ['empty terms are ignored', 'Plain', [''], 'Plain'],
+  ])('%s', (_, text, terms, expected) => {
+    expect(marked(text, terms)).toBe(expected);
+  });
+
+  it('keeps every character of the text, in order', () => {
+    const text = '<img src=x onerror=alert(1)> & "harbour" <b>';
+    const parts = highlightParts(text, ['harbour', 'img', 'alert']);
+    expect(parts.map((part) => part.text).join('')).toBe(text);
+    expect(parts.filter((part) => part.hit).map((part) => part.text)).toEqual([
+      'img',
+      'alert',
+      'harbour',
+    ]);
+  });
+
+  it('gives nothing for a field that is no text', () => {
+    expect(highlightParts(undefined, ['a'])).toEqual([]);
+    expect(highlightParts({ toString: () => 'x' }, ['x'])).toEqual([]);
+  });
+});
+
+describe('reading time', () => {
+  const body = (words: number) => `<p>${'word '.repeat(words)}</p>`;
+  it.each([
+    [body(1), 1, '1 min read'],
+    [body(200), 1, '1 min read'],
+    [body(201), 2, '2 min read'],
+    [body(800), 4, '4 min read'],
+    // Tags and hidden code are no words.
+    [`<script>${'x '.repeat(5000)}</script>${body(10)}`, 1, '1 min read'],
+    ['', undefined, ''],
+    ['<p></p>', undefined, ''],
+    [null, undefined, ''],
+  ])('%#', (content, minutes, text) => {
+    expect(readingMinutes(content)).toBe(minutes);
+    expect(readingTimeText(content)).toBe(text);
+  });
+});

@@ -1,0 +1,136 @@
+import { ArticleRecord } from './article-record';
+import { MAX_INDEXED_BODY, SavedNewsIndex } from './saved-news-index';
+
+const ferry: ArticleRecord = {
+  id: 1,
+  title: 'Harbour ferries run late after the storm',
+  summary: 'Crossings to Nalvik resume on Monday.',
+  content: '<p>The <strong>pier</strong> at Vellmar was repaired overnight.</p>',
+  category_name: 'world',
+};
+const cafe: ArticleRecord = {
+  id: 2,
+  title: 'Café Señora opens a second room',
+  summary: 'More tables for the Old Town.',
+  content: '<p>Crème brûlée on Sundays.</p>',
+  category_name: 'culture',
+};
+const budget: ArticleRecord = {
+  id: '3',
+  title: 'Council agrees the budget',
+  summary: 'Libraries open longer.',
+  content: '<ul><li>Road repairs</li><li>No new tax</li></ul>',
+  category_name: 'politics',
+};
+
+function indexOf(...records: ArticleRecord[]): SavedNewsIndex {
+  const index = new SavedNewsIndex();
+  index.sync(records);
+  return index;
+}
+
+const found = (index: SavedNewsIndex, query: string) =>
+  index.find(query).map((hit) => hit.record.id);
+
+describe('SavedNewsIndex', () => {
+  it.each([
+    ['a title word', 'ferries', [1]],
+    ['a summary word', 'nalvik', [1]],
+    ['a word of the body text', 'vellmar', [1]],
+    ['a word inside a tag of the body', 'pier', [1]],
+    ['the category name', 'politics', ['3']],
+    ['every word, in any order', 'storm harbour', [1]],
+    ['word beginnings while typing', 'harb fer', [1]],
+    ['one typo in a longer word', 'harbuor', []],
+    ['one letter missing', 'habour', [1]],
+    ['one letter wrong', 'councel', ['3']],
+    ['but not two', 'cauncel', []],
+    ['nor one in a short word', 'tsx', []],
+    ['a word that is nowhere empties the result', 'harbour zeppelin', []],
+    ['tag names and attributes are no text', 'strong', []],
+    ['a query without words', ' .*?! ', []],
+  ])('%s', (_, query, ids) => {
+    expect(found(indexOf(ferry, cafe, budget), query)).toEqual(ids);
+  });
+
+  it('ignores case and accents on both sides', () => {
+    const index = indexOf(ferry, cafe, budget);
+    for (const query of ['cafe senora', 'CAFÉ', 'creme brulee', 'SEÑ', 'HÁRBOUR']) {
+      expect(found(index, query), query).toHaveLength(1);
+    }
+    // Terms come folded, as the highlighter compares them.
+    expect(index.find('Café')[0]?.terms).toEqual(['cafe']);
+  });
+
+  it('follows the saved articles as the store adds, changes and lets go of them', () => {
+    const index = indexOf(ferry, cafe);
+    expect(found(index, 'ferries')).toEqual([1]);
+    // The oldest was evicted and a newer one saved.
+    index.sync([cafe, budget]);
+    expect(found(index, 'ferries')).toEqual([]);
+    expect(found(index, 'budget')).toEqual(['3']);
+    expect(index.size).toBe(2);
+    // A changed article is found by its new words only.
+    index.sync([{ ...cafe, title: 'Café Señora closes for the winter' }, budget]);
+    expect(found(index, 'second room')).toEqual([]);
+    expect(found(index, 'winter')).toEqual([2]);
+    index.remove('3');
+    expect(found(index, 'budget')).toEqual([]);
+    expect(index.size).toBe(1);
+  });
+
+  it('keeps identifiers in their type: 3 and "3" are two articles', () => {
+    const index = indexOf(budget, { ...budget, id: 3, title: 'Budget night, live' });
+    expect(found(index, 'budget').sort()).toEqual([3, '3']);
+    index.remove(3);
+    expect(found(index, 'budget')).toEqual(['3']);
+    // Records without an identifier cannot be told apart and are left out.
+    index.sync([{ title: 'Budget without id' }, { id: '  ', title: 'Budget blank id' }]);
+    expect(index.size).toBe(0);
+  });
+
+  it('indexes a hostile body as text, bounded, without running or loading anything', () => {
+    const probe = vi.fn();
+    (globalThis as Record<string, unknown>)['indexProbe'] = probe;
+    const hostile: ArticleRecord[] = [
+      {
+        id: 10,
+        title: '<b>Bold</b> "quoted" title',
+        content:
+          '<script>indexProbe("script")</script><img src=x onerror="indexProbe(1)">' +
+          '<style>.secret{}</style><p onclick="indexProbe(2)">Visible words</p>',
+      },
+      // Unclosed tags and a lone "<".
+      { id: 11, title: 'Unclosed', content: '5 < 6 and <p <div> then <script>unseen forever' },
+      // Fields of the wrong type.
+      { id: 12, title: 42 as unknown as string, content: { html: 'x' } as unknown as string },
+      // Words that are special to plain objects.
+      { id: 13, title: 'constructor __proto__ toString hasOwnProperty' },
+      // Some 190,000 characters of words that are all different.
+      {
+        id: 14,
+        title: 'Huge',
+        content: `<p>lorem ${Array.from({ length: 30_000 }, (_, i) => `w${i}`).join(' ')} tailword</p>`,
+      },
+    ];
+    const index = indexOf(...hostile);
+    expect(probe).not.toHaveBeenCalled();
+    expect(found(index, 'visible words')).toEqual([10]);
+    expect(found(index, 'indexprobe')).toEqual([]);
+    expect(found(index, 'secret')).toEqual([]);
+    expect(found(index, 'unseen')).toEqual([]);
+    expect(found(index, 'quoted bold')).toEqual([10]);
+    expect(found(index, '6 and')).toEqual([11]);
+    expect(found(index, '42')).toEqual([12]);
+    for (const word of ['constructor', 'proto', 'tostring', 'hasownproperty']) {
+      expect(found(index, word), word).toEqual([13]);
+    }
+    // Only the start of a huge body is read.
+    expect(found(index, 'tailword')).toEqual([]);
+    expect(found(index, 'lorem')).toEqual([14]);
+    expect(index.serializedLength()).toBeLessThan(MAX_INDEXED_BODY * 10);
+    for (const query of ['(', '[a-', '\\', '*', '$^', '"', '__proto__', 'x'.repeat(10_000)]) {
+      expect(() => index.find(query), query).not.toThrow();
+    }
+  });
+});

@@ -1,0 +1,134 @@
+import MiniSearch from 'minisearch';
+import { ArticleRecord } from './article-record';
+import { isUsableId } from './content-id';
+import { displayText } from './display-text';
+import { WORD, foldText, searchWords, textOfHtml } from './plain-text';
+
+/** Characters of a body's text that are indexed: enough for any story, bounded for a hostile one. */
+export const MAX_INDEXED_BODY = 20_000;
+/** Characters of a query that are read. */
+export const MAX_QUERY_LENGTH = 200;
+/** Words shorter than this must be typed right: one typo in three letters matches nearly anything. */
+const TYPO_FROM_LENGTH = 4;
+
+/** A saved article that holds every word searched for, with the index words that matched. */
+export interface SavedNewsHit {
+  readonly record: ArticleRecord;
+  /** Folded words of the article that matched, for highlighting. */
+  readonly terms: readonly string[];
+}
+
+interface IndexedArticle {
+  readonly key: string;
+  readonly title: string;
+  readonly summary: string;
+  readonly body: string;
+  readonly category: string;
+}
+
+/**
+ * A full-text index over saved articles: title, summary, body text and category name.
+ * Every word searched for must match a word's beginning, or a whole word with one
+ * typo; case and accents are ignored. It holds what it is given: `sync` with the
+ * saved articles as they are now adds the new, replaces the changed and drops the
+ * ones the store has let go.
+ */
+export class SavedNewsIndex {
+  private readonly index = new MiniSearch<IndexedArticle>({
+    idField: 'key',
+    fields: ['title', 'summary', 'body', 'category'],
+    tokenize: (text) => text.match(WORD) ?? [],
+    processTerm: (term) => foldText(term) || null,
+    searchOptions: {
+      combineWith: 'AND',
+      prefix: true,
+      fuzzy: (term) => (term.length >= TYPO_FROM_LENGTH ? 1 : false),
+      boost: { title: 3, category: 2, summary: 1.5 },
+    },
+  });
+  private readonly held = new Map<string, ArticleRecord>();
+
+  get size(): number {
+    return this.held.size;
+  }
+
+  /** Makes the index hold exactly these articles (the later of two with one identifier). */
+  sync(records: readonly ArticleRecord[]): void {
+    const wanted = new Map<string, ArticleRecord>();
+    for (const record of records) {
+      const key = keyOf(record);
+      if (key !== undefined) wanted.set(key, record);
+    }
+    for (const key of [...this.held.keys()]) {
+      if (!wanted.has(key)) this.drop(key);
+    }
+    for (const record of wanted.values()) this.add(record);
+  }
+
+  /** Adds an article, or replaces the one with its identifier when its text changed. */
+  add(record: ArticleRecord): void {
+    const key = keyOf(record);
+    if (key === undefined) return;
+    const known = this.held.get(key);
+    if (known && sameText(known, record)) {
+      this.held.set(key, record);
+      return;
+    }
+    if (known) this.index.discard(key);
+    this.held.set(key, record);
+    this.index.add(document(key, record));
+  }
+
+  remove(id: unknown): void {
+    const key = keyOf({ id });
+    if (key !== undefined && this.held.has(key)) this.drop(key);
+  }
+
+  /** The best matches first; none for a query without words. */
+  find(query: string, limit = 50): SavedNewsHit[] {
+    const text = query.slice(0, MAX_QUERY_LENGTH);
+    if (searchWords(text).length === 0) return [];
+    return this.index
+      .search(text)
+      .slice(0, limit)
+      .flatMap((result) => {
+        const record = this.held.get(String(result.id));
+        return record ? [{ record, terms: result.terms }] : [];
+      });
+  }
+
+  /** The index as stored text would take, in characters: a measure of its size. */
+  serializedLength(): number {
+    return JSON.stringify(this.index).length;
+  }
+
+  private drop(key: string): void {
+    this.held.delete(key);
+    this.index.discard(key);
+  }
+}
+
+/** The identifier's type is part of its key: 48 and "48" are two articles. */
+function keyOf(record: { id?: unknown }): string | undefined {
+  const id = record.id;
+  return isUsableId(id) ? `${typeof id}:${id}` : undefined;
+}
+
+function document(key: string, record: ArticleRecord): IndexedArticle {
+  return {
+    key,
+    title: displayText(record.title),
+    summary: displayText(record.summary),
+    body: textOfHtml(record.content).slice(0, MAX_INDEXED_BODY),
+    category: displayText(record.category_name),
+  };
+}
+
+function sameText(a: ArticleRecord, b: ArticleRecord): boolean {
+  return (
+    a.title === b.title &&
+    a.summary === b.summary &&
+    a.content === b.content &&
+    a.category_name === b.category_name
+  );
+}
