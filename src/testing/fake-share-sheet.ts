@@ -12,6 +12,20 @@ export class FakeShareSheet extends ShareSheet {
   readonly direct: DirectShare[] = [];
   /** What the next share-sheet shares report: completed (true) or cancelled (false). */
   completes = true;
+  /** Whether there is a share sheet at all; false as in a desktop browser. */
+  sheetThere = true;
+  /** What the next copies report. */
+  copyWorks = true;
+  readonly copied: string[] = [];
+
+  hasSheet(): boolean {
+    return this.sheetThere;
+  }
+
+  async copyLink(link: string): Promise<boolean> {
+    this.copied.push(link);
+    return this.copyWorks;
+  }
 
   async share(content: ShareContent): Promise<boolean> {
     this.sheets.push(content);

@@ -71,6 +71,8 @@ describe('ArticlePage', () => {
     expect(page.querySelector('.category-name b')?.textContent?.trim()).toBe('world');
     expect(page.querySelector('h1')?.textContent?.trim()).toBe('storm over the harbour');
     expect(page.querySelector('.date')?.textContent?.trim()).toBe('2024-03-01 08:15:00');
+    expect(page.querySelector('.reading-time')?.textContent?.trim()).toBe('1 min read');
+    expect(page.querySelector('.author')).toBeNull();
     expect(page.textContent).not.toContain('1999-01-01');
     expect(page.querySelector('.article-image img')?.getAttribute('src')).toBe(
       `${images}storm.png`,
@@ -95,6 +97,18 @@ describe('ArticlePage', () => {
   });
 
   it.each([
+    ['a name', 'Anna Ferro', 'By Anna Ferro'],
+    ['a blank text', '  ', undefined],
+    ['a number', 7, 'By 7'],
+    ['an object', { name: 'x' }, undefined],
+  ])('names the author when the record carries %s', async (_, author, shown) => {
+    const words = Array.from({ length: 801 }, (_, i) => `w${i}`).join(' ');
+    const { page } = await render({ ...article, author, content: `<p>${words}</p>` });
+    expect(page.querySelector('.author')?.textContent?.trim()).toBe(shown);
+    expect(page.querySelector('.reading-time')?.textContent?.trim()).toBe('5 min read');
+  });
+
+  it.each([
     ['a record with no fields', {}],
     [
       'fields of the wrong types',
@@ -103,6 +117,7 @@ describe('ArticlePage', () => {
   ])('shows %s without "undefined" and with the default picture', async (_, record) => {
     const { page } = await render(record);
     expect(page.textContent).not.toMatch(/undefined|null|\[object/);
+    expect(page.querySelector('.reading-time, .author')).toBeNull();
     expect(page.querySelector('.article-image img')?.getAttribute('src')).toBe(`${images}main.png`);
   });
 

@@ -25,6 +25,7 @@ import {
 import { DisplayTextPipe } from '../../content/display-text.pipe';
 import { displayText } from '../../content/display-text';
 import { imageAddress } from '../../content/image-address';
+import { readingTimeText } from '../../content/reading-time';
 import { OutsideLinks } from '../../platform/outside-links/outside-links';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { articleLinkAddress } from './article-link-address';
@@ -71,6 +72,9 @@ export class ArticlePage implements OnInit {
   protected readonly image = computed(() =>
     imageAddress(this.baseImageURL, this.art().featured_image),
   );
+  protected readonly readingTime = computed(() => readingTimeText(this.art().content));
+  /** Only some records name their author. */
+  protected readonly author = computed(() => displayText(this.art()['author']).trim());
   protected readonly body = computed<SafeHtml>(() =>
     // Angular's own sanitizer would drop the kept frames; this body is clean already.
     this.domSanitizer.bypassSecurityTrustHtml(sanitizeArticleHtml(displayText(this.art().content))),

@@ -89,6 +89,22 @@ describe('ArticleSharing', () => {
     expect(alerts.shown).toEqual([]);
   });
 
+  it.each([
+    ['copied', true, { header: 'Link copied', message: link }],
+    ['refused', false, { header: "The link couldn't be copied", message: link }],
+  ])(
+    'without a share sheet the link is put on the clipboard, %s, and shown',
+    async (_, works, said) => {
+      const { sharing, sheet, alerts } = setUp();
+      sheet.sheetThere = false;
+      sheet.copyWorks = works;
+      await sharing.share({ title: 'Harbour' });
+      expect(sheet.copied).toEqual([link]);
+      expect(sheet.sheets).toEqual([]);
+      expect(alerts.shown.map((a) => a.options)).toEqual([{ ...said, buttons: ['OK'] }]);
+    },
+  );
+
   it('direct shares carry message, picture and link to their network and show nothing', async () => {
     const { sharing, sheet, alerts } = setUp();
     const art = { title: 'Harbour', featured_image: 'harbour.png' };

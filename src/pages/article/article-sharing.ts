@@ -5,6 +5,9 @@ import { APP_SETTINGS } from '../../settings/app-settings';
 import { Alerts } from '../../overlays/alerts';
 import { articleShareContent } from './article-share-content';
 
+export const LINK_COPIED_TEXT = 'Link copied';
+export const LINK_NOT_COPIED_TEXT = "The link couldn't be copied";
+
 /**
  * The four ways of sharing an article. Only a share-sheet share that the reader
  * completed is confirmed; a cancel, a failure and every direct share stay silent.
@@ -16,11 +19,22 @@ export class ArticleSharing {
   private readonly settings = inject(APP_SETTINGS);
 
   async share(art: ArticleRecord): Promise<void> {
-    const shared = await this.sheet.share(this.content(art)).catch(() => false);
+    const content = this.content(art);
+    if (!this.sheet.hasSheet()) return this.copyLink(content.link);
+    const shared = await this.sheet.share(content).catch(() => false);
     if (!shared) return;
     await this.alerts.oneButton({
       header: 'Success',
       subHeader: 'You have successfully shared the article!',
+    });
+  }
+
+  /** Without a share sheet the link goes to the clipboard; it is shown either way. */
+  private async copyLink(link: string): Promise<void> {
+    const copied = await this.sheet.copyLink(link).catch(() => false);
+    await this.alerts.oneButton({
+      header: copied ? LINK_COPIED_TEXT : LINK_NOT_COPIED_TEXT,
+      message: link,
     });
   }
 

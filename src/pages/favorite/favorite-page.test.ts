@@ -12,9 +12,9 @@ import { testSettings } from '../../testing/test-settings';
 import { FAVORITES_KEY } from '../../favorites/favorites-store';
 import { FavoritePage } from './favorite-page';
 
-async function render(stored: unknown[]) {
+async function render(stored: unknown[] | undefined) {
   const storage = new FakeKeyValueStorage();
-  storage.values.set(FAVORITES_KEY, JSON.stringify(stored));
+  if (stored) storage.values.set(FAVORITES_KEY, JSON.stringify(stored));
   const navigator = new FakeNavigator();
   TestBed.configureTestingModule({
     providers: [
@@ -68,6 +68,27 @@ describe('FavoritePage', () => {
       [...rows[0].querySelectorAll('ion-button ion-icon')].map((i) => i.getAttribute('name')),
     ).toEqual(['eye', 'trash']);
     expect(page.textContent).not.toMatch(/undefined|null|\[object/);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty list', []],
+    ['only entries that are no records', [7, null]],
+  ])('with %s says how to keep an article here, in both forms', async (_, stored) => {
+    const { page, switchForm } = await render(stored);
+    const message = () =>
+      [...page.querySelectorAll('.empty h2, .empty p')].map((e) => e.textContent?.trim());
+    expect(message()).toEqual([
+      'No favourites yet',
+      'To keep an article here, open it and tap the heart at the top of the screen.',
+    ]);
+    await switchForm();
+    expect(message()[0]).toBe('No favourites yet');
+  });
+
+  it('shows no such message beside entries', async () => {
+    const { page } = await render([full]);
+    expect(page.querySelector('.empty')).toBeNull();
   });
 
   it('switches to cards and back, with the same entries in the same order', async () => {

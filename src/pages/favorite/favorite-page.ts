@@ -10,7 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { addIcons } from 'ionicons';
-import { eye, grid, list, trash } from 'ionicons/icons';
+import { eye, grid, heartOutline, list, trash } from 'ionicons/icons';
 import { ArticleRecord } from '../../content/article-record';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
 import { imageAddress } from '../../content/image-address';
@@ -18,7 +18,11 @@ import { APP_SETTINGS } from '../../settings/app-settings';
 import { FavoriteState } from './favorite-state';
 import { ScreenHeader } from '../../ui/screen-header';
 
-addIcons({ eye, grid, list, trash });
+addIcons({ eye, grid, heartOutline, list, trash });
+
+export const EMPTY_FAVORITES_TITLE = 'No favourites yet';
+export const EMPTY_FAVORITES_TEXT =
+  'To keep an article here, open it and tap the heart at the top of the screen.';
 
 /** The articles kept on the phone, as rows or as cards. */
 @Component({
@@ -49,6 +53,9 @@ export class FavoritePage implements OnInit {
   readonly mode = this.state.mode;
   readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
   protected readonly entries = this.state.entries;
+  protected readonly loaded = this.state.loaded;
+  protected readonly emptyTitle = EMPTY_FAVORITES_TITLE;
+  protected readonly emptyText = EMPTY_FAVORITES_TEXT;
 
   ngOnInit(): void {
     void this.getFavorite();

@@ -19,11 +19,14 @@ export class FavoriteState {
   /** As stored; absent when nothing is stored. */
   readonly articles = signal<unknown[] | undefined>(undefined);
   readonly mode = signal<FavoriteMode>('list');
+  /** False until the store has been read: no "nothing here" before it is known. */
+  readonly loaded = signal(false);
   /** The entries that can be shown: stored entries that are not records are skipped. */
   readonly entries = computed(() => (this.articles() ?? []).filter(isArticleEntry));
 
   async getFavorite(): Promise<void> {
     this.articles.set(await this.store.read());
+    this.loaded.set(true);
   }
 
   detail(entry: ArticleRecord): void {

@@ -16,6 +16,16 @@ export interface SocialSharingPlugin {
 /** The phone's own share sheet and share targets, through the social-sharing plugin. */
 @Injectable()
 export class NativeShareSheet extends ShareSheet {
+  /** Both phones always have one. */
+  hasSheet(): boolean {
+    return true;
+  }
+
+  /** Never needed: the sheet itself offers copying. */
+  async copyLink(): Promise<boolean> {
+    return false;
+  }
+
   share(content: ShareContent): Promise<boolean> {
     return new Promise((resolve) => {
       const plugin = socialSharing();

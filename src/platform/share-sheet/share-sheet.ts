@@ -15,6 +15,10 @@ export interface ShareContent {
 export abstract class ShareSheet {
   /** True once the reader completed the share; false on a cancel or any failure. Never rejects. */
   abstract share(content: ShareContent): Promise<boolean>;
+  /** False where there is no share sheet to open (most desktop browsers). */
+  abstract hasSheet(): boolean;
+  /** Puts the link on the clipboard; true once it is there. Never rejects. */
+  abstract copyLink(link: string): Promise<boolean>;
   abstract shareViaTwitter(message: string, image: string, link: string): void;
   abstract shareViaFacebook(message: string, image: string, link: string): void;
   abstract shareViaWhatsApp(message: string, image: string, link: string): void;

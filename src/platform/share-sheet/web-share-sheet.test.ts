@@ -51,6 +51,62 @@ describe('WebShareSheet', () => {
     expect(outside.opened).toEqual([]);
   });
 
+  it.each([
+    ['no Web Share API', undefined, false],
+    ['the Web Share API', async () => undefined, true],
+  ])('with %s has a share sheet: %s', (_, share, has) => {
+    expect(setUp(share).sheet.hasSheet()).toBe(has);
+  });
+
+  describe('copying a link', () => {
+    const clipboard = (writeText: (text: string) => Promise<void>) =>
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const execCommand = (result: boolean | Error) => {
+      const selected: string[] = [];
+      Object.defineProperty(document, 'execCommand', {
+        configurable: true,
+        value: (command: string) => {
+          const field = document.querySelector('textarea');
+          selected.push(`${command}:${field?.value}:${field?.selectionEnd}`);
+          if (result instanceof Error) throw result;
+          return result;
+        },
+      });
+      return selected;
+    };
+    afterEach(() => {
+      delete (navigator as { clipboard?: unknown }).clipboard;
+      delete (document as { execCommand?: unknown }).execCommand;
+    });
+
+    it('writes it through the clipboard API', async () => {
+      const writeText = vi.fn(async () => undefined);
+      clipboard(writeText);
+      const selected = execCommand(true);
+      await expect(setUp().sheet.copyLink(content.link)).resolves.toBe(true);
+      expect(writeText).toHaveBeenCalledWith(content.link);
+      expect(selected).toEqual([]);
+    });
+
+    it.each([
+      ['copies by selection when the clipboard API refuses', true, true],
+      ['reports a refused copy', false, false],
+      ['reports a copy that throws', new Error('not allowed'), false],
+    ])('%s', async (_, result, copied) => {
+      clipboard(() => Promise.reject(new DOMException('denied', 'NotAllowedError')));
+      const selected = execCommand(result);
+      const before = document.createElement('button');
+      document.body.append(before);
+      before.focus();
+      await expect(setUp().sheet.copyLink(content.link)).resolves.toBe(copied);
+      expect(selected).toEqual([`copy:${content.link}:${content.link.length}`]);
+      // The helper field is gone and focus is back where it was.
+      expect(document.querySelector('textarea')).toBeNull();
+      expect(document.activeElement).toBe(before);
+      before.remove();
+    });
+  });
+
   it("opens each network's share page with every part encoded", () => {
     const { sheet, outside } = setUp();
     sheet.shareViaTwitter(content.message, content.image, content.link);

@@ -11,8 +11,22 @@ import { ShareContent, ShareSheet } from './share-sheet';
 export class WebShareSheet extends ShareSheet {
   private readonly outside = inject(OutsideLinks);
 
+  hasSheet(): boolean {
+    return typeof navigator.share === 'function';
+  }
+
+  async copyLink(link: string): Promise<boolean> {
+    try {
+      await navigator.clipboard.writeText(link);
+      return true;
+    } catch {
+      // No clipboard API (a page not served over https) or no permission: the older way.
+      return copyBySelection(link);
+    }
+  }
+
   async share(content: ShareContent): Promise<boolean> {
-    if (typeof navigator.share !== 'function') return false;
+    if (!this.hasSheet()) return false;
     try {
       await navigator.share({ title: content.subject, text: content.message, url: content.link });
       return true;
@@ -34,6 +48,26 @@ export class WebShareSheet extends ShareSheet {
 
   shareViaWhatsApp(message: string, _image: string, link: string): void {
     this.outside.open(`https://wa.me/?text=${enc(`${message} ${link}`)}`);
+  }
+}
+
+/** Copies through a selected, unseen text field; false when the browser refuses. */
+function copyBySelection(text: string): boolean {
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  const focused = document.activeElement;
+  document.body.append(field);
+  try {
+    field.select();
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+    if (focused instanceof HTMLElement) focused.focus();
   }
 }
 
