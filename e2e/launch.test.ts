@@ -10,23 +10,36 @@ test.describe('launch', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('no categories: the alert stays on a backdrop tap and OK empties the app', async ({
-    page,
-    server,
-  }) => {
-    await server.behave({ endpoint: 'categories', mode: 'null' });
-    await openApp(page);
-    const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('Categories');
-    await expect(alert).toContainText('Categories not available at the moment');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+  for (const [what, behaviour] of [
+    ['no categories', { mode: 'null' }],
+    ['a server error', { mode: 'status', status: 503 }],
+  ] as const) {
+    test(`${what} at a first launch: the alert stays on a backdrop tap, OK leaves the landing screen with a Retry that works`, async ({
+      page,
+      server,
+    }) => {
+      await server.behave({ endpoint: 'categories', ...behaviour });
+      await openApp(page);
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Categories');
+      await expect(alert).toContainText('Categories not available at the moment');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    // A corner of the backdrop: its centre lies under the dialog.
-    await alert.locator('ion-backdrop').click({ force: true, position: { x: 5, y: 5 } });
-    await expect(alert).toBeVisible();
+      // A corner of the backdrop: its centre lies under the dialog.
+      await alert.locator('ion-backdrop').click({ force: true, position: { x: 5, y: 5 } });
+      await expect(alert).toBeVisible();
 
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(page.locator('body')).toBeEmpty();
-    await expect(page.locator('ion-app')).toHaveCount(0);
-  });
+      // A browser tab cannot close: the landing screen is there, with its message.
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(alert).toHaveCount(0);
+      const landing = page.locator('page-categories');
+      const message = landing.locator('ion-content [role="status"]');
+      await expect(message).toContainText("The news can't be loaded right now");
+
+      await server.reset();
+      await message.getByRole('button', { name: 'Retry' }).click();
+      await expect(landing.locator('.category-cell').first()).toBeVisible();
+      await expect(message).toHaveCount(0);
+    });
+  }
 });

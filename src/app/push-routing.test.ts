@@ -83,6 +83,11 @@ describe('PushRouting', () => {
       category(CATEGORIES[1]),
     ],
     [
+      'Category, a record with a blank name',
+      { type: 'Category', value: { id: 2, name: '  ' } },
+      category(CATEGORIES[1]),
+    ],
+    [
       'Category, a record without a name',
       { type: 'Category', value: { id: 'x7' } },
       category(CATEGORIES[2]),

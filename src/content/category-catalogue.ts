@@ -8,7 +8,8 @@ import { Service } from './service';
  * Loads the category list once per launch behind "Please wait...", when start-up
  * calls `getCategories` (before the landing screen's own request). When the server
  * has none, or the request fails with no list saved at an earlier visit, the reader
- * is told and "OK" closes the app, which cannot work without categories. With a
+ * is told and "OK" closes the app on a phone. A browser tab cannot close: there the
+ * alert goes and the landing screen stays, with its own message and "Retry". With a
  * saved list the app opens on it, and the landing screen says the news is saved.
  */
 @Injectable({ providedIn: 'root' })

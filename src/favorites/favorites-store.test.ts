@@ -124,6 +124,7 @@ describe('FavoritesStore.remove', () => {
     ['the only entry: an empty array stays', text([a]), a, [], []],
     ['one of several: the others keep their order', text([c, a, b]), a, [c, b], [c, b]],
     ['matched by id alone', text([c, a]), { id: 11 }, [c], [c]],
+    ['a duplicate: one copy goes, the other stays', text([a, c, a]), a, [c, a], [c, a]],
     ['entries that are not records, kept', text([1, a, 'x']), a, [1, 'x'], [1, 'x']],
   ])('%s', async (_, stored, entry, list, after) => {
     const { store, storage } = setUp(stored);

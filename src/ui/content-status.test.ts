@@ -48,6 +48,7 @@ describe('savedTime', () => {
     ['today', '2026-12-23T09:07:00', '09:07'],
     ['just after midnight today', '2026-12-23T00:00:00', '00:00'],
     ['yesterday', '2026-12-22T23:59:00', '22 Dec, 23:59'],
+    ['the same day of last month', '2026-11-23T14:05:00', '23 Nov, 14:05'],
     ['another year', '2025-03-03T14:05:00', '3 Mar 2025, 14:05'],
   ])('%s', (_, saved, text) => {
     expect(savedTime(at(saved), now)).toBe(text);

@@ -83,6 +83,25 @@ describe('LandingState entry sequence', () => {
     await settle();
     expect(calls).toEqual(['reset', 'categories']);
     expect(state.categories()).toEqual([]);
+    // An empty grid is no answer: it says so, with "Retry", which asks again.
+    expect(state.status()).toEqual({ failed: true });
+    state.retry();
+    categoryAnswers[1].resolve(categories);
+    await settle();
+    expect(state.categories()).toEqual(categories);
+    expect(state.status()).toEqual(UP_TO_DATE);
+  });
+
+  it('null categories over a grid already shown keep it, and say nothing', async () => {
+    const { state, categoryAnswers } = setUp();
+    state.didEnter();
+    categoryAnswers[0].resolve(categories);
+    await settle();
+    state.retry();
+    categoryAnswers[1].resolve(null);
+    await settle();
+    expect(state.categories()).toEqual(categories);
+    expect(state.status()).toEqual(UP_TO_DATE);
   });
 
   it('every return reloads; null breaking news keeps the old items', async () => {

@@ -86,7 +86,14 @@ export class LandingState {
   }
 
   private showCategories(answer: ContentAnswer<CategoryRecord>): void {
-    if (!answer.failed && answer.data === null) return;
+    if (!answer.failed && answer.data === null) {
+      // No list from the server: an empty grid says so, with "Retry", instead of nothing.
+      if (this.categories().length === 0) {
+        this.categoriesStatus = { failed: true };
+        this.publish();
+      }
+      return;
+    }
     const list = this.take(answer, (status) => (this.categoriesStatus = status));
     if (!list) return;
     // Left (or replaced) before the answer: no rotation may run for a hidden bar.

@@ -1,4 +1,4 @@
-/** The platform's request to close the app. */
+/** The platform's request to close the app; where an app cannot close (a browser), nothing. */
 export abstract class AppExit {
   abstract exitApp(): void;
 }

@@ -1,16 +1,13 @@
-import { ApplicationRef, Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { AppExit } from './app-exit';
 
 /**
- * A browser tab cannot close itself, so the app stops and empties the page:
- * no screen is shown again until the reader reloads.
+ * A browser tab cannot close itself: the app stays as it is, so the screen under
+ * the alert (with its own message and "Retry") is there once the alert is closed.
  */
 @Injectable()
 export class WebAppExit extends AppExit {
-  private readonly app = inject(ApplicationRef);
-
   exitApp(): void {
-    this.app.destroy();
-    document.body.replaceChildren();
+    // Nothing to do: emptying the page instead would leave a white page and no way on.
   }
 }
