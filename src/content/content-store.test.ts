@@ -28,6 +28,34 @@ async function plant(dbName: string, shelf: 'lists' | 'articles', value: object)
   db.close();
 }
 
+/** The next write is refused by its first put, as a full store may. */
+function refusePut() {
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  });
+}
+
+/**
+ * The next transaction is refused when it commits, after every put went through: how
+ * browsers report a full store. The fake database's own abort rolls the writes back.
+ */
+function refuseNextCommit() {
+  const transaction = IDBDatabase.prototype.transaction;
+  vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementationOnce(function (
+    this: IDBDatabase,
+    ...args: Parameters<IDBDatabase['transaction']>
+  ) {
+    const tx = transaction.apply(this, args);
+    const dispatch = tx.dispatchEvent.bind(tx);
+    tx.dispatchEvent = (event: Event) => {
+      if (event.type !== 'complete') return dispatch(event);
+      (tx as unknown as { _abort(name: string): void })._abort('QuotaExceededError');
+      return true;
+    };
+    return tx;
+  });
+}
+
 describe('ContentStore', () => {
   afterEach(() => vi.restoreAllMocks());
 
@@ -131,35 +159,45 @@ describe('ContentStore', () => {
     await expect(store.readArticle('post/2')).resolves.toBeDefined();
   });
 
-  it('makes room in a full store by dropping the older half, then keeps the new entry', async () => {
+  it.each([
+    ['refuses a write', () => refusePut()],
+    ['refuses a write when it commits, as browsers do', () => refuseNextCommit()],
+  ])(
+    'makes room in a full store that %s by dropping the older half, then keeps the new entry',
+    async (_, refuse) => {
+      const { store, clock, problems } = makeStore();
+      for (const n of [1, 2, 3, 4]) {
+        clock.now += 1;
+        await store.keep([], [article(n)]);
+      }
+      refuse();
+      clock.now += 1;
+      await store.keep([], [article(5)]);
+      const kept = [];
+      for (const n of [1, 2, 3, 4, 5]) if (await store.readArticle(`post/${n}`)) kept.push(n);
+      expect(kept).toEqual([3, 4, 5]);
+      expect(problems).toEqual([]);
+    },
+  );
+
+  it('goes on without throwing when the store refuses every write, and shrinks it once only', async () => {
     const { store, clock, problems } = makeStore();
-    for (const n of [1, 2, 3, 4]) {
+    await store.keep([list('categories', 1)], []);
+    for (const n of [1, 2, 3, 4, 5, 6, 7, 8]) {
       clock.now += 1;
       await store.keep([], [article(n)]);
     }
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    });
-    clock.now += 1;
-    await store.keep([], [article(5)]);
-    const kept = [];
-    for (const n of [1, 2, 3, 4, 5]) if (await store.readArticle(`post/${n}`)) kept.push(n);
-    expect(kept).toEqual([3, 4, 5]);
-    expect(problems).toEqual([]);
-  });
-
-  it('goes on without throwing when the store refuses every write, and says so once', async () => {
-    const { store, problems } = makeStore();
-    await store.keep([list('categories', 1)], []);
     vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     });
-    await store.keep([list('categories', 2)], [article(2)]);
+    await store.keep([list('categories', 2)], [article(9)]);
     await store.keep([list('posts?page=1', 3)], []);
+    await store.keep([], [article(10)]);
     expect(problems).toEqual(['Saved news: the store is full']);
-    // What was kept before is still there (only the older half made room).
+    // What was kept before is still there: the older half made room once, and no more.
     vi.restoreAllMocks();
-    await expect(store.count()).resolves.toEqual({ lists: 1, articles: 0 });
+    await expect(store.count()).resolves.toEqual({ lists: 1, articles: 4 });
+    await expect(store.readArticle('post/8')).resolves.toBeDefined();
   });
 
   it('reports a write that fails for another reason once, and keeps nothing of it', async () => {
