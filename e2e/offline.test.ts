@@ -176,3 +176,30 @@ test('offline, an article read before opens by its address, from its saved copy'
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('page-article')).not.toContainText('Article not found!');
 });
+
+test('offline straight after a first visit the app calls ready: the grid with every picture', async ({
+  offlineContext: context,
+  app,
+}) => {
+  const page = await context.newPage();
+  await page.goto('?ionic:animated=false');
+  const cells = page.locator('page-categories .category-cell');
+  await expect(cells.first()).toBeVisible();
+  const count = await cells.count();
+  // The app's own word that it opens offline: nothing else is waited for.
+  await expect(page.locator('html[data-offline-ready]')).toHaveCount(1, { timeout: 30_000 });
+
+  await goOffline(context, app);
+  await page.reload();
+  await expect(cells).toHaveCount(count);
+  // The grid's pictures loaded past the worker, before it was there: kept all the same.
+  await expect
+    .poll(() =>
+      cells
+        .locator('img')
+        .evaluateAll(
+          (pictures) => pictures.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length,
+        ),
+    )
+    .toBe(count);
+});

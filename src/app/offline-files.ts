@@ -1,5 +1,6 @@
 import {
   EnvironmentProviders,
+  effect,
   inject,
   isDevMode,
   makeEnvironmentProviders,
@@ -7,9 +8,15 @@ import {
 } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
+import { ContentStore } from '../content/content-store';
+import { pictureAddresses } from '../content/picture-addresses';
+import { APP_SETTINGS } from '../settings/app-settings';
 import { Alerts } from '../overlays/alerts';
+import { OfflineReadiness, OfflineWorker } from './offline-readiness';
 
 export const UPDATE_NEEDED_TEXT = 'Corvo News has been updated and needs to reload.';
+/** As many pictures as the worker's picture cache keeps (`maxSize` in ngsw-config.json). */
+export const MAX_KEPT_PICTURES = 200;
 
 /**
  * The service worker that keeps the app's own files (the shell, every screen's code,
@@ -17,11 +24,18 @@ export const UPDATE_NEEDED_TEXT = 'Corvo News has been updated and needs to relo
  * development build changes under it, and the phone shell's files are on the
  * phone. A new version is fetched in the background and used from the next
  * launch on, never swapped in while someone reads.
+ *
+ * Once the worker holds every file, `<html data-offline-ready>` says the app opens
+ * offline, and a first visit has the pictures of its saved news kept (see
+ * `OfflineReadiness`).
  */
-export function provideOfflineFiles(native = Capacitor.isNativePlatform()): EnvironmentProviders {
+export function provideOfflineFiles(
+  native = Capacitor.isNativePlatform(),
+  devMode = isDevMode(),
+): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !native,
+      enabled: !devMode && !native,
       // Once the start screen has settled, so the first launch is not slowed by it.
       registrationStrategy: 'registerWhenStable:5000',
     }),
@@ -36,6 +50,42 @@ export function provideOfflineFiles(native = Capacitor.isNativePlatform()): Envi
           { blocking: true, button: 'Reload', onOk: () => location.reload() },
         );
       });
+      if (!('serviceWorker' in navigator)) return;
+      const readiness = new OfflineReadiness(
+        browserWorker(inject(ContentStore), inject(APP_SETTINGS).ImageBaseURL),
+      );
+      readiness.start();
+      effect(() => {
+        if (readiness.ready()) document.documentElement.setAttribute('data-offline-ready', '');
+      });
     }),
   ]);
+}
+
+/** The service worker of this page, its caches, and the saved news' pictures. */
+function browserWorker(store: ContentStore, imageBaseURL: string): OfflineWorker {
+  const container = navigator.serviceWorker;
+  return {
+    controlled: () => container.controller !== null,
+    onControl: (listener) => container.addEventListener('controllerchange', listener),
+    appFiles: async () => {
+      // The worker's own manifest, past the worker and the HTTP cache.
+      const reply = await fetch('ngsw.json?ngsw-bypass=true', { cache: 'no-store' });
+      if (!reply.ok) return undefined;
+      const manifest = (await reply.json()) as {
+        assetGroups?: { installMode?: string; urls?: string[] }[];
+      };
+      return (manifest.assetGroups ?? [])
+        .filter((group) => group.installMode === 'prefetch')
+        .flatMap((group) => group.urls ?? [])
+        .map((url) => new URL(url, document.baseURI).href);
+    },
+    holds: async (url) => (await caches.match(url, { ignoreVary: true })) !== undefined,
+    fetchThrough: async (url) => {
+      const reply = await fetch(url, { mode: 'no-cors', credentials: 'omit' });
+      await reply.blob();
+    },
+    savedPictures: async () =>
+      pictureAddresses(await store.records(), imageBaseURL, MAX_KEPT_PICTURES),
+  };
 }

@@ -130,6 +130,22 @@ describe('ContentStore', () => {
     expect(problems).toEqual([]);
   });
 
+  it('gives every saved record, newest entries first, leaving out what it cannot read', async () => {
+    const { store, dbName, clock } = makeStore();
+    await store.keep([list('categories', 1, 2)], []);
+    clock.now = 2_000;
+    await store.keep([], [article(11)]);
+    clock.now = 3_000;
+    await store.keep([list('posts?page=1', 3)], []);
+    await plant(dbName, 'lists', { key: 'old', format: 0, savedAt: 9_000, records: [{ id: 9 }] });
+    await expect(store.records()).resolves.toEqual([
+      { id: 3 },
+      { id: 11, title: 't11' },
+      { id: 1 },
+      { id: 2 },
+    ]);
+  });
+
   it('drops the elements of a saved list that are not records', async () => {
     const { store, dbName } = makeStore();
     await store.count();

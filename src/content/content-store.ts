@@ -126,6 +126,27 @@ export class ContentStore {
     return { records: [record], savedAt: entry.savedAt };
   }
 
+  /** Every record saved, in lists and as articles, the newest entries first. */
+  async records(): Promise<object[]> {
+    const db = await this.open();
+    if (!db) return [];
+    try {
+      const found: { savedAt: number; records: object[] }[] = [];
+      for (const shelf of SHELVES) {
+        for (const entry of (await db.getAll(shelf)) as unknown[]) {
+          if (!isSavedEntry(entry)) continue;
+          const { records, record } = entry as { records?: unknown; record?: unknown };
+          const held = Array.isArray(records) ? records : [record];
+          found.push({ savedAt: entry.savedAt, records: held.filter(isRecordObject) });
+        }
+      }
+      return found.sort((a, b) => b.savedAt - a.savedAt).flatMap((entry) => entry.records);
+    } catch (error) {
+      this.tell('Saved news: a read failed', error);
+      return [];
+    }
+  }
+
   /** How many entries each shelf holds. */
   async count(): Promise<Record<Shelf, number>> {
     const db = await this.open();
