@@ -1,5 +1,6 @@
 // @ts-check
-// A reader pages a category through 50 pages (500 rows), then flings through them.
+// A reader pages a category through 50 pages (500 rows), then flings through them; and
+// scrolls the longest demo list to its end, counting the requests that takes.
 import { percentile } from './stats.mjs';
 
 const PAGES = 50;
@@ -83,6 +84,7 @@ export async function measureLongList(browser, url, cpuThrottle) {
   const frames = [];
   for (let pass = 0; pass < SCROLL_PASSES; pass++) frames.push(...(await fling(page)));
   await context.close();
+  const toTheEnd = await scrollToTheEnd(browser, url);
 
   const round = (/** @type {number} */ n) => Math.round(n * 10) / 10;
   return {
@@ -99,7 +101,80 @@ export async function measureLongList(browser, url, cpuThrottle) {
       max: round(Math.max(...frames)),
       longShare: round((100 * frames.filter((f) => f > LONG_FRAME_MS).length) / frames.length),
     },
+    toTheEnd,
   };
+}
+
+/** Scrolls at the bottom after the list has stopped growing, as a reader tries for more. */
+const SCROLLS_AT_THE_END = 5;
+/** A scroll that brings no row and no end line within this long is at the end (or stuck). */
+const END_WAIT_MS = 3000;
+
+/**
+ * The demo category with the most articles, scrolled to its end (until the line saying
+ * there are no more, or rows stop coming), then scrolled at the bottom a few more
+ * times: how many page requests that took.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} url
+ */
+async function scrollToTheEnd(browser, url) {
+  const categories = (await (await fetch(`${url}api/categories`)).json()).data;
+  let longest = { name: '', id: '', size: -1 };
+  for (const { id, name } of categories) {
+    let size = 0;
+    for (let n = 1; ; n++) {
+      const rows = (await (await fetch(`${url}api/category/${id}?page=${n}`)).json()).data;
+      size += rows?.length ?? 0;
+      if (!rows?.length || rows.length < PAGE_SIZE) break;
+    }
+    if (size > longest.size) longest = { name, id: String(id), size };
+  }
+
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 780 },
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  let requests = 0;
+  page.on('request', (request) => {
+    if (request.url().includes(`/api/category/${longest.id}?`)) requests += 1;
+  });
+  await page.goto(`${url}?ionic:animated=false`);
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.locator('page-categories .category-cell', { hasText: longest.name }).first().click();
+  const rows = page.locator('page-category .feed-row');
+  const end = page.locator('page-category .feed-end');
+  await rows.first().waitFor();
+  const content = page.locator('page-category ion-content');
+  const scroll = () => content.evaluate((el) => /** @type {any} */ (el).scrollToBottom(0));
+  let ended = false;
+  for (let shown = await rows.count(); shown <= longest.size;) {
+    await scroll();
+    const grown = await rows
+      .nth(shown)
+      .or(end)
+      .first()
+      .waitFor({ timeout: END_WAIT_MS })
+      .then(() => true)
+      .catch(() => false);
+    ended = await end.isVisible();
+    if (!grown || ended) break;
+    shown = await rows.count();
+  }
+  for (let n = 0; n < SCROLLS_AT_THE_END; n++) {
+    await content.evaluate((el) => /** @type {any} */ (el).scrollToTop(0));
+    await scroll();
+    await page.waitForTimeout(1000);
+  }
+  const result = {
+    list: longest.name,
+    rows: await rows.count(),
+    ended,
+    requests,
+    scrollsAtTheEnd: SCROLLS_AT_THE_END,
+  };
+  await context.close();
+  return result;
 }
 
 /**

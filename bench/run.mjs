@@ -387,6 +387,10 @@ async function main() {
     console.log('\nLong list');
     console.table({
       rows: { value: String(list.rows), note: `${list.pages} pages appended` },
+      'requests to the end': {
+        value: String(list.toTheEnd.requests),
+        note: `${list.toTheEnd.list}: ${list.toTheEnd.rows} rows${list.toTheEnd.ended ? ', end line shown' : ', no end line'}, then ${list.toTheEnd.scrollsAtTheEnd} scrolls at the bottom`,
+      },
       'JS heap': { value: `${(list.heapBytes / 1048576).toFixed(1)} MB`, note: 'after GC' },
       'DOM nodes': {
         value: String(list.domNodes),

@@ -7,6 +7,8 @@ export interface Behaviour {
   status?: number;
   ms?: number;
   times?: number;
+  /** Only the requests for this page of a list. */
+  page?: number;
 }
 
 /** The development server's test controls (present only when it runs with --test). */

@@ -28,12 +28,13 @@ const MAX_RECORDED = 1000;
 /**
  * @typedef {typeof ENDPOINTS[number]} Endpoint
  * @typedef {typeof MODES[number]} Mode
- * @typedef {{ mode: Mode, status: number, ms: number, remaining: number }} Behaviour
- *   `remaining` is the number of requests still to answer this way (Infinity: until reset).
+ * @typedef {{ mode: Mode, status: number, ms: number, remaining: number, page?: number }} Behaviour
+ *   `remaining` is the number of requests still to answer this way (Infinity: until reset);
+ *   `page`, when given, limits it to the requests for that page of a list.
  */
 
 export class TestControl {
-  /** @type {Map<Endpoint, Behaviour>} */
+  /** Under the endpoint, or the endpoint and a page ("posts 2"). @type {Map<string, Behaviour>} */
   #behaviours = new Map();
   /** @type {string[]} */
   #requests = [];
@@ -56,22 +57,31 @@ export class TestControl {
 
   /** @param {Endpoint} endpoint @param {Behaviour} behaviour */
   set(endpoint, behaviour) {
-    this.#behaviours.set(endpoint, behaviour);
+    this.#behaviours.set(behaviourKey(endpoint, behaviour.page), behaviour);
   }
 
   /**
-   * How to answer one request to `endpoint`, counting it against `times`;
-   * undefined when it should be answered normally.
+   * How to answer one request to `endpoint` (for `page` of a list), counting it
+   * against `times`; a behaviour for that page comes before one for every request.
+   * Undefined when it should be answered normally.
    * @param {Endpoint} endpoint
+   * @param {unknown} [page] the request's `page` parameter as received
    * @returns {Behaviour | undefined}
    */
-  take(endpoint) {
-    const behaviour = this.#behaviours.get(endpoint);
-    if (!behaviour) return undefined;
+  take(endpoint, page) {
+    const forPage = typeof page === 'string' && /^\d+$/.test(page) ? Number(page) : undefined;
+    const key = [behaviourKey(endpoint, forPage), endpoint].find((k) => this.#behaviours.has(k));
+    const behaviour = key === undefined ? undefined : this.#behaviours.get(key);
+    if (key === undefined || !behaviour) return undefined;
     behaviour.remaining -= 1;
-    if (behaviour.remaining <= 0) this.#behaviours.delete(endpoint);
+    if (behaviour.remaining <= 0) this.#behaviours.delete(key);
     return behaviour;
   }
+}
+
+/** @param {Endpoint} endpoint @param {number | undefined} page */
+function behaviourKey(endpoint, page) {
+  return page === undefined ? endpoint : `${endpoint} ${page}`;
 }
 
 /**
@@ -87,6 +97,7 @@ export function parseBehaviour(body) {
     status = 500,
     ms = 1000,
     times,
+    page,
   } = /** @type {Record<string, unknown>} */ (body);
   const endpointName = ENDPOINTS.find((e) => e === endpoint);
   if (!endpointName) return { error: `endpoint must be one of ${ENDPOINTS.join(', ')}` };
@@ -101,6 +112,9 @@ export function parseBehaviour(body) {
   if (times !== undefined && (!Number.isInteger(times) || Number(times) < 1)) {
     return { error: 'times must be a positive integer' };
   }
+  if (page !== undefined && (!Number.isInteger(page) || Number(page) < 1)) {
+    return { error: 'page must be a positive integer' };
+  }
   return {
     endpoint: endpointName,
     behaviour: {
@@ -108,6 +122,7 @@ export function parseBehaviour(body) {
       status: Number(status),
       ms: Number(ms),
       remaining: times === undefined ? Infinity : Number(times),
+      ...(page === undefined ? {} : { page: Number(page) }),
     },
   };
 }

@@ -60,7 +60,7 @@ export function createApp({ testMode = false, appDir = DEFAULT_APP_DIR, clock = 
    * @returns {(req: express.Request, res: express.Response) => Promise<void>}
    */
   const answer = (endpoint, produce) => async (req, res) => {
-    const behaviour = control?.take(endpoint);
+    const behaviour = control?.take(endpoint, req.query['page']);
     if (behaviour && (await misbehave(behaviour, res))) return;
     res.json({ data: produce(req) });
   };

@@ -628,6 +628,21 @@ describe('test control', () => {
     assert.equal((await get('api/post/11')).json().data[0].id, 11);
   });
 
+  it('applies a behaviour given for one page to that page alone, before one for every page', async () => {
+    await reset();
+    await behave('posts', { mode: 'empty', page: 2, times: 1 });
+    await behave('category', { mode: 'null' });
+    await behave('category', { mode: 'empty', page: 3 });
+    const data = async (/** @type {string} */ address) => (await get(address)).json().data;
+    assert.equal((await data('api/posts?page=1')).length, PAGE_SIZE);
+    assert.equal((await data('api/posts?page=3')).length, PAGE_SIZE);
+    assert.deepEqual(await data('api/posts?page=2'), []);
+    assert.equal((await data('api/posts?page=2')).length, PAGE_SIZE, 'once only');
+    assert.deepEqual(await data('api/category/10?page=3'), []);
+    assert.equal(await data('api/category/10?page=1'), null);
+    assert.deepEqual(await data('api/category/10?page=3'), [], 'until reset');
+  });
+
   it('lists the API requests received since the last reset', async () => {
     await reset();
     const sent = [
@@ -651,6 +666,8 @@ describe('test control', () => {
       '{"endpoint":"posts","mode":"null","times":0}',
       '{"endpoint":"posts","mode":"status","status":200}',
       '{"endpoint":"posts","mode":"delay","ms":-1}',
+      '{"endpoint":"posts","mode":"empty","page":0}',
+      '{"endpoint":"posts","mode":"empty","page":"2"}',
       '{"endpoint":"posts",',
     ];
     for (const body of bodies) {
