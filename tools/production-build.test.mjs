@@ -26,6 +26,13 @@ const NOT_AT_START = [
   { what: "Ionic's router outlet", pattern: /\/ion-router-outlet\.js$/, later: false },
   { what: 'the modal overlay', pattern: /\/ion-modal\.js$/, later: false },
   { what: 'form fields', pattern: /\/ion-input\.js$/, later: true },
+  { what: 'the forms package', pattern: /node_modules\/@angular\/forms\//, later: true },
+  {
+    what: 'the back control',
+    pattern: /\/ion-back-button\.js$|^src\/ui\/back-button\.ts$/,
+    later: true,
+  },
+  { what: 'the network links', pattern: /^src\/ui\/social-links\.ts$/, later: true },
   { what: 'pull to refresh', pattern: /\/ion-refresher\.js$/, later: true },
   { what: 'endless scroll', pattern: /\/ion-infinite-scroll\.js$/, later: true },
   { what: 'cards', pattern: /\/ion-card\.js$/, later: true },

@@ -9,7 +9,7 @@ import { ScreenHeader } from './screen-header';
   imports: [ScreenHeader, IonButtons, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-screen-header [title]="title()" [menu]="true" [logo]="logo()">
+    <app-screen-header [title]="title()" [back]="back()" [menu]="true" [logo]="logo()">
       <ion-buttons headerEnd slot="end">
         <ion-button class="live-tv" aria-label="Live TV" (click)="liveTV.emit()">
           <img src="assets/LiveTV.png" alt="" width="44" height="28" />
@@ -29,5 +29,7 @@ export class NewsHeader {
   /** Shown with each word capitalised; anything but text or a number shows as empty. */
   readonly title = input.required<unknown>();
   readonly logo = input(false);
+  /** The back control while the screen is pushed; off for a screen that is always a root. */
+  readonly back = input(true);
   readonly liveTV = output<void>();
 }

@@ -38,7 +38,10 @@ addIcons({ menu });
       <ion-toolbar color="brand">
         <ion-buttons slot="start">
           @if (back()) {
-            <ion-back-button text=""></ion-back-button>
+            <!-- Its code comes with the pushed screens' (see the screen loaders), not at launch. -->
+            @defer (on immediate) {
+              <ion-back-button text=""></ion-back-button>
+            }
           }
           @if (menu()) {
             <ion-menu-toggle class="root-only" [autoHide]="false">

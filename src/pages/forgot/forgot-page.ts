@@ -3,7 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { TextField } from '../../ui/text-field';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
@@ -34,7 +34,7 @@ export type ResetRequest = UserRecord & { login: string };
     IonList,
     IonItem,
     IonIcon,
-    IonInput,
+    TextField,
     IonButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

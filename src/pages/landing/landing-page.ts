@@ -92,7 +92,7 @@ export class LandingPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.state.willLeave();
+    this.state.close();
   }
 
   /** Focus gone from the bar altogether (not just to another of its controls). */

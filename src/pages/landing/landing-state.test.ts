@@ -57,23 +57,41 @@ describe('LandingState entry sequence', () => {
     expect(priorities).toEqual(['high', 'high']);
   });
 
-  it('resets, asks for categories once shown, then breaking news and the ticker in one step', async () => {
-    const { state, calls, categoryAnswers, breakingAnswers } = setUp();
-    state.willEnter();
-    expect(calls).toEqual(['reset']);
-    state.didEnter();
-    expect(calls).toEqual(['reset', 'categories']);
-    categoryAnswers[0].resolve(categories);
-    await settle();
-    expect(calls).toEqual(['reset', 'categories', 'category 10 page 1', 'start']);
-    expect(state.categories()).toEqual(categories);
-    expect(state.breakingArticles()).toEqual([]);
-    breakingAnswers[0].resolve(breaking);
-    await settle();
-    expect(state.breakingArticles()).toEqual(breaking);
-    state.willLeave();
-    expect(calls.at(-1)).toBe('reset');
-  });
+  it.each([
+    ['before the screen is shown', true],
+    ['once the screen is shown', false],
+  ])(
+    'asks for categories when created; an answer %s asks for breaking news, and the ticker runs once shown',
+    async (_, answerFirst) => {
+      const { state, calls, categoryAnswers, breakingAnswers } = setUp();
+      expect(calls).toEqual(['categories']);
+      if (answerFirst) {
+        categoryAnswers[0].resolve(categories);
+        await settle();
+        expect(calls).toEqual(['categories', 'category 10 page 1']);
+        expect(state.categories()).toEqual(categories);
+      }
+      state.willEnter();
+      state.didEnter();
+      if (!answerFirst) {
+        categoryAnswers[0].resolve(categories);
+        await settle();
+      }
+      expect(calls).toEqual(
+        answerFirst
+          ? ['categories', 'category 10 page 1', 'reset', 'start']
+          : ['categories', 'reset', 'category 10 page 1', 'start'],
+      );
+      expect(state.categories()).toEqual(categories);
+      expect(state.breakingArticles()).toEqual([]);
+      breakingAnswers[0].resolve(breaking);
+      await settle();
+      expect(state.breakingArticles()).toEqual(breaking);
+      state.willLeave();
+      expect(calls.at(-1)).toBe('reset');
+      expect(calls.filter((c) => c === 'categories')).toHaveLength(1);
+    },
+  );
 
   it('stops at null categories: no breaking-news request, no ticker, the grid as it was', async () => {
     const { state, calls, categoryAnswers } = setUp();
@@ -81,7 +99,7 @@ describe('LandingState entry sequence', () => {
     state.didEnter();
     categoryAnswers[0].resolve(null);
     await settle();
-    expect(calls).toEqual(['reset', 'categories']);
+    expect(calls).toEqual(['categories', 'reset']);
     expect(state.categories()).toEqual([]);
     // An empty grid is no answer: it says so, with "Retry", which asks again.
     expect(state.status()).toEqual({ failed: true });
@@ -126,15 +144,50 @@ describe('LandingState entry sequence', () => {
     expect(state.breakingArticles()).toEqual(breaking);
   });
 
-  it('an answer after the screen was left starts no ticker and asks for no breaking news', async () => {
-    const { state, calls, categoryAnswers } = setUp();
-    state.willEnter();
+  it.each([
+    ['left after it was shown', (state: LandingState) => (state.didEnter(), state.willLeave())],
+    ['replaced before it was shown', (state: LandingState) => state.close()],
+  ])(
+    'an answer after the screen was %s starts no ticker and asks for no breaking news',
+    async (_, leave) => {
+      const { state, calls, categoryAnswers } = setUp();
+      leave(state);
+      categoryAnswers[0].resolve(categories);
+      await settle();
+      expect(calls.filter((c) => c !== 'reset')).toEqual(['categories']);
+      expect(state.categories()).toEqual(categories);
+    },
+  );
+
+  it('a closed screen asks for nothing more, whatever lifecycle call comes late', async () => {
+    const { state, calls } = setUp();
+    state.close();
     state.didEnter();
-    state.willLeave();
+    state.retry();
+    await settle();
+    expect(calls.filter((c) => c !== 'reset')).toEqual(['categories']);
+  });
+
+  it('a first answer whose screen is left before it is shown: the next entry starts afresh', async () => {
+    const { state, calls, categoryAnswers } = setUp();
     categoryAnswers[0].resolve(categories);
     await settle();
-    expect(calls).toEqual(['reset', 'categories', 'reset']);
-    expect(state.categories()).toEqual(categories);
+    state.willEnter();
+    state.willLeave();
+    state.willEnter();
+    state.didEnter();
+    categoryAnswers[1].resolve(categories);
+    await settle();
+    expect(calls).toEqual([
+      'categories',
+      'category 10 page 1',
+      'reset',
+      'reset',
+      'reset',
+      'categories',
+      'category 10 page 1',
+      'start',
+    ]);
   });
 
   it('a reply without data counts as no records', async () => {
@@ -180,7 +233,7 @@ describe('LandingState with saved news', () => {
     const { state, calls, categoryAnswers, breakingAnswers } = shownAndLoading(setUp());
     categoryAnswers[0].fail(saved);
     await settle();
-    expect(calls).toEqual(['reset', 'categories', 'category 10 page 1', 'start']);
+    expect(calls).toEqual(['categories', 'reset', 'category 10 page 1', 'start']);
     expect(state.categories()).toEqual(saved.records);
     expect(state.status()).toEqual({ failed: true, savedAt: 500 });
     breakingAnswers[0].fail({ records: [{ id: 9, title: 'Saved' }], savedAt: 300 });

@@ -11,6 +11,10 @@ import { BreakingNewsTicker } from './breaking-news-ticker';
  * when about to be shown, ask for the categories once shown, then ask for the
  * breaking news and start the ticker in the same step.
  *
+ * The first entry's request goes out when the screen is created, so it runs while
+ * the framework puts the screen up; its answer asks for the breaking news at once,
+ * and the ticker starts once the screen is shown.
+ *
  * The categories saved at the last visit show at once, until an answer replaces
  * them. A failed request shows its saved copy (and goes on to the breaking news as
  * for an answer) or keeps what was shown; `status` says so until a reload succeeds.
@@ -21,6 +25,12 @@ export class LandingState {
   readonly status = signal<ContentStatus>(UP_TO_DATE);
   /** Between did-enter and will-leave; an answer that comes later starts nothing. */
   private shown = false;
+  /** Shown at least once: until then the request made at creation stands for the first entry's. */
+  private entered = false;
+  /** The first answer came before the screen was shown: the ticker starts when it is. */
+  private tickerDue = false;
+  /** Gone for good: nothing more is asked for. */
+  private closed = false;
   /** A categories request of this screen has had its answer. */
   private answered = false;
   /** Requests of the current load still under way. */
@@ -39,6 +49,7 @@ export class LandingState {
         this.categories.set(saved.records);
       }
     });
+    this.load();
   }
 
   willEnter(): void {
@@ -46,18 +57,36 @@ export class LandingState {
   }
 
   didEnter(): void {
+    if (this.closed) return;
     this.shown = true;
-    this.load();
+    if (this.entered) {
+      this.load();
+      return;
+    }
+    this.entered = true;
+    if (this.tickerDue) {
+      this.tickerDue = false;
+      this.ticker.startTicker();
+    }
   }
 
   willLeave(): void {
     this.shown = false;
+    // Whatever entry comes next asks again.
+    this.entered = true;
+    this.tickerDue = false;
     this.ticker.resetCounter();
+  }
+
+  /** The screen is gone: an answer still under way asks for nothing more. */
+  close(): void {
+    this.closed = true;
+    this.willLeave();
   }
 
   /** "Retry": the whole entry sequence again. */
   retry(): void {
-    this.load();
+    if (!this.closed) this.load();
   }
 
   /** The connection came back: a screen in view showing saved news or a failure reloads once. */
@@ -100,6 +129,9 @@ export class LandingState {
     if (this.shown) {
       this.getCategoryArticles();
       this.ticker.startTicker();
+    } else if (!this.entered) {
+      this.getCategoryArticles();
+      this.tickerDue = true;
     }
     this.categories.set(list);
   }

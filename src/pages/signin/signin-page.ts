@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
+import { TextField } from '../../ui/text-field';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -43,7 +43,7 @@ addIcons({ person, mail, calendar, lock: lockClosed });
     IonList,
     IonItem,
     IonIcon,
-    IonInput,
+    TextField,
     IonLabel,
     IonNote,
     IonButton,
