@@ -21,11 +21,12 @@ import { SplashScreenControl } from '../platform/splash-screen/splash-screen-con
 import { StatusBarControl } from '../platform/status-bar/status-bar-control';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { MenuPageEntry } from './menu-page-entry';
-import { FAVORITES_ENTRY, MenuScreenEntry, accountEntry } from './menu-screen-entry';
+import { MenuScreenEntry, menuScreenEntries } from './menu-screen-entry';
 import { Alerts } from '../overlays/alerts';
 import { Navigator } from '../navigation/navigator';
 import { LinkRouting } from './link-routing';
 import { PushRouting } from './push-routing';
+import { SCREENS_TABLE } from './screens';
 import { ScreenFocus } from '../navigation/screen-focus';
 import { SideMenu } from './side-menu';
 import { startScreens } from '../navigation/start-address';
@@ -77,10 +78,9 @@ export class AppRoot {
     { title: 'Home', component: LandingPage, image: 'home.png' },
   ];
   /** After "Home": the favourites, and "Log in" or the signed-in reader's name. */
-  readonly screens = computed<readonly MenuScreenEntry[]>(() => [
-    FAVORITES_ENTRY,
-    accountEntry(this.signedIn.current()),
-  ]);
+  readonly screens = computed<readonly MenuScreenEntry[]>(() =>
+    menuScreenEntries(SCREENS_TABLE, this.signedIn.current()),
+  );
   readonly categories = signal<CategoryRecord[]>([]);
   readonly nav = viewChild.required(IonNav);
 
@@ -158,7 +158,7 @@ export class AppRoot {
 
   private async showStartScreens(): Promise<void> {
     this.navigator.attach(this.nav());
-    const start = startScreens(location.pathname);
+    const start = startScreens(location.pathname, SCREENS_TABLE);
     await this.navigator.setRoot(start.root === 'landing' ? this.rootPage : start.root);
     if ('push' in start) await this.navigator.push(start.push.name, { item: start.push.item });
   }

@@ -1,8 +1,8 @@
 import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { SCREEN_LOADERS } from '../navigation/navigator';
+import { SCREENS } from '../navigation/screen-registry';
 import { provideOfflineFiles } from './offline-files';
 import { provideIonic } from './provide-ionic';
-import { screenLoaders } from './screen-loaders';
+import { SCREENS_TABLE } from './screens';
 
 /** The app's providers but the platform's, which `main.ts` adds once it has chosen them. */
 export const appConfig: ApplicationConfig = {
@@ -10,6 +10,6 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideIonic({ useSetInputAPI: true, backButtonText: '', swipeBackEnabled: false }),
     provideOfflineFiles(),
-    { provide: SCREEN_LOADERS, useValue: screenLoaders },
+    { provide: SCREENS, useValue: SCREENS_TABLE },
   ],
 };

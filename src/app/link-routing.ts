@@ -3,6 +3,7 @@ import { AppLinks } from '../platform/app-links/app-links';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { Navigator } from '../navigation/navigator';
+import { SCREENS } from '../navigation/screen-registry';
 import { startScreens } from '../navigation/start-address';
 
 /**
@@ -19,6 +20,7 @@ export class LinkRouting {
   private readonly navigator = inject(Navigator);
   private readonly log = inject(DebugLog);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly screens = inject(SCREENS);
 
   /** Listens from now on; each link waits for `startShown`, so the start screen never covers it. */
   start(startShown: Promise<unknown>): void {
@@ -33,7 +35,7 @@ export class LinkRouting {
       this.log.warn(`Link: ${preview(url)} is no address of this app's site; nothing opened`);
       return;
     }
-    const start = startScreens(path);
+    const start = startScreens(path, this.screens);
     if (!('push' in start)) {
       this.log.warn(`Link: ${preview(url)} names no article; nothing opened`);
       return;

@@ -1,12 +1,14 @@
+import { heart, logIn, personCircle } from 'ionicons/icons';
 import { StoredUserReading, emptyStoredUser } from '../accounts/stored-user';
-import { accountEntry } from './menu-screen-entry';
+import { menuScreenEntries } from './menu-screen-entry';
+import { AppScreen, SCREENS_TABLE } from './screens';
 
 const read = (user: Partial<StoredUserReading['user']>): StoredUserReading => ({
   state: 'read',
   user: { ...emptyStoredUser(), ...user },
 });
 
-describe('accountEntry', () => {
+describe('menuScreenEntries', () => {
   it.each<[string, StoredUserReading | undefined, string, string]>([
     ['nobody known yet', undefined, 'Log in', 'Login'],
     ['nobody signed in', { state: 'none', user: emptyStoredUser() }, 'Log in', 'Login'],
@@ -20,7 +22,29 @@ describe('accountEntry', () => {
       'Profile',
       'Profile',
     ],
-  ])('%s', (_, reading, title, screen) => {
-    expect(accountEntry(reading)).toMatchObject({ title, screen });
+  ])('%s: the favourites, then the account entry', (_, reading, title, screen) => {
+    expect(menuScreenEntries(SCREENS_TABLE, reading)).toEqual([
+      { title: 'Favourites', screen: 'Favorite', icon: heart },
+      { title, screen, icon: screen === 'Login' ? logIn : personCircle },
+    ]);
+  });
+
+  it('lists rows with a menu entry in table order, each for whom it is meant', () => {
+    const load = async () => class {};
+    const screens: AppScreen[] = [
+      { name: 'B', needsItem: false, load, menu: { label: 'Always', icon: 'b' } },
+      { name: 'A', needsItem: false, load },
+      {
+        name: 'C',
+        needsItem: false,
+        load,
+        menu: { label: 'In', icon: 'c', shownWhen: 'signed-in' },
+      },
+      { name: 'D', needsItem: false, menu: { label: 'Out', icon: 'd', shownWhen: 'signed-out' } },
+    ];
+    const titles = (reading?: StoredUserReading) =>
+      menuScreenEntries(screens, reading).map((entry) => `${entry.screen}:${entry.title}`);
+    expect(titles()).toEqual(['B:Always', 'D:Out']);
+    expect(titles(read({ firstname: 'Ann' }))).toEqual(['B:Always', 'C:Ann']);
   });
 });

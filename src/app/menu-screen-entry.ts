@@ -1,29 +1,33 @@
 import { StoredUserReading, fullName } from '../accounts/stored-user';
 import { ScreenName } from '../navigation/screen-registry';
+import { AppScreen } from './screens';
 
 /** An entry of the side menu that opens a registered screen. */
 export interface MenuScreenEntry {
   readonly title: string;
   readonly screen: ScreenName;
-  /** An ionicons name, shown before the title. */
+  /** An ionicons icon (SVG data), shown before the title. */
   readonly icon: string;
 }
 
-export const FAVORITES_ENTRY: MenuScreenEntry = {
-  title: 'Favourites',
-  screen: 'Favorite',
-  icon: 'heart',
-};
-
 /**
- * "Log in" while nobody is signed in (or before anyone is known); once someone is,
- * their name (or address) leading to the profile. A stored user that cannot be read
- * leads to the profile too, which says so and offers to log out.
+ * The menu entries of `screens`, in table order. Entries for nobody signed in show
+ * while nobody is (or before anyone is known); entries for a signed-in reader once
+ * someone is, titled with their name (or address). A stored user that cannot be read
+ * counts as signed in: the profile says so and offers to log out.
  */
-export function accountEntry(reading: StoredUserReading | undefined): MenuScreenEntry {
-  if (!reading || reading.state === 'none') {
-    return { title: 'Log in', screen: 'Login', icon: 'log-in' };
-  }
-  const name = fullName(reading.user) || reading.user.email.trim() || 'Profile';
-  return { title: name, screen: 'Profile', icon: 'person-circle' };
+export function menuScreenEntries(
+  screens: readonly AppScreen[],
+  reading: StoredUserReading | undefined,
+): MenuScreenEntry[] {
+  const state = reading !== undefined && reading.state !== 'none' ? 'signed-in' : 'signed-out';
+  return screens.flatMap(({ name, menu }) => {
+    if (!menu || (menu.shownWhen !== undefined && menu.shownWhen !== state)) return [];
+    const title =
+      menu.shownWhen === 'signed-in' && reading
+        ? fullName(reading.user) || reading.user.email.trim() || menu.label
+        : menu.label;
+    // The table's names are the registered names.
+    return [{ title, screen: name as ScreenName, icon: menu.icon }];
+  });
 }

@@ -10,13 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CategoryRecord } from '../content/category-record';
 import { DisplayTextPipe } from '../content/display-text.pipe';
 import { imageAddress } from '../content/image-address';
-import { addIcons } from 'ionicons';
-import { heart, logIn, personCircle } from 'ionicons/icons';
 import { MenuPageEntry } from './menu-page-entry';
 import { MenuScreenEntry } from './menu-screen-entry';
 import { SocialLinks } from '../ui/social-links';
-
-addIcons({ heart, logIn, personCircle });
 
 /**
  * What the side menu shows: "Home", the favourites and the account, then every
@@ -63,7 +59,7 @@ addIcons({ heart, logIn, personCircle });
             <ion-icon
               slot="start"
               class="menu-icon"
-              [name]="entry.icon"
+              [icon]="entry.icon"
               aria-hidden="true"
             ></ion-icon>
             <ion-label class="ion-text-wrap">{{ entry.title }}</ion-label>

@@ -6,11 +6,12 @@ import { OutsideLinks } from '../platform/outside-links/outside-links';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { testSettings } from '../testing/test-settings';
 import { MenuPageEntry } from './menu-page-entry';
-import { FAVORITES_ENTRY } from './menu-screen-entry';
+import { MenuScreenEntry } from './menu-screen-entry';
 import { provideIonic } from './provide-ionic';
 import { SideMenu } from './side-menu';
 
 const home: MenuPageEntry = { title: 'Home', component: class {}, image: 'home.png' };
+const favourites: MenuScreenEntry = { title: 'Favourites', screen: 'Favorite', icon: 'data:heart' };
 const categories: CategoryRecord[] = [
   { id: 1, name: 'politics', image: 'politics.png' },
   { id: 7, name: 'culture' },
@@ -33,7 +34,7 @@ async function render() {
   const fixture = TestBed.createComponent(SideMenu);
   fixture.componentRef.setInput('contentId', 'main-nav');
   fixture.componentRef.setInput('pages', [home]);
-  fixture.componentRef.setInput('screens', [FAVORITES_ENTRY]);
+  fixture.componentRef.setInput('screens', [favourites]);
   fixture.componentRef.setInput('categories', categories);
   fixture.componentRef.setInput('baseImageURL', 'http://content.test/files/images/');
   await fixture.whenStable();
@@ -100,7 +101,7 @@ describe('SideMenu', () => {
     items[1].click();
     items[3].click();
     expect(chosenPages).toEqual([home]);
-    expect(chosenScreens).toEqual([FAVORITES_ENTRY]);
+    expect(chosenScreens).toEqual([favourites]);
     expect(chosenCategories).toEqual([categories[1]]);
   });
 });

@@ -4,19 +4,22 @@ import { AlertController, IonNav } from '@ionic/angular';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { FakeAlerts } from '../testing/fake-alerts';
 import { FakeDebugLog } from '../testing/fake-debug-log';
-import { Navigator, SCREEN_LOADERS, ScreenLoaders } from './navigator';
-import { SCREEN_REGISTRY } from './screen-registry';
+import { Navigator } from './navigator';
+import { SCREENS, ScreenName, ScreenRow } from './screen-registry';
 
 @Component({ selector: 'test-screen', template: '' })
 class SomeScreen {}
 
-function setUp(loaders: ScreenLoaders = {}) {
+/** A name of a test's own table, not of the app's. */
+const named = (name: string) => name as ScreenName;
+
+function setUp(screens: readonly ScreenRow[] = []) {
   const log = new FakeDebugLog();
   const alerts = new FakeAlerts();
   TestBed.configureTestingModule({
     providers: [
       { provide: DebugLog, useValue: log },
-      { provide: SCREEN_LOADERS, useValue: loaders },
+      { provide: SCREENS, useValue: screens },
       { provide: AlertController, useValue: alerts },
     ],
   });
@@ -35,23 +38,31 @@ describe('Navigator', () => {
     expect(nav.setRoot).toHaveBeenCalledWith(SomeScreen, undefined);
   });
 
-  it('keeps the registry order and one segment per name', () => {
-    expect(SCREEN_REGISTRY.map((s) => `${s.name}:${s.segment}`)).toEqual([
-      'Article:article',
-      'CategoriesComponent:categories',
-      'Category:category',
-      'Favorite:favorite',
-      'Forgot:forgot',
-      'Login:login',
-      'Profile:profile',
-      'Signin:signin',
+  it("opens a screen by its row's name, and warns of a name without a screen", async () => {
+    const { navigator, nav, log } = setUp([
+      { name: 'Some', segment: 'some', needsItem: false, load: async () => SomeScreen },
+      { name: 'Nothing', segment: 'nothing', needsItem: false },
+    ]);
+    await expect(navigator.push(named('Some'), { item: 7 })).resolves.toBe(true);
+    await expect(navigator.setRoot(named('Nothing'))).resolves.toBe(false);
+    await expect(navigator.push(named('Unknown'))).resolves.toBe(false);
+    expect(nav.push.mock.calls).toEqual([[SomeScreen, { item: 7 }]]);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(log.lines).toEqual([
+      'warn: No screen is registered as "Nothing"; nothing opened',
+      'warn: No screen is registered as "Unknown"; nothing opened',
     ]);
   });
 
   it('a screen whose code cannot load is not opened: the reader is told, the stack stays', async () => {
-    const { navigator, nav, log, alerts } = setUp({
-      Category: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-    });
+    const { navigator, nav, log, alerts } = setUp([
+      {
+        name: 'Category',
+        segment: 'category',
+        needsItem: true,
+        load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      },
+    ]);
     await expect(navigator.push('Category', { item: { id: 1 } })).resolves.toBe(false);
     await expect(navigator.setRoot('Category')).resolves.toBe(false);
     expect(nav.push).not.toHaveBeenCalled();

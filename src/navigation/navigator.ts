@@ -1,25 +1,15 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { Alerts } from '../overlays/alerts';
-import { ScreenName, UnregisteredScreen } from './screen-registry';
+import { SCREENS, ScreenName } from './screen-registry';
 
 /** The one parameter a screen is opened with. */
 export interface NavParams {
   item?: unknown;
 }
 
-export type ScreenTarget = ScreenName | UnregisteredScreen | Type<unknown>;
-
-export type ScreenLoaders = Partial<
-  Record<ScreenName | UnregisteredScreen, () => Promise<Type<unknown>>>
->;
-
-/** How a screen opened by name is loaded; the app provides `screenLoaders`. */
-export const SCREEN_LOADERS = new InjectionToken<ScreenLoaders>('ScreenLoaders', {
-  providedIn: 'root',
-  factory: () => ({}),
-});
+export type ScreenTarget = ScreenName | Type<unknown>;
 
 export const SCREEN_UNAVAILABLE_TEXT =
   "This screen can't be opened right now. Check the connection and try again.";
@@ -32,7 +22,7 @@ export const SCREEN_UNAVAILABLE_TEXT =
 @Injectable({ providedIn: 'root' })
 export class Navigator {
   private readonly log = inject(DebugLog);
-  private readonly loaders = inject(SCREEN_LOADERS);
+  private readonly screens = inject(SCREENS);
   private readonly alerts = inject(Alerts);
   private nav: IonNav | undefined;
 
@@ -59,7 +49,7 @@ export class Navigator {
 
   private async resolve(target: ScreenTarget): Promise<Type<unknown> | undefined> {
     if (typeof target !== 'string') return target;
-    const load = this.loaders[target];
+    const load = this.screens.find((screen) => screen.name === target)?.load;
     if (!load) {
       this.log.warn(`No screen is registered as "${target}"; nothing opened`);
       return undefined;

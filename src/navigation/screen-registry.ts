@@ -1,38 +1,36 @@
-// The registered screen names and their address segments. This file imports nothing,
-// so anything may read it without pulling a screen's code in.
+import { InjectionToken, Type } from '@angular/core';
 
-export type ScreenName =
-  | 'Article'
-  | 'CategoriesComponent'
-  | 'Category'
-  | 'Favorite'
-  | 'Forgot'
-  | 'Login'
-  | 'Profile'
-  | 'Signin';
-
-/** Screens that are not registered but are opened by name all the same. */
-export type UnregisteredScreen = 'HomePage';
-
-export interface RegisteredScreen {
-  readonly name: ScreenName;
-  /** The screen's name in the page address. */
-  readonly segment: string;
+/**
+ * What the navigator and the start address need to know of a screen opened by name.
+ * The app's table of screens (`src/app/screens.ts`) has one such row a screen, plus
+ * its own columns; it reaches this layer through `SCREENS`, so no screen's code is
+ * imported here.
+ */
+export interface ScreenRow {
+  readonly name: string;
+  /** The screen's name in the page address; none: no address opens it. */
+  readonly segment?: string;
+  /** The screen's code, loaded on first use; none: the name has no screen behind it. */
+  readonly load?: () => Promise<Type<unknown>>;
   /** The screen cannot be shown without an `item`. */
   readonly needsItem: boolean;
-  /** False for a name that is registered with no screen behind it. */
-  readonly hasScreen: boolean;
 }
 
-/** Every screen opened by name, in registry order. */
-export const SCREEN_REGISTRY: readonly RegisteredScreen[] = [
-  { name: 'Article', segment: 'article', needsItem: true, hasScreen: true },
-  // Registered, but no screen belongs to this name.
-  { name: 'CategoriesComponent', segment: 'categories', needsItem: false, hasScreen: false },
-  { name: 'Category', segment: 'category', needsItem: true, hasScreen: true },
-  { name: 'Favorite', segment: 'favorite', needsItem: false, hasScreen: true },
-  { name: 'Forgot', segment: 'forgot', needsItem: false, hasScreen: true },
-  { name: 'Login', segment: 'login', needsItem: false, hasScreen: true },
-  { name: 'Profile', segment: 'profile', needsItem: false, hasScreen: true },
-  { name: 'Signin', segment: 'signin', needsItem: false, hasScreen: true },
-];
+/**
+ * Filled in by the app's table (`declare module`), so that a screen is named by a
+ * row's name and a misspelt one does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenRegister {}
+
+export type ScreenName = ScreenRegister extends { readonly screens: readonly (infer Row)[] }
+  ? Row extends { readonly name: infer Name extends string }
+    ? Name
+    : never
+  : string;
+
+/** Every screen opened by name, in table order; the app provides its table. */
+export const SCREENS = new InjectionToken<readonly ScreenRow[]>('Screens', {
+  providedIn: 'root',
+  factory: () => [],
+});

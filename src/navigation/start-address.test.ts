@@ -1,15 +1,26 @@
-import { SCREEN_REGISTRY } from './screen-registry';
+import { ScreenRow } from './screen-registry';
 import { MAX_ADDRESS_ID_LENGTH, startScreens } from './start-address';
 
-describe('startScreens', () => {
-  const built = new Set(SCREEN_REGISTRY.filter((s) => s.hasScreen).map((s) => s.name));
+const load = async () => class {};
+const screens: ScreenRow[] = [
+  { name: 'Article', segment: 'article', needsItem: true, load },
+  { name: 'Shelf', segment: 'shelf', needsItem: false },
+  { name: 'Category', segment: 'category', needsItem: true, load },
+  { name: 'Login', segment: 'login', needsItem: false, load },
+  { name: 'Elsewhere', needsItem: false, load },
+];
 
+describe('startScreens', () => {
   it.each([
     ['/', { root: 'landing' }],
     ['', { root: 'landing' }],
     ['/unknown', { root: 'landing' }],
     ['/category', { root: 'landing' }],
-    ['/categories', { root: 'landing' }],
+    ['/shelf', { root: 'landing' }],
+    ['/login', { root: 'Login' }],
+    ['/some/where/login', { root: 'Login' }],
+    ['/login/', { root: 'Login' }],
+    ['/Elsewhere', { root: 'landing' }],
     ['/article/11', { root: 'landing', push: { name: 'Article', item: '11' } }],
     ['/article/a%20b', { root: 'landing', push: { name: 'Article', item: 'a b' } }],
     ['/article/a%2Fb', { root: 'landing' }],
@@ -26,16 +37,6 @@ describe('startScreens', () => {
     ['/article/%E0%A4%A', { root: 'landing' }],
     ['/article/', { root: 'landing' }],
   ])('%s', (path, expected) => {
-    expect(startScreens(path)).toEqual(expected);
+    expect(startScreens(path, screens)).toEqual(expected);
   });
-
-  it.each(['favorite', 'forgot', 'login', 'profile', 'signin'])(
-    '/%s opens that screen once it exists',
-    (segment) => {
-      const entry = SCREEN_REGISTRY.find((s) => s.segment === segment)!;
-      expect(startScreens(`/some/where/${segment}`)).toEqual(
-        built.has(entry.name) ? { root: entry.name } : { root: 'landing' },
-      );
-    },
-  );
 });

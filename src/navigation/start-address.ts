@@ -1,4 +1,4 @@
-import { SCREEN_REGISTRY, ScreenName } from './screen-registry';
+import { ScreenName, ScreenRow } from './screen-registry';
 
 /** What the app opens at launch for the address it was opened at. */
 export type StartScreens =
@@ -10,12 +10,12 @@ export type StartScreens =
 export const MAX_ADDRESS_ID_LENGTH = 200;
 
 /**
- * "…/login", "…/favorite" and the other screens that need no item open as the root;
- * "…/article/<id>" opens that article over the landing screen; anything else is
- * the landing screen. An address is outside input: an identifier that decodes to a
+ * "…/login", "…/favorite" and the other screens of `screens` that need no item open as
+ * the root; "…/article/<id>" opens that article over the landing screen; anything
+ * else is the landing screen. An address is outside input: an identifier that decodes to a
  * path of its own ("a/b", ".."), or is too long to be one, opens no article.
  */
-export function startScreens(pathname: string): StartScreens {
+export function startScreens(pathname: string, screens: readonly ScreenRow[]): StartScreens {
   const segments = pathname.split('/').filter((s) => s !== '');
   const last = segments.at(-1);
   if (segments.at(-2) === 'article' && last !== undefined) {
@@ -23,8 +23,9 @@ export function startScreens(pathname: string): StartScreens {
     if (id !== undefined && isPlainId(id))
       return { root: 'landing', push: { name: 'Article', item: id } };
   }
-  const entry = SCREEN_REGISTRY.find((screen) => screen.segment === last);
-  if (entry && !entry.needsItem && entry.hasScreen) return { root: entry.name };
+  const entry = screens.find((screen) => screen.segment !== undefined && screen.segment === last);
+  // The row's name is one of the registered names.
+  if (entry && !entry.needsItem && entry.load) return { root: entry.name as ScreenName };
   return { root: 'landing' };
 }
 

@@ -1,0 +1,96 @@
+import { heart, logIn, personCircle } from 'ionicons/icons';
+import { ScreenRow } from '../navigation/screen-registry';
+
+/**
+ * A pushed screen shows the back control, whose code is left out of the launch: it
+ * comes with the screen's own.
+ */
+function withBackControl<T>(screen: Promise<T>): Promise<T> {
+  return Promise.all([screen, import('../ui/back-button')]).then(([loaded]) => loaded);
+}
+
+/** A screen's entry in the side menu, after "Home", in table order. */
+export interface ScreenMenuEntry {
+  /** The entry's text; a `signed-in` entry shows the reader's name instead, once known. */
+  readonly label: string;
+  /** An ionicons icon (its SVG data, from `ionicons/icons`), shown before the label. */
+  readonly icon: string;
+  /** Listed only while nobody, or somebody, is signed in; always when not set. */
+  readonly shownWhen?: 'signed-out' | 'signed-in';
+}
+
+/** One row of the table: what the navigator needs, and the screen's menu entry. */
+export interface AppScreen extends ScreenRow {
+  readonly menu?: ScreenMenuEntry;
+}
+
+/**
+ * Every screen opened by name, one row each, in registry order. A screen's code is
+ * loaded on first use (each screen is a chunk of its own); only the navigator loads
+ * it, so no screen imports another. The landing screen is not here: it is the root
+ * at launch and opened by its type.
+ */
+export const SCREENS_TABLE = [
+  {
+    name: 'Article',
+    segment: 'article',
+    needsItem: true,
+    load: () => withBackControl(import('../pages/article/article-page')).then((m) => m.ArticlePage),
+  },
+  // Registered, but no screen belongs to this name.
+  { name: 'CategoriesComponent', segment: 'categories', needsItem: false },
+  {
+    name: 'Category',
+    segment: 'category',
+    needsItem: true,
+    load: () =>
+      withBackControl(import('../pages/category/category-page')).then((m) => m.CategoryPage),
+  },
+  {
+    name: 'Favorite',
+    segment: 'favorite',
+    needsItem: false,
+    load: () =>
+      withBackControl(import('../pages/favorite/favorite-page')).then((m) => m.FavoritePage),
+    menu: { label: 'Favourites', icon: heart },
+  },
+  {
+    name: 'Forgot',
+    segment: 'forgot',
+    needsItem: false,
+    load: () => withBackControl(import('../pages/forgot/forgot-page')).then((m) => m.ForgotPage),
+  },
+  {
+    name: 'Login',
+    segment: 'login',
+    needsItem: false,
+    load: () => withBackControl(import('../pages/login/login-page')).then((m) => m.LoginPage),
+    menu: { label: 'Log in', icon: logIn, shownWhen: 'signed-out' },
+  },
+  {
+    name: 'Profile',
+    segment: 'profile',
+    needsItem: false,
+    load: () => withBackControl(import('../pages/profile/profile-page')).then((m) => m.ProfilePage),
+    menu: { label: 'Profile', icon: personCircle, shownWhen: 'signed-in' },
+  },
+  {
+    name: 'Signin',
+    segment: 'signin',
+    needsItem: false,
+    load: () => withBackControl(import('../pages/signin/signin-page')).then((m) => m.SigninPage),
+  },
+  // Opened by name once the reader has logged in or signed up; no address leads to it.
+  {
+    name: 'HomePage',
+    needsItem: false,
+    load: () => withBackControl(import('../pages/home/home-page')).then((m) => m.HomePage),
+  },
+] as const satisfies readonly AppScreen[];
+
+// Screens name each other by a row's name: a name not in the table does not compile.
+declare module '../navigation/screen-registry' {
+  interface ScreenRegister {
+    readonly screens: typeof SCREENS_TABLE;
+  }
+}
