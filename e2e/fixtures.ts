@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { BrowserContext, test as base, expect, Page } from '@playwright/test';
 import { ContentServer } from './content-server';
 
 /** Opens the app with Ionic's animations off, so a paused clock cannot hold an overlay. */
@@ -13,13 +13,41 @@ export async function openLanding(page: Page, path = ''): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-export const test = base.extend<{ server: ContentServer }>({
+/**
+ * What the pages of a context did that no test expects: each thing the
+ * Content-Security-Policy blocked (with the start of blocked inline code). A test that
+ * provokes one checks it and takes it out.
+ */
+export async function watchPages(context: BrowserContext): Promise<string[]> {
+  const seen: string[] = [];
+  await context.exposeBinding('corvoPolicyViolation', (_source, text: string) => {
+    seen.push(`blocked by the Content-Security-Policy: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { corvoPolicyViolation(text: string): void })
+        .corvoPolicyViolation;
+      report(`${event.effectiveDirective} ${event.blockedURI} ${event.sample}`);
+    });
+  });
+  return seen;
+}
+
+export const test = base.extend<{ server: ContentServer; problems: string[] }>({
   server: async ({ request }, use) => {
     const server = new ContentServer(request);
     await server.reset();
     await use(server);
     await server.reset();
   },
+  problems: [
+    async ({ context }, use) => {
+      const seen = await watchPages(context);
+      await use(seen);
+      expect(seen).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,7 +1,7 @@
 import { Browser, BrowserContext, Page, test as base } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { expect } from './fixtures';
+import { expect, watchPages } from './fixtures';
 
 // The production code (service worker included) built with the development server's
 // addresses, as `npm run test:e2e` builds it; served here by a server of its own.
@@ -29,8 +29,11 @@ const test = base.extend<{ offlineContext: BrowserContext }, { app: AppServer }>
   ],
   offlineContext: async ({ browser, app }, use) => {
     const context = await newContext(browser, app.url);
+    // The production code, service worker included, under the same policy as every build.
+    const problems = await watchPages(context);
     await use(context);
     await context.close();
+    expect(problems).toEqual([]);
     await app.start();
   },
 });
@@ -138,6 +141,8 @@ test('offline, a reload opens the app on saved news, screens and pictures seen b
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  // The page the worker served carries the policy the fixture watches.
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
 
   await landing.locator('.category-cell', { hasText: 'politics' }).click();
   await expect(page.locator('page-category ion-header [role="status"]')).toContainText('Offline');

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { projectPolicyProblems } from './content-security-policy.mjs';
 import { ngBuild } from './ng-build.mjs';
 import { modulesIn, readMetafile, startUpOutputs } from './start-up-code.mjs';
 
@@ -102,4 +103,12 @@ test('the start-up code is one file, without the code of other screens and facil
         `${what}: not built at all`,
       );
   }
+});
+
+test("the built page's inline code is allowed by its Content-Security-Policy", async () => {
+  const page = await readFile(join(out, 'browser', 'index.html'), 'utf8');
+  // The style loader the build writes: guards the check, which must see inline code.
+  assert.match(page, /\sonload="[^"]+"/);
+  // node tools/content-security-policy.mjs <built index.html> prints the same.
+  assert.deepEqual(await projectPolicyProblems(page), []);
 });

@@ -28,9 +28,26 @@ export interface AppSettings {
   readonly PushAppId: string;
   /** The sending project's id at the push service. */
   readonly PushSenderId: string;
+  /**
+   * Hosts whose https players an article body may embed (exact host names, lower
+   * case); a frame from any other host is replaced by its link.
+   */
+  readonly VideoFrameHosts: readonly string[];
 }
 
-export type AppSettingsInput = Omit<AppSettings, 'ImageBaseURL'>;
+/** The usual video players of news bodies: YouTube (both hosts), Vimeo, Dailymotion. */
+export const COMMON_VIDEO_HOSTS: readonly string[] = [
+  'www.youtube.com',
+  'www.youtube-nocookie.com',
+  'player.vimeo.com',
+  'www.dailymotion.com',
+  'geo.dailymotion.com',
+];
+
+export type AppSettingsInput = Omit<AppSettings, 'ImageBaseURL' | 'VideoFrameHosts'> & {
+  /** By default the common video hosts. */
+  readonly VideoFrameHosts?: readonly string[];
+};
 
 /** Fills in the derived values, so a build's settings file names each address once. */
 export function defineSettings(input: AppSettingsInput): AppSettings {
@@ -41,6 +58,9 @@ export function defineSettings(input: AppSettingsInput): AppSettings {
     ContentServerBase: base,
     ImageBaseURL: `${base}files/images/`,
     ArticleWebURL: web === '' ? '' : withSlash(web),
+    VideoFrameHosts: (input.VideoFrameHosts ?? COMMON_VIDEO_HOSTS).map((host) =>
+      host.trim().toLowerCase(),
+    ),
   };
 }
 

@@ -60,7 +60,7 @@ const article: ArticleRecord = {
   created_at: '2024-03-01 08:15:00',
   publish_at: '1999-01-01 00:00:00',
   content:
-    '<h2>Lead</h2><p>See <a href="/more">more</a>.</p><iframe src="https://video.test/e/1"></iframe>',
+    '<h2>Lead</h2><p>See <a href="/more">more</a>.</p><iframe src="https://www.youtube.com/embed/1"></iframe>',
 };
 
 describe('ArticlePage', () => {

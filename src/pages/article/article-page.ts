@@ -34,7 +34,7 @@ import { ArticleState, UNAVAILABLE_TEXT } from './article-state';
 import { FavoritesStore } from '../../favorites/favorites-store';
 import { FavoriteAdding } from './favorite-adding';
 import { FavoriteMark } from './favorite-mark';
-import { sanitizeArticleHtml } from './sanitize-article-html';
+import { BodyRules, sanitizeArticleHtml } from './sanitize-article-html';
 import { ScreenHeader } from '../../ui/screen-header';
 import { StatusLine } from '../../ui/status-line';
 
@@ -75,9 +75,15 @@ export class ArticlePage implements OnInit {
   protected readonly readingTime = computed(() => readingTimeText(this.art().content));
   /** Only some records name their author. */
   protected readonly author = computed(() => displayText(this.art()['author']).trim());
+  private readonly bodyRules: BodyRules = {
+    contentServerBase: this.settings.ContentServerBase,
+    frameHosts: this.settings.VideoFrameHosts,
+  };
   protected readonly body = computed<SafeHtml>(() =>
     // Angular's own sanitizer would drop the kept frames; this body is clean already.
-    this.domSanitizer.bypassSecurityTrustHtml(sanitizeArticleHtml(displayText(this.art().content))),
+    this.domSanitizer.bypassSecurityTrustHtml(
+      sanitizeArticleHtml(displayText(this.art().content), this.bodyRules),
+    ),
   );
 
   constructor() {

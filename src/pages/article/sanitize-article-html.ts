@@ -4,22 +4,50 @@ import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
 const FRAME_ALLOW = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
 
-let purifier: Purifier | undefined;
-/** The origin the page runs at, for the frame check of the body being cleaned. */
-let pageOrigin = '';
+/** What a body may reach beyond its own text. */
+export interface BodyRules {
+  /** The server that wrote the body: its relative addresses point there. */
+  readonly contentServerBase: string;
+  /** Hosts whose https frames stay (the video players); other frames become their link. */
+  readonly frameHosts: readonly string[];
+  /** The page's own origin (a parameter so that a phone build's https origin can be checked). */
+  readonly appOrigin?: string;
+}
 
 /**
- * An article body from the server made safe to show: nothing in it can run a
- * script (no script elements, event-handler attributes or `javascript:`
- * addresses), restyle the app (no style elements), post a form or, through an image map,
- * navigate the app's page away. Embedded frames
- * are kept only from an https address and sandboxed; links open in a new tab
- * (the screen opens them outside the app anyway). `appOrigin` is the page's own
- * origin (a parameter so that the https case of a phone build can be checked).
+ * Inline styles that can only shape text: each with a few keywords as values, so none
+ * can move, size, cover or fetch anything.
  */
-export function sanitizeArticleHtml(html: string, appOrigin = location.origin): string {
+const KEPT_STYLES: Readonly<Record<string, RegExp>> = {
+  'text-align': /^(left|right|center|justify|start|end)$/,
+  'font-weight': /^(normal|bold|bolder|lighter|[1-9]00)$/,
+  'font-style': /^(normal|italic|oblique)$/,
+  'text-decoration': /^(none|underline|line-through|overline)( (underline|line-through))?$/,
+};
+
+let purifier: Purifier | undefined;
+/** The rules of the body being cleaned, for the hooks. */
+let current: Required<BodyRules> & { contentOrigin: string };
+
+/**
+ * An article body from the server made safe to show. Nothing in it can run a script
+ * (no script elements, event handlers or `javascript:` addresses), post a form, or
+ * navigate the app's page away (no image maps). Nothing can leave its box: no style
+ * elements, classes, popovers or dialogs, inline styles only for text alignment and
+ * emphasis, ids prefixed so the app's own lookups never find them. Frames stay only
+ * from the video hosts, over https, sandboxed, sized by the screen; any other frame
+ * becomes its link. Resources load only from https hosts (or the content server):
+ * pictures as written, media only when the reader starts them, no CSS urls, no
+ * other picture sizes, no backgrounds or pings. Links open in a new tab (the screen
+ * opens them outside the app anyway).
+ */
+export function sanitizeArticleHtml(html: string, rules: BodyRules): string {
   purifier ??= createPurifier();
-  pageOrigin = appOrigin;
+  current = {
+    ...rules,
+    appOrigin: rules.appOrigin ?? location.origin,
+    contentOrigin: new URL(rules.contentServerBase).origin,
+  };
   return purifier.sanitize(html, {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allowfullscreen', 'frameborder'],
@@ -34,43 +62,141 @@ export function sanitizeArticleHtml(html: string, appOrigin = location.origin): 
       'option',
       'map',
       'area',
+      'dialog',
+      // Drawings and formulae carry their own ways to fetch and place things.
+      'svg',
+      'math',
     ],
-    FORBID_ATTR: ['srcdoc'],
+    FORBID_ATTR: [
+      'srcdoc',
+      'class',
+      'slot',
+      'popover',
+      'popovertarget',
+      'popovertargetaction',
+      'autoplay',
+      'srcset',
+      'sizes',
+      'background',
+      'ping',
+    ],
+    SANITIZE_NAMED_PROPS: true,
   });
 }
 
 function createPurifier(): Purifier {
   const instance = DOMPurify(window);
   instance.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName === 'IFRAME') {
-      if (!isForeignHttps(node.getAttribute('src'))) {
-        node.parentNode?.removeChild(node);
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    const element = node as Element;
+    if (element.hasAttribute('style')) keepTextStyles(element);
+    switch (element.nodeName) {
+      case 'IFRAME':
+        return keepFrame(element);
+      case 'A':
+        if (element.hasAttribute('href')) {
+          element.setAttribute('target', '_blank');
+          element.setAttribute('rel', 'noopener noreferrer');
+        }
         return;
-      }
-      node.removeAttribute('srcdoc');
-      node.setAttribute('sandbox', FRAME_SANDBOX);
-      node.setAttribute('allow', FRAME_ALLOW);
-      node.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
-      node.setAttribute('loading', 'lazy');
-    } else if (node.nodeName === 'A' && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
+      case 'IMG':
+      case 'SOURCE':
+      case 'TRACK':
+        if (!keepResource(element, 'src', element.nodeName === 'IMG')) element.remove();
+        return;
+      case 'VIDEO':
+      case 'AUDIO':
+        keepResource(element, 'src', false);
+        keepResource(element, 'poster', false);
+        element.setAttribute('controls', '');
+        element.setAttribute('preload', 'none');
+        element.setAttribute('referrerpolicy', 'no-referrer');
+        return;
     }
   });
   return instance;
 }
 
+function keepTextStyles(element: Element): void {
+  const kept: string[] = [];
+  for (const declaration of element.getAttribute('style')!.split(';')) {
+    const colon = declaration.indexOf(':');
+    const name = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration
+      .slice(colon + 1)
+      .trim()
+      .toLowerCase();
+    if (colon > 0 && KEPT_STYLES[name]?.test(value)) kept.push(`${name}: ${value}`);
+  }
+  if (kept.length === 0) element.removeAttribute('style');
+  else element.setAttribute('style', kept.join('; '));
+}
+
 /**
- * An https address of another origin than the app's own: a sandboxed frame that
- * may run scripts must never be same-origin with the app (a phone build is served
- * from https://localhost), or it could reach out of its sandbox.
+ * A resource address made absolute, or false (and the attribute gone) when it may not
+ * load: only https, the content server itself, and, for pictures, data written into
+ * the body. An element without the attribute keeps it absent.
  */
-function isForeignHttps(address: string | null): boolean {
-  if (address === null) return false;
-  try {
-    const url = new URL(address, `${pageOrigin}/`);
-    return url.protocol === 'https:' && url.origin !== pageOrigin;
-  } catch {
+function keepResource(element: Element, name: string, dataAllowed: boolean): boolean {
+  const raw = element.getAttribute(name)?.trim();
+  if (raw === undefined) return true;
+  const url = resolve(raw);
+  const allowed =
+    url !== undefined &&
+    (url.protocol === 'https:' ||
+      url.origin === current.contentOrigin ||
+      (dataAllowed && url.protocol === 'data:' && /^data:image\//i.test(raw)));
+  if (!allowed) {
+    element.removeAttribute(name);
     return false;
+  }
+  element.setAttribute(name, url.protocol === 'data:' ? raw : url.href);
+  element.setAttribute('referrerpolicy', 'no-referrer');
+  return true;
+}
+
+function keepFrame(frame: Element): void {
+  const url = resolve(frame.getAttribute('src')?.trim() ?? '');
+  const allowed =
+    url !== undefined &&
+    url.protocol === 'https:' &&
+    url.username === '' &&
+    url.password === '' &&
+    url.origin !== current.appOrigin &&
+    current.frameHosts.includes(url.host);
+  if (!allowed) {
+    replaceByLink(frame, url);
+    return;
+  }
+  frame.setAttribute('src', url.href);
+  // The screen sizes every frame; its own size could cover the screen.
+  for (const name of ['style', 'width', 'height', 'srcdoc']) frame.removeAttribute(name);
+  frame.setAttribute('sandbox', FRAME_SANDBOX);
+  frame.setAttribute('allow', FRAME_ALLOW);
+  frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+  frame.setAttribute('loading', 'lazy');
+}
+
+/** A frame the app does not show leaves its address, as a link the reader may follow. */
+function replaceByLink(frame: Element, url: URL | undefined): void {
+  if (url === undefined || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+    frame.remove();
+    return;
+  }
+  const link = frame.ownerDocument.createElement('a');
+  link.setAttribute('href', url.href);
+  link.setAttribute('target', '_blank');
+  link.setAttribute('rel', 'noopener noreferrer');
+  link.textContent = url.href;
+  frame.replaceWith(link);
+}
+
+/** Relative to the content server; scheme-relative addresses as https. */
+function resolve(raw: string): URL | undefined {
+  if (raw === '') return undefined;
+  try {
+    return new URL(raw.startsWith('//') ? `https:${raw}` : raw, current.contentServerBase);
+  } catch {
+    return undefined;
   }
 }
