@@ -110,7 +110,6 @@ function createPurifier(): Purifier {
         keepResource(element, 'poster', false);
         element.setAttribute('controls', '');
         element.setAttribute('preload', 'none');
-        element.setAttribute('referrerpolicy', 'no-referrer');
         return;
     }
   });
@@ -150,8 +149,7 @@ function keepResource(element: Element, name: string, dataAllowed: boolean): boo
     element.removeAttribute(name);
     return false;
   }
-  element.setAttribute(name, url.protocol === 'data:' ? raw : url.href);
-  element.setAttribute('referrerpolicy', 'no-referrer');
+  if (url.protocol !== 'data:' && url.href !== raw) element.setAttribute(name, url.href);
   return true;
 }
 
