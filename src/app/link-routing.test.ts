@@ -80,6 +80,46 @@ describe('LinkRouting', () => {
     expect(log.lines.join('').length).toBeLessThan(300);
   });
 
+  // A link hook or plugin may hand over anything at all.
+  const selfReferencing: Record<string, unknown> = { url: `${SITE}article/11` };
+  selfReferencing['self'] = selfReferencing;
+  const throwing = new Proxy(
+    {},
+    {
+      get() {
+        throw new Error('no reading me');
+      },
+      getPrototypeOf() {
+        throw new Error('no reading me');
+      },
+      has() {
+        throw new Error('no reading me');
+      },
+    },
+  );
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['undefined', undefined],
+    ['a big integer', 1n],
+    ['a number', 11],
+    ['a self-referencing object', selfReferencing],
+    ['an object that throws when read', throwing],
+    ['a list', [`${SITE}article/11`]],
+    ['a text object', new String(`${SITE}article/11`)],
+  ])('takes %s calmly: nothing opened, one short line in the log', async (_, value) => {
+    const { routing, navigator, log, links } = setUp();
+    await expect(routing.openLink(value)).resolves.toBeUndefined();
+    routing.start(Promise.resolve());
+    links.open(value as string);
+    await settle();
+    expect(navigator.calls).toEqual([]);
+    expect(log.lines).toHaveLength(2);
+    for (const line of log.lines) {
+      expect(line).toMatch(/^warn: Link: .* is no address; nothing opened$/);
+      expect(line.length).toBeLessThan(120);
+    }
+  });
+
   it('opens nothing at all while the site address is off', async () => {
     const { routing, navigator, log } = setUp('');
     await routing.openLink('https://corvo.test/news/article/11');

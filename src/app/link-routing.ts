@@ -24,12 +24,17 @@ export class LinkRouting {
 
   /** Listens from now on; each link waits for `startShown`, so the start screen never covers it. */
   start(startShown: Promise<unknown>): void {
-    this.links.onLinkOpened((url) => {
+    this.links.onLinkOpened((url: unknown) => {
       void startShown.then(() => this.openLink(url));
     });
   }
 
-  async openLink(url: string): Promise<void> {
+  /** Takes whatever a hook or plugin hands over: anything but a text opens nothing. */
+  async openLink(url: unknown): Promise<void> {
+    if (typeof url !== 'string') {
+      this.log.warn(`Link: ${describe(url)} is no address; nothing opened`);
+      return;
+    }
     const path = pathOnSite(url, this.settings.ArticleWebURL);
     if (path === undefined) {
       this.log.warn(`Link: ${preview(url)} is no address of this app's site; nothing opened`);
@@ -78,4 +83,13 @@ export function pathOnSite(url: string, articleWebURL: string): string | undefin
 /** Enough of an address to recognise it in the log, never the whole of a huge one. */
 function preview(url: string): string {
   return JSON.stringify(url.length > 120 ? `${url.slice(0, 120)}…` : url);
+}
+
+/**
+ * What a value that is no text is, by its type alone: reading an object (converting,
+ * serializing, even asking for its class) may throw or never end.
+ */
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'an object' : `a value of type ${typeof value}`;
 }
