@@ -117,4 +117,29 @@ test.describe('landing screen and side menu', () => {
     await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
     expect(log).not.toContain('Error streaming');
   });
+
+  test('where the browser has no HLS of its own, hls.js plays the stream', async ({ page }) => {
+    // Chromium plays HLS natively; WebKitGTK and some phone web views do not.
+    await page.addInitScript(() => {
+      const canPlayType = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+      };
+    });
+    const log: string[] = [];
+    page.on('console', (message) => log.push(message.text()));
+    await launched(page);
+    await page.locator('page-categories .live-tv').click();
+    const video = page.locator('.live-tv-overlay video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
+    // Fed through Media Source: the element plays a blob, not the playlist.
+    expect(await video.evaluate((v: HTMLVideoElement) => v.src)).toMatch(/^blob:/);
+    expect(log).toContain('Video played');
+    expect(log).not.toContain('Error streaming');
+
+    await page.getByRole('button', { name: 'Close live TV' }).click();
+    await expect(page.locator('.live-tv-overlay')).toHaveCount(0);
+  });
 });

@@ -1,25 +1,11 @@
 import { Browser, BrowserContext, Page, test as base } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+import { AppServer, appFilesCached as filesCachedInPage } from './app-server';
 import { expect, watchPages } from './fixtures';
-
-// The production code (service worker included) built with the development server's
-// addresses, as `npm run test:e2e` builds it; served here by a server of its own.
-const APP_DIR = path.resolve(process.env['OFFLINE_APP_DIR'] ?? 'dist/e2e-offline/browser');
-
-interface Server {
-  readonly url: string;
-  readonly port: number;
-  close(): Promise<void>;
-}
 
 const test = base.extend<{ offlineContext: BrowserContext }, { app: AppServer }>({
   app: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      if (!existsSync(path.join(APP_DIR, 'ngsw-worker.js'))) {
-        throw new Error(`No production-code build with a service worker in ${APP_DIR}`);
-      }
       const app = new AppServer();
       await app.start();
       await use(app);
@@ -38,56 +24,13 @@ const test = base.extend<{ offlineContext: BrowserContext }, { app: AppServer }>
   },
 });
 
-/** The content server serving the build; stopped and started again on the same port. */
-class AppServer {
-  private server: Server | undefined;
-  private port = 0;
-  url = '';
-
-  async start(): Promise<void> {
-    if (this.server) return;
-    // Imported when needed: the server is an ES module, and this file is not loaded as one.
-    const { startServer } = (await import('../server/content-server.mjs')) as {
-      startServer(options: { port: number; appDir: string }): Promise<Server>;
-    };
-    this.server = await startServer({ port: this.port, appDir: APP_DIR });
-    this.port = this.server.port;
-    this.url = this.server.url;
-  }
-
-  async stop(): Promise<void> {
-    await this.server?.close();
-    this.server = undefined;
-  }
-}
-
 function newContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
   return browser.newContext({ baseURL, viewport: { width: 390, height: 780 } });
 }
 
 /** Waits until the service worker controls the page and holds every file of the app. */
 async function appFilesCached(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return false;
-          const manifest = (await (await fetch('ngsw.json', { cache: 'no-store' })).json()) as {
-            assetGroups: { name: string; urls: string[] }[];
-          };
-          const wanted = manifest.assetGroups.flatMap((group) => group.urls);
-          const cached = new Set<string>();
-          for (const name of await caches.keys()) {
-            if (!name.includes(':assets:')) continue;
-            for (const request of await (await caches.open(name)).keys()) {
-              cached.add(new URL(request.url).pathname);
-            }
-          }
-          return wanted.every((url) => cached.has(url));
-        }),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
+  await expect.poll(() => page.evaluate(filesCachedInPage), { timeout: 20_000 }).toBe(true);
 }
 
 /** Paths in the service worker's picture cache. */

@@ -1,0 +1,74 @@
+import { writeFileSync } from 'node:fs';
+import { test as base, expect } from '@playwright/test';
+import { ContentServer } from '../e2e/content-server';
+import { Reader } from './reader';
+import { SessionOptions, WebKitDriver, bounded, requireBuild } from './webkit-driver';
+
+export interface BrowseOptions extends SessionOptions {
+  /** Where the app is served, if not by the pass's content server. */
+  readonly baseURL?: string;
+}
+
+export interface Browse {
+  /** A new WebKit session (fresh storage), closed at the end of the test. */
+  (options?: BrowseOptions): Promise<Reader>;
+}
+
+/**
+ * Playwright here is only the test runner: the browser is WebKitGTK through WebDriver.
+ * `reader` is a session with the light scheme; `browse` opens more (a dark one, a
+ * second visit). `server` is the content server's test controls.
+ */
+export const test = base.extend<
+  { browse: Browse; reader: Reader; server: ContentServer },
+  { webkit: WebKitDriver }
+>({
+  webkit: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      requireBuild(process.env['APP_DIR'] ?? 'dist/corvo-news/browser');
+      const webkit = new WebKitDriver();
+      try {
+        await webkit.start();
+        await use(webkit);
+      } finally {
+        await webkit.stop();
+      }
+    },
+    { scope: 'worker', timeout: 30_000 },
+  ],
+  browse: async ({ webkit, baseURL }, use, testInfo) => {
+    const readers: Reader[] = [];
+    await use(async (options) => {
+      const reader = new Reader(await webkit.session(options), options?.baseURL ?? baseURL!);
+      readers.push(reader);
+      return reader;
+    });
+    for (const [index, reader] of readers.entries()) {
+      if (testInfo.status !== testInfo.expectedStatus) {
+        // What the browser showed when the test failed, beside the test's other output.
+        const shot = await bounded(reader.driver.takeScreenshot(), 5_000, 'a screenshot').catch(
+          () => '',
+        );
+        if (shot) {
+          const file = testInfo.outputPath(`webkit-${index}.png`);
+          writeFileSync(file, Buffer.from(shot, 'base64'));
+          await testInfo.attach(`webkit-${index}.png`, { path: file, contentType: 'image/png' });
+        }
+      }
+      // A new session per test: a database deletion can stay pending in a reused one.
+      await webkit.quit(reader.driver);
+    }
+  },
+  reader: async ({ browse }, use) => {
+    await use(await browse());
+  },
+  server: async ({ request }, use) => {
+    const server = new ContentServer(request);
+    await server.reset();
+    await use(server);
+    await server.reset();
+  },
+});
+
+export { expect };

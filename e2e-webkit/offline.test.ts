@@ -1,0 +1,56 @@
+import { AppServer, appFilesCached } from '../e2e/app-server';
+import { expect, test } from './fixtures';
+
+test('offline, a reload of the production build opens on saved news and the screens seen', async ({
+  browse,
+}) => {
+  const app = new AppServer();
+  await app.start();
+  try {
+    const reader = await browse({ baseURL: app.url });
+    await reader.open();
+    await reader.find('page-categories .category-cell', 'politics');
+    await reader.waitFor(
+      async () => (await reader.runAsync<boolean>(`return (${appFilesCached})();`)) === true,
+      'the service worker to hold every file of the app',
+      30_000,
+    );
+
+    await reader.tap('page-categories .category-cell', 'politics');
+    await reader.find('page-category .feed-row');
+    const titles = await reader.texts('page-category .feed-row .feed-title');
+    expect(titles).toHaveLength(10);
+    await reader.tap('page-category .feed-row', titles[1]);
+    await reader.find('page-article .article-head h1', titles[1]);
+
+    // The server gone: neither the app's files nor the content can be fetched.
+    await app.stop();
+    await reader.driver.navigate().refresh();
+    await reader.find('page-categories .category-cell', 'politics');
+    // The browser still thinks it is online: the line says the news cannot be loaded.
+    await reader.find('page-categories ion-header [role="status"]', 'saved news from');
+    await reader.gone('ion-loading');
+    expect(await reader.run('return document.querySelector("ion-alert")')).toBeNull();
+
+    await reader.tap('page-categories .category-cell', 'politics');
+    await reader.find('page-category ion-header [role="status"]', 'saved news from');
+    expect(await reader.texts('page-category .feed-row .feed-title')).toEqual(titles);
+    await reader.tap('page-category .feed-row', titles[1]);
+    await reader.find('page-article .article-head h1', titles[1]);
+    await reader.find('page-article .article-body .content p');
+    // Its picture, seen online through the worker, comes from the worker's cache.
+    await reader.waitFor(
+      () =>
+        reader.run<boolean>(
+          "const img = document.querySelector('page-article .article-image img'); return img.complete && img.naturalWidth > 0;",
+        ),
+      'the article picture to be drawn',
+    );
+
+    // A screen never opened before: its code came with the rest.
+    await reader.open('favorite');
+    await reader.find('page-favorite ion-title');
+  } finally {
+    await app.stop();
+  }
+});
