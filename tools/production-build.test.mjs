@@ -13,6 +13,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 /** The development builds' hooks, and where each is declared. */
 const HOOKS = [
   ['corvoOpenNotification', 'src/platform/push-client/dev-notification-hook.ts'],
+  ['corvoNotificationTopics', 'src/platform/push-client/dev-notification-hook.ts'],
   ['corvoOpenLink', 'src/platform/app-links/dev-link-hook.ts'],
 ];
 

@@ -16,7 +16,6 @@ import { CategoryCatalogue } from '../content/category-catalogue';
 import { CategoryRecord } from '../content/category-record';
 import { Service } from '../content/service';
 import { LandingPage } from '../pages/landing/landing-page';
-import { OpenedNotificationEvent, PushClient } from '../platform/push-client/push-client';
 import { SplashScreenControl } from '../platform/splash-screen/splash-screen-control';
 import { StatusBarControl } from '../platform/status-bar/status-bar-control';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -66,7 +65,6 @@ export class AppRoot {
   private readonly navigator = inject(Navigator);
   private readonly alerts = inject(Alerts);
   // Created with the root, so the push client (and a development build's hook) exists from launch.
-  private readonly push = inject(PushClient);
   private readonly pushRouting = inject(PushRouting);
   private readonly linkRouting = inject(LinkRouting);
   private readonly signedIn = inject(SignedInUser);
@@ -118,7 +116,8 @@ export class AppRoot {
       void this.statusBar.setDefaultStyle().catch(() => undefined);
       void this.splash.hide().catch(() => undefined);
       this.getCategoriesData();
-      this.pushRouting.start((event) => this.redirectToPage(event));
+      // Opened notifications, the launching one included.
+      this.pushRouting.start(this.startShown);
       // Links of the channel's site that opened the app, the launching one included.
       this.linkRouting.start(this.startShown);
     });
@@ -148,12 +147,6 @@ export class AppRoot {
   async openCategory(category: CategoryRecord): Promise<void> {
     await this.menu.close();
     await this.navigator.push('Category', { item: category });
-  }
-
-  /** An opened push notification: its article or its category. */
-  redirectToPage(event: OpenedNotificationEvent): void {
-    // A notification that launched the app must not be replaced by the start screen.
-    void this.startShown.then(() => this.pushRouting.redirectToPage(event));
   }
 
   private async showStartScreens(): Promise<void> {

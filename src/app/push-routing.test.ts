@@ -3,9 +3,10 @@ import { ContentAnswer } from '../content/content-answer';
 import { CategoryRecord } from '../content/category-record';
 import { Service } from '../content/service';
 import { DebugLog } from '../platform/debug-log/debug-log';
+import { settle } from '../testing/deferred';
 import { FakeDebugLog } from '../testing/fake-debug-log';
 import { FakePushClient } from '../testing/fake-push-client';
-import { PushClient } from '../platform/push-client/push-client';
+import { OpenedNotification, PushClient } from '../platform/push-client/push-client';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { FakeNavigator } from '../testing/fake-navigator';
 import { testSettings } from '../testing/test-settings';
@@ -38,32 +39,33 @@ function setUp(
   return { routing: TestBed.inject(PushRouting), navigator, log, push, getNewsCategories };
 }
 
-const opened = (additionalData: unknown) => ({ notification: { payload: { additionalData } } });
+/** The custom data of an opened notification, as the push client hands it over. */
+const opened = (data: { type?: unknown; value?: unknown }): OpenedNotification => ({
+  type: data.type,
+  value: data.value,
+});
 const record = { id: 11, title: 'Harbour lights', content: '<p>x</p>' };
 
 describe('PushRouting', () => {
-  it('configures the client in order with the settings and starts it last', () => {
-    const { routing, push } = setUp();
-    const handler = vi.fn();
-    routing.start(handler);
-    expect(push.calls).toEqual([
-      `begin ${testSettings.PushAppId} ${testSettings.PushSenderId}`,
-      'in front notification',
-      'subscription true',
-      'received handler',
-      'opened handler',
-      'end',
-    ]);
-    const event = opened({ type: 'Article', value: '11' });
-    push.opened!(event);
-    expect(handler).toHaveBeenCalledExactlyOnceWith(event);
-    expect(() => push.received!({ title: 'arrived' })).not.toThrow();
+  it('starts the client with the settings; an opened notification waits for the start screens', async () => {
+    const { routing, push, navigator } = setUp();
+    let shown!: () => void;
+    routing.start(new Promise<void>((resolve) => (shown = resolve)));
+    expect(push.calls).toEqual([`start ${testSettings.PushAppId} ${testSettings.PushSenderId}`]);
+
+    push.opened!(opened({ type: 'Article', value: '11' }));
+    await settle();
+    expect(navigator.calls).toEqual([]);
+    shown();
+    await vi.waitFor(() =>
+      expect(navigator.calls).toEqual([{ op: 'push', target: 'Article', params: { item: '11' } }]),
+    );
   });
 
   const article = (item: unknown) => [{ op: 'push', target: 'Article', params: { item } }];
   const category = (item: unknown) => [{ op: 'setRoot', target: 'Category', params: { item } }];
 
-  it.each<[string, unknown, unknown[]]>([
+  it.each<[string, { type?: unknown; value?: unknown }, unknown[]]>([
     ['Article, text 11', { type: 'Article', value: '11' }, article('11')],
     ['Article, number 11', { type: 'Article', value: 11 }, article(11)],
     ['Article, a record', { type: 'Article', value: record }, article(record)],
@@ -102,32 +104,7 @@ describe('PushRouting', () => {
     expect(log.lines).toEqual([]);
   });
 
-  it.each<[string, unknown, string]>([
-    [
-      'no notification',
-      {},
-      'warn: Push: unreadable notification (no notification); nothing opened',
-    ],
-    [
-      'no event at all',
-      undefined,
-      'warn: Push: unreadable notification (no notification); nothing opened',
-    ],
-    [
-      'no payload',
-      { notification: {} },
-      'warn: Push: unreadable notification (no payload); nothing opened',
-    ],
-    [
-      'no additionalData',
-      { notification: { payload: { title: 'x' } } },
-      'warn: Push: unreadable notification (no additionalData); nothing opened',
-    ],
-    [
-      'additionalData that is text',
-      opened('{"type":"Article"}'),
-      'warn: Push: unreadable notification (no additionalData); nothing opened',
-    ],
+  it.each<[string, OpenedNotification, string]>([
     [
       'an Article without a value',
       opened({ type: 'Article' }),
@@ -191,25 +168,12 @@ describe('PushRouting', () => {
     ]);
   });
 
-  it('survives data whose reading throws and a navigation that fails', async () => {
+  it('survives a navigation that fails', async () => {
     const { routing, navigator, log } = setUp();
-    const hostile = {
-      notification: {
-        payload: {
-          get additionalData(): unknown {
-            throw new Error('boom');
-          },
-        },
-      },
-    };
-    await expect(routing.redirectToPage(hostile)).resolves.toBeUndefined();
     vi.spyOn(navigator, 'push').mockRejectedValue(new Error('no stack'));
     await expect(
       routing.redirectToPage(opened({ type: 'Article', value: '11' })),
     ).resolves.toBeUndefined();
-    expect(log.lines).toEqual([
-      'warn: Push: unreadable notification (boom); nothing opened',
-      'warn: Push: the notification could not be opened',
-    ]);
+    expect(log.lines).toEqual(['warn: Push: the notification could not be opened']);
   });
 });

@@ -4,15 +4,15 @@ import { isUsableId } from '../content/content-id';
 import { isRecord } from '../content/is-record';
 import { Service } from '../content/service';
 import { DebugLog } from '../platform/debug-log/debug-log';
-import { OpenedNotificationEvent, PushClient } from '../platform/push-client/push-client';
+import { OpenedNotification, PushClient } from '../platform/push-client/push-client';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { Navigator } from '../navigation/navigator';
 
 /**
- * Push notifications: the client's set-up at launch, and where an opened notification
+ * Push notifications: the client's start at launch, and where an opened notification
  * leads. A notification's custom data is outside input: it only ever becomes an
  * article identifier or record for `Article`, or a category record for `Category`,
- * never an address or markup. Whatever cannot be read opens nothing and is noted in
+ * never an address or markup. Whatever cannot be used opens nothing and is noted in
  * the debug log; the reader sees no message.
  */
 @Injectable({ providedIn: 'root' })
@@ -23,26 +23,19 @@ export class PushRouting {
   private readonly log = inject(DebugLog);
   private readonly settings = inject(APP_SETTINGS);
 
-  /** Configures and starts the client once; `opened` gets every notification the reader opens. */
-  start(opened: (event: OpenedNotificationEvent) => void): void {
-    this.push.beginConfiguration(this.settings.PushAppId, this.settings.PushSenderId);
-    this.push.setInFrontDisplay('notification');
-    this.push.setSubscription(true);
-    this.push.onNotificationReceived(() => undefined);
-    this.push.onNotificationOpened(opened);
-    this.push.endConfiguration();
+  /**
+   * Starts the client once. Each opened notification waits for `startShown`: one that
+   * launched the app must not be covered by the start screen.
+   */
+  start(startShown: Promise<unknown>): void {
+    this.push.start(
+      { appId: this.settings.PushAppId, senderId: this.settings.PushSenderId },
+      (notification) => void startShown.then(() => this.redirectToPage(notification)),
+    );
   }
 
   /** "Article" pushes the article over what is shown; "Category" makes its screen the root. */
-  async redirectToPage(event: unknown): Promise<void> {
-    let type: unknown;
-    let value: unknown;
-    try {
-      ({ type, value } = customData(event));
-    } catch (error) {
-      this.log.warn(`Push: unreadable notification (${describe(error)}); nothing opened`, error);
-      return;
-    }
+  async redirectToPage({ type, value }: OpenedNotification): Promise<void> {
     try {
       if (type === 'Article') await this.openArticle(value);
       else if (type === 'Category') await this.openCategory(value);
@@ -86,24 +79,6 @@ export class PushRouting {
   }
 }
 
-/** `type` and `value` of the custom data; throws when the event has no custom data to read. */
-function customData(event: unknown): { type: unknown; value: unknown } {
-  const notification = member(event, 'notification');
-  const payload = member(notification, 'payload');
-  const data = member(payload, 'additionalData');
-  return { type: data['type'], value: data['value'] };
-}
-
-function member(holder: unknown, name: string): Record<string, unknown> {
-  const value = isRecord(holder) ? holder[name] : undefined;
-  if (!isRecord(value)) throw new TypeError(`no ${name}`);
-  return value;
-}
-
 function isName(value: unknown): boolean {
   return typeof value === 'string' && value.trim() !== '';
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

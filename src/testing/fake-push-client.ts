@@ -1,38 +1,28 @@
 import {
-  InFrontDisplay,
-  OpenedNotificationEvent,
+  OpenedNotification,
   PushClient,
+  PushIds,
+  PushTopics,
 } from '../platform/push-client/push-client';
 
-/** Records the configuration calls in order and lets a test open a notification. */
+/** Records the calls in order, keeps the topics, and lets a test open a notification. */
 export class FakePushClient extends PushClient {
   readonly calls: string[] = [];
-  received: ((notification: unknown) => void) | undefined;
-  opened: ((event: OpenedNotificationEvent) => void) | undefined;
+  readonly topics = new Map<string, string>();
+  opened: ((notification: OpenedNotification) => void) | undefined;
 
-  beginConfiguration(appId: string, senderId: string): void {
-    this.calls.push(`begin ${appId} ${senderId}`);
+  start(ids: PushIds, opened: (notification: OpenedNotification) => void): void {
+    this.calls.push(`start ${ids.appId} ${ids.senderId}`);
+    this.opened = opened;
   }
 
-  setInFrontDisplay(display: InFrontDisplay): void {
-    this.calls.push(`in front ${display}`);
+  setTopics(topics: PushTopics): void {
+    this.calls.push(`set topics ${JSON.stringify(topics)}`);
+    for (const [name, value] of Object.entries(topics)) this.topics.set(name, value);
   }
 
-  setSubscription(subscribed: boolean): void {
-    this.calls.push(`subscription ${subscribed}`);
-  }
-
-  onNotificationReceived(handler: (notification: unknown) => void): void {
-    this.calls.push('received handler');
-    this.received = handler;
-  }
-
-  onNotificationOpened(handler: (event: OpenedNotificationEvent) => void): void {
-    this.calls.push('opened handler');
-    this.opened = handler;
-  }
-
-  endConfiguration(): void {
-    this.calls.push('end');
+  removeTopics(names: readonly string[]): void {
+    this.calls.push(`remove topics ${JSON.stringify(names)}`);
+    for (const name of names) this.topics.delete(name);
   }
 }

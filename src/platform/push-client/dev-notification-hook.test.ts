@@ -1,22 +1,37 @@
+import { FakeDebugLog } from '../../testing/fake-debug-log';
 import { WebPushClient } from './web-push-client';
 import { installDevNotificationHook } from './dev-notification-hook';
 
 type DevFlag = { ngDevMode?: unknown };
 
-describe('installDevNotificationHook', () => {
-  afterEach(() => delete window.corvoOpenNotification);
+const ids = { appId: 'app', senderId: 'sender' };
 
-  it("hands a notification to the browser client's opened handler", () => {
-    const push = new WebPushClient();
+describe('installDevNotificationHook', () => {
+  afterEach(() => {
+    delete window.corvoOpenNotification;
+    delete window.corvoNotificationTopics;
+  });
+
+  it("hands a notification's custom data to the browser client's opened handler", () => {
+    const push = new WebPushClient(new FakeDebugLog());
     const opened = vi.fn();
     installDevNotificationHook(push);
-    window.corvoOpenNotification!({ early: true }); // before a handler: nowhere to go
-    push.onNotificationOpened(opened);
-    const event = {
+    window.corvoOpenNotification!({ early: true }); // before the start: nowhere to go
+    push.start(ids, opened);
+    window.corvoOpenNotification!({
       notification: { payload: { additionalData: { type: 'Article', value: '11' } } },
-    };
-    window.corvoOpenNotification!(event);
-    expect(opened.mock.calls).toEqual([[event]]);
+    });
+    expect(opened.mock.calls).toEqual([[{ type: 'Article', value: '11' }]]);
+  });
+
+  it('shows the topics the app has set and not removed', () => {
+    const push = new WebPushClient(new FakeDebugLog());
+    installDevNotificationHook(push);
+    expect(window.corvoNotificationTopics!()).toEqual({});
+    push.setTopics({ politics: '1', sport: '1' });
+    push.setTopics({ sport: '0', world: '1' });
+    push.removeTopics(['world', 'never-set']);
+    expect(window.corvoNotificationTopics!()).toEqual({ politics: '1', sport: '0' });
   });
 
   it('is not installed when the build is not a development build', () => {
@@ -24,10 +39,11 @@ describe('installDevNotificationHook', () => {
     const before = flags.ngDevMode;
     flags.ngDevMode = false;
     try {
-      installDevNotificationHook(new WebPushClient());
+      installDevNotificationHook(new WebPushClient(new FakeDebugLog()));
     } finally {
       flags.ngDevMode = before;
     }
     expect(window.corvoOpenNotification).toBeUndefined();
+    expect(window.corvoNotificationTopics).toBeUndefined();
   });
 });

@@ -33,10 +33,9 @@ class FakeOneSignal implements OneSignalPlugin {
   };
 
   readonly User = {
-    pushSubscription: {
-      optIn: () => this.calls.push('optIn'),
-      optOut: () => this.calls.push('optOut'),
-    },
+    pushSubscription: { optIn: () => this.calls.push('optIn') },
+    addTags: (tags: Record<string, string>) => this.calls.push(`addTags ${JSON.stringify(tags)}`),
+    removeTags: (keys: string[]) => this.calls.push(`removeTags ${JSON.stringify(keys)}`),
   };
 
   fire(event: 'foregroundWillDisplay', payload: OneSignalWillDisplayEvent): void;
@@ -67,25 +66,17 @@ function setUp(plugin: OneSignalPlugin | null = new FakeOneSignal()) {
   return { push: TestBed.inject(NativePushClient), log };
 }
 
-function configure(
-  push: NativePushClient,
-  handlers: { received?: () => void; opened?: () => void } = {},
-) {
-  push.beginConfiguration('11111111-2222-4333-8444-555555555555', '123456789');
-  push.setInFrontDisplay('notification');
-  push.setSubscription(true);
-  push.onNotificationReceived(handlers.received ?? (() => undefined));
-  push.onNotificationOpened(handlers.opened ?? (() => undefined));
-  push.endConfiguration();
+function start(push: NativePushClient, opened: (notification: unknown) => void = () => undefined) {
+  push.start({ appId: '11111111-2222-4333-8444-555555555555', senderId: '123456789' }, opened);
 }
 
 describe('NativePushClient', () => {
   afterEach(() => delete (window as unknown as Host).plugins);
 
-  it('maps the configuration onto the plugin in order; the sender id goes nowhere', () => {
+  it('starts the plugin with its calls in order; the sender id goes nowhere', () => {
     const plugin = new FakeOneSignal();
     const { push, log } = setUp(plugin);
-    configure(push);
+    start(push);
     expect(plugin.calls).toEqual([
       'initialize 11111111-2222-4333-8444-555555555555',
       'listen foregroundWillDisplay',
@@ -98,50 +89,65 @@ describe('NativePushClient', () => {
     expect(log.lines).toEqual([]);
   });
 
-  it('turns the subscription off through optOut', () => {
+  it("sets and removes the topics as the plugin's tags; nothing to change, no call", () => {
     const plugin = new FakeOneSignal();
-    const { push } = setUp(plugin);
-    push.setSubscription(false);
-    expect(plugin.calls).toEqual(['optOut']);
+    const { push, log } = setUp(plugin);
+    push.setTopics({ politics: '1', sport: '0' });
+    push.removeTopics(['sport']);
+    push.setTopics({});
+    push.removeTopics([]);
+    expect(plugin.calls).toEqual(['addTags {"politics":"1","sport":"0"}', 'removeTags ["sport"]']);
+    expect(log.lines).toEqual([]);
   });
 
-  it.each([
-    ['notification', ['preventDefault', 'display']],
-    ['none', ['preventDefault']],
-  ] as const)(
-    'in front, "%s" shows the notification exactly as asked and tells the received handler',
-    (display, expected) => {
-      const plugin = new FakeOneSignal();
-      const { push } = setUp(plugin);
-      const received = vi.fn();
-      push.setInFrontDisplay(display);
-      push.onNotificationReceived(received);
-      const { event, notification, shown } = inFrontEvent({ type: 'Article', value: '11' });
-      plugin.fire('foregroundWillDisplay', event);
-      expect(shown).toEqual(expected);
-      expect(received).toHaveBeenCalledExactlyOnceWith(notification);
-    },
-  );
-
-  it.each<[string, OneSignalClickEvent | undefined, unknown]>([
-    [
-      'the custom data in the payload',
-      { notification: { additionalData: { type: 'Category', value: 2 }, title: 't' } },
-      {
-        notification: {
-          payload: { additionalData: { type: 'Category', value: 2 }, title: 't' },
-        },
-      },
-    ],
-    ['no notification when the click has none', {}, {}],
-    ['no notification for a click that is not an object', undefined, {}],
-  ])('hands an opened notification over with %s', (_, click, expected) => {
+  it('shows a notification that arrives in front once, in the notification area', () => {
     const plugin = new FakeOneSignal();
     const { push } = setUp(plugin);
+    start(push);
+    const { event, shown } = inFrontEvent({ type: 'Article', value: '11' });
+    plugin.fire('foregroundWillDisplay', event);
+    expect(shown).toEqual(['preventDefault', 'display']);
+  });
+
+  it.each<[string, OneSignalClickEvent | undefined, unknown[], string[]]>([
+    [
+      'hands over the type and value of the custom data',
+      { notification: { additionalData: { type: 'Category', value: 2, extra: 1 }, title: 't' } },
+      [{ type: 'Category', value: 2 }],
+      [],
+    ],
+    [
+      'hands over custom data without a type or value as it is',
+      { notification: { additionalData: {} } },
+      [{ type: undefined, value: undefined }],
+      [],
+    ],
+    [
+      'opens nothing for a click without a notification',
+      {},
+      [],
+      ['warn: Push: unreadable notification (no notification); nothing opened'],
+    ],
+    [
+      'opens nothing for a click that is not an object',
+      undefined,
+      [],
+      ['warn: Push: unreadable notification (no notification); nothing opened'],
+    ],
+    [
+      'opens nothing for a notification without custom data',
+      { notification: { title: 't' } },
+      [],
+      ['warn: Push: unreadable notification (no additionalData); nothing opened'],
+    ],
+  ])('%s', (_, click, handed, warnings) => {
+    const plugin = new FakeOneSignal();
+    const { push, log } = setUp(plugin);
     const opened = vi.fn();
-    configure(push, { opened });
+    start(push, opened);
     plugin.fire('click', click);
-    expect(opened.mock.calls).toEqual([[expected]]);
+    expect(opened.mock.calls).toEqual(handed.map((notification) => [notification]));
+    expect(log.lines).toEqual(warnings);
   });
 
   it('keeps a throwing handler or plugin from escaping, and logs it', async () => {
@@ -151,12 +157,12 @@ describe('NativePushClient', () => {
     };
     plugin.permission = Promise.reject(new Error('denied by policy'));
     const { push, log } = setUp(plugin);
-    configure(push, {
-      opened: () => {
-        throw new Error('handler broke');
-      },
+    start(push, () => {
+      throw new Error('handler broke');
     });
-    expect(() => plugin.fire('click', { notification: {} })).not.toThrow();
+    expect(() =>
+      plugin.fire('click', { notification: { additionalData: { type: 'Article', value: '1' } } }),
+    ).not.toThrow();
     await settle();
     expect(log.lines).toEqual([
       'warn: Push: initialize failed',
@@ -167,7 +173,8 @@ describe('NativePushClient', () => {
 
   it('without the plugin, does nothing and says so once', () => {
     const { push, log } = setUp(null);
-    expect(() => configure(push)).not.toThrow();
+    expect(() => start(push)).not.toThrow();
+    expect(() => push.setTopics({ politics: '1' })).not.toThrow();
     expect(log.lines).toEqual(['warn: Push: the OneSignal plugin is not installed']);
   });
 });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DebugLog } from '../debug-log/debug-log';
-import { InFrontDisplay, OpenedNotificationEvent, PushClient } from './push-client';
+import { deliverOpened } from './opened-notification';
+import { OpenedNotification, PushClient, PushIds, PushTopics } from './push-client';
 
 /** A notification as onesignal-cordova-plugin 5 hands it to the page. */
 export interface OneSignalNotification {
@@ -28,70 +29,69 @@ export interface OneSignalPlugin {
     addEventListener(event: 'click', listener: (event: OneSignalClickEvent) => void): void;
     requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
   };
-  readonly User: { readonly pushSubscription: { optIn(): void; optOut(): void } };
+  readonly User: {
+    readonly pushSubscription: { optIn(): void };
+    addTags(tags: Record<string, string>): void;
+    removeTags(keys: string[]): void;
+  };
 }
 
 /**
- * OneSignal through onesignal-cordova-plugin 5. Its API is no longer a builder that
- * `endInit` starts, so each configuration call goes to the plugin as it is made:
- * `initialize` first, since the plugin's other calls need it.
+ * OneSignal through onesignal-cordova-plugin 5. Starting makes the plugin's calls in
+ * the order the app always has: `initialize` first, since the others need it; the
+ * display of a notification in front; the subscription; the received and opened
+ * listeners; the permission request last.
  */
 @Injectable()
 export class NativePushClient extends PushClient {
   private readonly log = inject(DebugLog);
   private missingReported = false;
 
-  beginConfiguration(appId: string, _senderId: string): void {
+  start({ appId }: PushIds, opened: (notification: OpenedNotification) => void): void {
     // The plugin takes no sender id (the Google project number) any more: Android reads
     // it from the Firebase project's google-services.json, and iOS never needed one.
     this.use('initialize', (plugin) => plugin.initialize(appId));
-  }
-
-  setInFrontDisplay(display: InFrontDisplay): void {
     // The plugin has no in-app alert any more: a notification in front is shown in the
-    // notification area, or held back.
+    // notification area.
     this.use('foregroundWillDisplay', (plugin) =>
       plugin.Notifications.addEventListener('foregroundWillDisplay', (event) =>
         this.guard('foregroundWillDisplay', () => {
           // Taken over from the plugin, which would otherwise show it once more after the listeners.
           event.preventDefault();
-          if (display === 'notification') event.getNotification().display();
+          event.getNotification().display();
         }),
       ),
     );
-  }
-
-  setSubscription(subscribed: boolean): void {
-    this.use('subscription', (plugin) =>
-      subscribed ? plugin.User.pushSubscription.optIn() : plugin.User.pushSubscription.optOut(),
-    );
-  }
-
-  onNotificationReceived(handler: (notification: unknown) => void): void {
-    // The plugin tells the page of a received notification only while the app is in front.
+    this.use('subscription', (plugin) => plugin.User.pushSubscription.optIn());
+    // A notification that arrives changes nothing in the app until it is opened; the
+    // plugin tells the page of one only while the app is in front.
     this.use('received', (plugin) =>
-      plugin.Notifications.addEventListener('foregroundWillDisplay', (event) =>
-        this.guard('received', () => handler(event.getNotification())),
-      ),
+      plugin.Notifications.addEventListener('foregroundWillDisplay', () => undefined),
     );
-  }
-
-  onNotificationOpened(handler: (event: OpenedNotificationEvent) => void): void {
+    // The plugin carries the custom data on the notification itself.
     this.use('click', (plugin) =>
       plugin.Notifications.addEventListener('click', (event) =>
-        this.guard('click', () => handler(openedEvent(event))),
+        this.guard('click', () =>
+          deliverOpened(event, ['notification', 'additionalData'], opened, this.log),
+        ),
       ),
     );
-  }
-
-  endConfiguration(): void {
-    // The plugin started at `initialize`; what is left is asking for permission. No
-    // detour to the phone's settings: a reader who said no is not asked at every launch.
+    // No detour to the phone's settings: a reader who said no is not asked at every launch.
     this.use('permission', (plugin) => {
       void Promise.resolve(plugin.Notifications.requestPermission(false)).catch((error: unknown) =>
         this.log.warn('Push: permission request failed', error),
       );
     });
+  }
+
+  setTopics(topics: PushTopics): void {
+    if (Object.keys(topics).length === 0) return;
+    this.use('tags', (plugin) => plugin.User.addTags({ ...topics }));
+  }
+
+  removeTopics(names: readonly string[]): void {
+    if (names.length === 0) return;
+    this.use('tags', (plugin) => plugin.User.removeTags([...names]));
   }
 
   private use(step: string, call: (plugin: OneSignalPlugin) => void): void {
@@ -117,12 +117,4 @@ export class NativePushClient extends PushClient {
 function oneSignal(): OneSignalPlugin | undefined {
   const host = window as unknown as { plugins?: { OneSignal?: OneSignalPlugin } };
   return host.plugins?.OneSignal;
-}
-
-/** The plugin carries the custom data on the notification itself; the app reads it from the payload. */
-function openedEvent(click: OneSignalClickEvent | null | undefined): OpenedNotificationEvent {
-  const notification: unknown = click?.notification;
-  return typeof notification === 'object' && notification !== null
-    ? { notification: { payload: notification } }
-    : {};
 }

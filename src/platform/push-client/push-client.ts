@@ -1,33 +1,35 @@
-/**
- * How a notification that arrives while the app is in front is shown: in the phone's
- * notification area like any other, or not at all.
- */
-export type InFrontDisplay = 'notification' | 'none';
-
-/**
- * An opened notification as the push client hands it over; the sender's custom data
- * is in `notification.payload.additionalData`. It comes from outside the app: any
- * level may be missing or of another type.
- */
-export interface OpenedNotificationEvent {
-  readonly notification?: {
-    readonly payload?: { readonly additionalData?: unknown } | null;
-  } | null;
+/** The push service's id of this app, and the sending project's id. */
+export interface PushIds {
+  readonly appId: string;
+  readonly senderId: string;
 }
 
 /**
- * The client of the hosted push service. It is configured by the calls between
- * `beginConfiguration` and `endConfiguration`, made once per launch, in that order.
- * No call throws: a client that cannot work says so in the debug log.
+ * What an opened notification points to: the sender's custom data `type` ("Article",
+ * "Category") and `value` (the item). Outside input: either may be missing or of any
+ * type.
+ */
+export interface OpenedNotification {
+  readonly type: unknown;
+  readonly value: unknown;
+}
+
+/** The reader's topics at the push service: a value for each name. */
+export type PushTopics = Readonly<Record<string, string>>;
+
+/**
+ * The phone's push notifications, as the app uses them. No call throws: a client that
+ * cannot work, or a notification it cannot read, is noted in the debug log.
  */
 export abstract class PushClient {
-  /** The push service's id of this app, and the sending project's id. */
-  abstract beginConfiguration(appId: string, senderId: string): void;
-  abstract setInFrontDisplay(display: InFrontDisplay): void;
-  abstract setSubscription(subscribed: boolean): void;
-  abstract onNotificationReceived(handler: (notification: unknown) => void): void;
-  /** `handler` gets each notification the reader opens. */
-  abstract onNotificationOpened(handler: (event: OpenedNotificationEvent) => void): void;
-  /** Ends the configuration and starts the client. */
-  abstract endConfiguration(): void;
+  /**
+   * Subscribes the phone, once per launch. A notification that arrives while the app
+   * is in front is shown in the notification area like any other; each one the reader
+   * opens is handed to `opened`.
+   */
+  abstract start(ids: PushIds, opened: (notification: OpenedNotification) => void): void;
+  /** Sets these topics, each replacing one of the same name. */
+  abstract setTopics(topics: PushTopics): void;
+  /** Removes the topics of these names. */
+  abstract removeTopics(names: readonly string[]): void;
 }

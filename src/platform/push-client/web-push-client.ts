@@ -1,41 +1,47 @@
 import { Injectable } from '@angular/core';
-import { InFrontDisplay, OpenedNotificationEvent, PushClient } from './push-client';
+import { DebugLog } from '../debug-log/debug-log';
+import { deliverOpened } from './opened-notification';
+import { OpenedNotification, PushClient, PushIds, PushTopics } from './push-client';
 
 /**
- * A browser has no hosted push service to subscribe to here, so the configuration
- * changes nothing. The opened handler is kept: a development build can hand it a
- * notification through `deliverOpened`, as the phone's push service would.
+ * A browser has no hosted push service to subscribe to here, so starting subscribes
+ * nothing. What a development build needs is kept: the opened handler, which
+ * `deliverOpened` hands a notification as the phone's push service would, and the
+ * reader's topics, for `topics` to show.
  */
 @Injectable()
 export class WebPushClient extends PushClient {
-  private opened: ((event: OpenedNotificationEvent) => void) | undefined;
+  private opened: ((notification: OpenedNotification) => void) | undefined;
+  private readonly kept = new Map<string, string>();
 
-  beginConfiguration(_appId: string, _senderId: string): void {
-    // Nothing to configure in a browser.
+  constructor(private readonly log: DebugLog) {
+    super();
   }
 
-  setInFrontDisplay(_display: InFrontDisplay): void {
-    // Nothing arrives in a browser.
+  start(_ids: PushIds, opened: (notification: OpenedNotification) => void): void {
+    this.opened = opened;
   }
 
-  setSubscription(_subscribed: boolean): void {
-    // No subscription in a browser.
+  setTopics(topics: PushTopics): void {
+    for (const [name, value] of Object.entries(topics)) this.kept.set(name, value);
   }
 
-  onNotificationReceived(_handler: (notification: unknown) => void): void {
-    // Nothing arrives in a browser.
+  removeTopics(names: readonly string[]): void {
+    for (const name of names) this.kept.delete(name);
   }
 
-  onNotificationOpened(handler: (event: OpenedNotificationEvent) => void): void {
-    this.opened = handler;
+  /** The topics set so far, by name. */
+  topics(): PushTopics {
+    return Object.fromEntries(this.kept);
   }
 
-  endConfiguration(): void {
-    // Nothing to start in a browser.
-  }
-
-  /** Hands an opened notification to the registered handler; nothing before one is registered. */
+  /**
+   * Hands an opened notification, in the shape the phone's push service gives
+   * (`notification.payload.additionalData`), to the handler; nothing before `start`.
+   */
   deliverOpened(event: unknown): void {
-    this.opened?.(event as OpenedNotificationEvent);
+    const opened = this.opened;
+    if (opened)
+      deliverOpened(event, ['notification', 'payload', 'additionalData'], opened, this.log);
   }
 }

@@ -1,0 +1,38 @@
+import { DebugLog } from '../debug-log/debug-log';
+import { OpenedNotification } from './push-client';
+
+/**
+ * Reads the custom data at the end of `path` in a provider's event and hands its `type`
+ * and `value` to `opened`. An event without one of the members on the way (or whose
+ * reading throws) opens nothing: the debug log says which member was missing.
+ */
+export function deliverOpened(
+  event: unknown,
+  path: readonly string[],
+  opened: (notification: OpenedNotification) => void,
+  log: DebugLog,
+): void {
+  let notification: OpenedNotification;
+  try {
+    const data = path.reduce<unknown>(member, event) as Record<string, unknown>;
+    notification = { type: data['type'], value: data['value'] };
+  } catch (error) {
+    log.warn(`Push: unreadable notification (${describe(error)}); nothing opened`, error);
+    return;
+  }
+  opened(notification);
+}
+
+function member(holder: unknown, name: string): Record<string, unknown> {
+  const value = isObject(holder) ? holder[name] : undefined;
+  if (!isObject(value)) throw new TypeError(`no ${name}`);
+  return value;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
