@@ -36,14 +36,14 @@ export function webPlatform(): Provider[] {
     { provide: KeyValueStorage, useClass: WebKeyValueStorage },
     { provide: ShareSheet, useClass: WebShareSheet },
     { provide: Connectivity, useClass: WebConnectivity },
-    { provide: PushClient, useFactory: webPushClient, deps: [DebugLog] },
+    { provide: PushClient, useFactory: webPushClient },
     { provide: AppLinks, useFactory: webAppLinks },
   ];
 }
 
 /** The browser's client, reachable from a development build's notification hook. */
-function webPushClient(log: DebugLog): WebPushClient {
-  const client = new WebPushClient(log);
+function webPushClient(): WebPushClient {
+  const client = new WebPushClient();
   installDevNotificationHook(client);
   return client;
 }

@@ -1,10 +1,19 @@
+import { TestBed } from '@angular/core/testing';
 import { FakeDebugLog } from '../../testing/fake-debug-log';
+import { DebugLog } from '../debug-log/debug-log';
 import { WebPushClient } from './web-push-client';
 import { installDevNotificationHook } from './dev-notification-hook';
 
 type DevFlag = { ngDevMode?: unknown };
 
 const ids = { appId: 'app', senderId: 'sender' };
+
+function webClient(): WebPushClient {
+  TestBed.configureTestingModule({
+    providers: [{ provide: DebugLog, useValue: new FakeDebugLog() }],
+  });
+  return TestBed.runInInjectionContext(() => new WebPushClient());
+}
 
 describe('installDevNotificationHook', () => {
   afterEach(() => {
@@ -13,7 +22,7 @@ describe('installDevNotificationHook', () => {
   });
 
   it("hands a notification's custom data to the browser client's opened handler", () => {
-    const push = new WebPushClient(new FakeDebugLog());
+    const push = webClient();
     const opened = vi.fn();
     installDevNotificationHook(push);
     window.corvoOpenNotification!({ early: true }); // before the start: nowhere to go
@@ -25,7 +34,7 @@ describe('installDevNotificationHook', () => {
   });
 
   it('shows the topics the app has set and not removed', () => {
-    const push = new WebPushClient(new FakeDebugLog());
+    const push = webClient();
     installDevNotificationHook(push);
     expect(window.corvoNotificationTopics!()).toEqual({});
     push.setTopics({ politics: '1', sport: '1' });
@@ -39,7 +48,7 @@ describe('installDevNotificationHook', () => {
     const before = flags.ngDevMode;
     flags.ngDevMode = false;
     try {
-      installDevNotificationHook(new WebPushClient(new FakeDebugLog()));
+      installDevNotificationHook(webClient());
     } finally {
       flags.ngDevMode = before;
     }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DebugLog } from '../debug-log/debug-log';
 import { deliverOpened } from './opened-notification';
 import { OpenedNotification, PushClient, PushIds, PushTopics } from './push-client';
@@ -13,10 +13,7 @@ import { OpenedNotification, PushClient, PushIds, PushTopics } from './push-clie
 export class WebPushClient extends PushClient {
   private opened: ((notification: OpenedNotification) => void) | undefined;
   private readonly kept = new Map<string, string>();
-
-  constructor(private readonly log: DebugLog) {
-    super();
-  }
+  private readonly log = inject(DebugLog);
 
   start(_ids: PushIds, opened: (notification: OpenedNotification) => void): void {
     this.opened = opened;
