@@ -1,17 +1,17 @@
 import { Injectable, inject } from '@angular/core';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
-import { SerialQueue } from '../platform/key-value-storage/serial-queue';
+import { SerialQueue } from '../shared/serial-queue';
+import { accountValue } from './account-storage';
 import { PasswordHasher } from './password-hasher';
 import {
   ACCOUNTS_KEY,
   StoredAccount,
   accountKey,
-  accountsText,
+  accountsToStore,
   readAccounts,
 } from './stored-accounts';
 import { SignedInUser } from './signed-in-user';
-import { STORED_USER_KEY, readStoredUser, storedUserText } from './stored-user';
 import { UserRecord } from './user-record';
 
 /** Why a sign-up or a login did not go through. */
@@ -42,11 +42,11 @@ export type AccountOutcome = 'ok' | AccountProblem;
  */
 @Injectable({ providedIn: 'root' })
 export class AccountStore {
-  private readonly storage = inject(KeyValueStorage);
   private readonly hasher = inject(PasswordHasher);
   private readonly log = inject(DebugLog);
   private readonly signedIn = inject(SignedInUser);
   private readonly queue = new SerialQueue();
+  private readonly accounts = accountValue(inject(KeyValueStorage), ACCOUNTS_KEY, this.log);
 
   signUp(user: UserRecord): Promise<AccountOutcome> {
     return this.queue.run(async () => {
@@ -65,10 +65,10 @@ export class AccountStore {
         email,
         ...secret,
       };
-      if (!(await this.write(ACCOUNTS_KEY, accountsText([...accounts, account])))) {
+      if (!(await this.accounts.write(accountsToStore([...accounts, account])))) {
         return 'not-saved';
       }
-      return (await this.storeUser(account)) ? 'ok' : 'account-saved-user-not';
+      return (await this.signedIn.save(account)) ? 'ok' : 'account-saved-user-not';
     });
   }
 
@@ -89,16 +89,8 @@ export class AccountStore {
       if (!matches) return 'wrong-credentials';
 
       if (this.hasher.isOutdated(account)) await this.rehash(accounts, account, password);
-      return (await this.storeUser(account)) ? 'ok' : 'not-saved';
+      return (await this.signedIn.save(account)) ? 'ok' : 'not-saved';
     });
-  }
-
-  /** The signed-in user, written and made known (the menu names them). */
-  private async storeUser(account: StoredAccount): Promise<boolean> {
-    const text = storedUserText(account);
-    if (!(await this.write(STORED_USER_KEY, text))) return false;
-    this.signedIn.stored(readStoredUser(text).user);
-    return true;
   }
 
   /** Brings an old hash up to today's rounds; the login goes on if the write fails. */
@@ -110,7 +102,7 @@ export class AccountStore {
     const secret = await this.hash(password);
     if (!secret) return;
     const updated = accounts.map((a) => (a === account ? { ...account, ...secret } : a));
-    await this.write(ACCOUNTS_KEY, accountsText(updated));
+    await this.accounts.write(accountsToStore(updated));
   }
 
   private find(accounts: StoredAccount[], email: string): StoredAccount | undefined {
@@ -118,15 +110,14 @@ export class AccountStore {
     return accounts.find((a) => accountKey(a.email) === key);
   }
 
+  /** Undefined when the accounts cannot be read: nothing may then be written over them. */
   private async readAccounts(): Promise<StoredAccount[] | undefined> {
-    try {
-      const accounts = readAccounts(await this.storage.get(ACCOUNTS_KEY));
-      if (!accounts) this.log.warn(`The value under "${ACCOUNTS_KEY}" is not a list of accounts`);
-      return accounts;
-    } catch (error) {
-      this.log.warn(`"${ACCOUNTS_KEY}" could not be read`, error);
-      return undefined;
-    }
+    const stored = await this.accounts.read();
+    if (stored.kind === 'missing') return [];
+    if (stored.kind === 'failed') return undefined;
+    const accounts = readAccounts(stored.value);
+    if (!accounts) this.log.warn(`The value under "${ACCOUNTS_KEY}" is not a list of accounts`);
+    return accounts;
   }
 
   private async hash(password: string) {
@@ -135,16 +126,6 @@ export class AccountStore {
     } catch (error) {
       this.log.warn('No password hash could be made on this platform', error);
       return undefined;
-    }
-  }
-
-  private async write(key: string, value: string): Promise<boolean> {
-    try {
-      await this.storage.set(key, value);
-      return true;
-    } catch (error) {
-      this.log.warn(`"${key}" could not be saved`, error);
-      return false;
     }
   }
 }

@@ -1,4 +1,4 @@
-import { isRecord } from '../content/is-record';
+import { isRecord } from '../shared/is-record';
 import { fromBase64 } from './base64';
 import { PASSWORD_ALGORITHM, PasswordHash } from './password-hasher';
 import { StoredUser } from './stored-user';
@@ -19,19 +19,11 @@ export function accountKey(email: string): string {
 }
 
 /**
- * The stored accounts; an empty list when none were saved yet, undefined when the
- * value is not a list of well-formed accounts. A single damaged entry makes the
- * whole value unreadable: keeping only the good ones would drop an account at the
- * next write.
+ * The stored accounts, from the stored JSON value; undefined when it is not a list
+ * of well-formed accounts. A single damaged entry makes the whole value unreadable:
+ * keeping only the good ones would drop an account at the next write.
  */
-export function readAccounts(text: string | null): StoredAccount[] | undefined {
-  if (text === null) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+export function readAccounts(value: unknown): StoredAccount[] | undefined {
   if (!Array.isArray(value)) return undefined;
   const accounts: StoredAccount[] = [];
   for (const entry of value) {
@@ -42,19 +34,18 @@ export function readAccounts(text: string | null): StoredAccount[] | undefined {
   return accounts;
 }
 
-export function accountsText(accounts: readonly StoredAccount[]): string {
-  return JSON.stringify(
-    accounts.map((a) => ({
-      firstname: a.firstname,
-      lastname: a.lastname,
-      birthday: a.birthday,
-      email: a.email,
-      algorithm: a.algorithm,
-      salt: a.salt,
-      hash: a.hash,
-      iterations: a.iterations,
-    })),
-  );
+/** The accounts as stored: these members only, in this order. */
+export function accountsToStore(accounts: readonly StoredAccount[]): object[] {
+  return accounts.map((a) => ({
+    firstname: a.firstname,
+    lastname: a.lastname,
+    birthday: a.birthday,
+    email: a.email,
+    algorithm: a.algorithm,
+    salt: a.salt,
+    hash: a.hash,
+    iterations: a.iterations,
+  }));
 }
 
 function readAccount(entry: unknown): StoredAccount | undefined {

@@ -1,4 +1,4 @@
-import { fullName, readStoredUser, storedUserText } from './stored-user';
+import { fullName, readStoredUser, userToStore } from './stored-user';
 
 const EMPTY = { firstname: '', lastname: '', birthday: '', email: '' };
 
@@ -36,7 +36,7 @@ describe('readStoredUser', () => {
   });
 });
 
-describe('storedUserText', () => {
+describe('userToStore', () => {
   it('stores the four fields and never a password, whatever the record carries', () => {
     const record = {
       firstname: 'Ann',
@@ -46,7 +46,7 @@ describe('storedUserText', () => {
       password: 's3cret',
       hash: 'c2VjcmV0',
     };
-    const text = storedUserText(record);
+    const text = JSON.stringify(userToStore(record));
     expect(JSON.parse(text)).toEqual({
       firstname: 'Ann',
       lastname: 'Lee',

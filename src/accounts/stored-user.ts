@@ -1,4 +1,6 @@
 import { displayText } from '../content/display-text';
+import { isRecord } from '../shared/is-record';
+import { readJson } from '../shared/read-json';
 import { UserRecord } from './user-record';
 
 /** Where the signed-in user's record is kept. */
@@ -17,11 +19,11 @@ export interface StoredUserReading {
   readonly user: StoredUser;
 }
 
-/** The JSON text to store; only the four fields are copied, so a password can never slip in. */
-export function storedUserText(user: StoredUser): string {
-  const record: Record<string, string> = {};
+/** What is stored: only the four fields are copied, so a password can never slip in. */
+export function userToStore(user: StoredUser): StoredUser {
+  const record = emptyStoredUser();
   for (const field of STORED_FIELDS) record[field] = user[field];
-  return JSON.stringify(record);
+  return record;
 }
 
 /**
@@ -31,13 +33,10 @@ export function storedUserText(user: StoredUser): string {
  */
 export function readStoredUser(text: string | null): StoredUserReading {
   if (text === null) return { state: 'none', user: emptyStoredUser() };
-  const value = parseJson(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    return { state: 'unreadable', user: emptyStoredUser() };
-  }
-  const members = value as Record<string, unknown>;
+  const value = readJson(text);
+  if (!isRecord(value)) return { state: 'unreadable', user: emptyStoredUser() };
   const user = emptyStoredUser();
-  for (const field of STORED_FIELDS) user[field] = displayText(members[field]);
+  for (const field of STORED_FIELDS) user[field] = displayText(value[field]);
   return { state: 'read', user };
 }
 
@@ -48,12 +47,4 @@ export function fullName(user: StoredUser): string {
 
 export function emptyStoredUser(): StoredUser {
   return { firstname: '', lastname: '', birthday: '', email: '' };
-}
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
 }

@@ -18,7 +18,6 @@ import { Service } from '../content/service';
 import { LandingPage } from '../pages/landing/landing-page';
 import { SplashScreenControl } from '../platform/splash-screen/splash-screen-control';
 import { StatusBarControl } from '../platform/status-bar/status-bar-control';
-import { APP_SETTINGS } from '../settings/app-settings';
 import { MenuPageEntry } from './menu-page-entry';
 import { MenuScreenEntry, menuScreenEntries } from './menu-screen-entry';
 import { Alerts } from '../overlays/alerts';
@@ -42,7 +41,6 @@ import { whenBackOnline } from '../ui/when-back-online';
         [pages]="pages"
         [screens]="screens()"
         [categories]="categories()"
-        [baseImageURL]="baseImageURL"
         (pageChosen)="openPage($event)"
         (screenChosen)="openScreen($event)"
         (categoryChosen)="openCategory($event)"
@@ -70,7 +68,6 @@ export class AppRoot {
   private readonly signedIn = inject(SignedInUser);
   protected readonly screenFocus = inject(ScreenFocus);
 
-  readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
   readonly rootPage = LandingPage;
   readonly pages: readonly MenuPageEntry[] = [
     { title: 'Home', component: LandingPage, image: 'home.png' },

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CategoryRecord } from '../content/category-record';
 import { isUsableId } from '../content/content-id';
-import { isRecord } from '../content/is-record';
+import { isRecord } from '../shared/is-record';
 import { Service } from '../content/service';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { OpenedNotification, PushClient } from '../platform/push-client/push-client';

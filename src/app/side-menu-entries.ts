@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CategoryRecord } from '../content/category-record';
 import { DisplayTextPipe } from '../content/display-text.pipe';
-import { imageAddress } from '../content/image-address';
+import { ImageAddressPipe } from '../content/image-address.pipe';
 import { MenuPageEntry } from './menu-page-entry';
 import { MenuScreenEntry } from './menu-screen-entry';
 import { SocialLinks } from '../ui/social-links';
@@ -31,6 +31,7 @@ import { SocialLinks } from '../ui/social-links';
     IonLabel,
     SocialLinks,
     DisplayTextPipe,
+    ImageAddressPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -46,7 +47,7 @@ import { SocialLinks } from '../ui/social-links';
             <img
               slot="start"
               class="menu-icon"
-              [src]="image(entry.image)"
+              [src]="entry.image | image"
               alt=""
               width="24"
               height="24"
@@ -70,7 +71,7 @@ import { SocialLinks } from '../ui/social-links';
             <img
               slot="start"
               class="menu-icon"
-              [src]="image(category.image)"
+              [src]="category.image | image"
               alt=""
               width="24"
               height="24"
@@ -116,12 +117,7 @@ export class SideMenuEntries {
   /** The favourites and the account, after "Home". */
   readonly screens = input.required<readonly MenuScreenEntry[]>();
   readonly categories = input.required<readonly CategoryRecord[]>();
-  readonly baseImageURL = input.required<string>();
   readonly pageChosen = output<MenuPageEntry>();
   readonly categoryChosen = output<CategoryRecord>();
   readonly screenChosen = output<MenuScreenEntry>();
-
-  protected image(name: unknown): string {
-    return imageAddress(this.baseImageURL(), name);
-  }
 }

@@ -36,7 +36,6 @@ async function render() {
   fixture.componentRef.setInput('pages', [home]);
   fixture.componentRef.setInput('screens', [favourites]);
   fixture.componentRef.setInput('categories', categories);
-  fixture.componentRef.setInput('baseImageURL', 'http://content.test/files/images/');
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const built = async () => {

@@ -26,7 +26,6 @@ import { SideMenuEntries } from './side-menu-entries';
           [pages]="pages()"
           [screens]="screens()"
           [categories]="categories()"
-          [baseImageURL]="baseImageURL()"
           (pageChosen)="pageChosen.emit($event)"
           (screenChosen)="screenChosen.emit($event)"
           (categoryChosen)="categoryChosen.emit($event)"
@@ -43,7 +42,6 @@ export class SideMenu {
   /** The favourites and the account, after "Home". */
   readonly screens = input.required<readonly MenuScreenEntry[]>();
   readonly categories = input.required<readonly CategoryRecord[]>();
-  readonly baseImageURL = input.required<string>();
   readonly pageChosen = output<MenuPageEntry>();
   readonly categoryChosen = output<CategoryRecord>();
   readonly screenChosen = output<MenuScreenEntry>();

@@ -1,4 +1,4 @@
-import { isRecord } from './is-record';
+import { isRecord } from '../shared/is-record';
 
 /**
  * What the server answered: the records of the reply's `data`; null when it has

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { IDBPDatabase, IDBPObjectStore, openDB } from 'idb';
 import { DebugLog } from '../platform/debug-log/debug-log';
+import { isRecord } from '../shared/is-record';
 import { SavedCopy } from './content-answer';
 
 /** The newest articles kept; older ones are dropped first. */
@@ -114,7 +115,7 @@ export class ContentStore {
     if (entry === undefined) return undefined;
     const records = entry['records'];
     if (!isSavedEntry(entry) || !Array.isArray(records)) return this.remove('lists', key);
-    return { records: records.filter(isRecordObject), savedAt: entry.savedAt };
+    return { records: records.filter(isRecord), savedAt: entry.savedAt };
   }
 
   /** The saved article under `key`, as a one-record list, or undefined. */
@@ -122,7 +123,7 @@ export class ContentStore {
     const entry = await this.read('articles', key);
     if (entry === undefined) return undefined;
     const record = entry['record'];
-    if (!isSavedEntry(entry) || !isRecordObject(record)) return this.remove('articles', key);
+    if (!isSavedEntry(entry) || !isRecord(record)) return this.remove('articles', key);
     return { records: [record], savedAt: entry.savedAt };
   }
 
@@ -162,7 +163,7 @@ export class ContentStore {
       const entry: unknown = await withTimeout(db.get(shelf, key), STORE_READ_TIMEOUT_MS);
       if (entry === undefined) return undefined;
       // Not even an object: still stored, so it is removed like any unreadable entry.
-      return isRecordObject(entry) ? (entry as Record<string, unknown>) : {};
+      return isRecord(entry) ? entry : {};
     } catch (error) {
       this.tell('Saved news: a read failed', error);
       return undefined;
@@ -277,17 +278,12 @@ interface SavedEntry {
 }
 
 function isSavedEntry(value: unknown): value is SavedEntry {
-  if (!isRecordObject(value)) return false;
-  const entry = value as Record<string, unknown>;
   return (
-    entry['format'] === ENTRY_FORMAT &&
-    typeof entry['savedAt'] === 'number' &&
-    Number.isFinite(entry['savedAt'])
+    isRecord(value) &&
+    value['format'] === ENTRY_FORMAT &&
+    typeof value['savedAt'] === 'number' &&
+    Number.isFinite(value['savedAt'])
   );
-}
-
-function isRecordObject(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isFull(error: unknown): boolean {

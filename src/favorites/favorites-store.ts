@@ -2,8 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { ArticleRecord } from '../content/article-record';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
-import { SerialQueue } from '../platform/key-value-storage/serial-queue';
-import { isRecord } from '../content/is-record';
+import { isRecord } from '../shared/is-record';
+import { SerialQueue } from '../shared/serial-queue';
+import { StoredJson } from '../shared/stored-json';
 
 export const FAVORITES_KEY = 'newsapp_favorite';
 
@@ -37,8 +38,13 @@ export function isArticleEntry(entry: unknown): entry is ArticleRecord {
  */
 @Injectable({ providedIn: 'root' })
 export class FavoritesStore {
-  private readonly storage = inject(KeyValueStorage);
   private readonly log = inject(DebugLog);
+  private readonly stored = new StoredJson(
+    inject(KeyValueStorage),
+    FAVORITES_KEY,
+    (action, error) =>
+      this.log.warn(`Could not ${action} the favourites under "${FAVORITES_KEY}"`, error),
+  );
   /** Changes run one after another: on a phone each read and write is asynchronous. */
   private readonly queue = new SerialQueue();
 
@@ -89,38 +95,16 @@ export class FavoritesStore {
   }
 
   private async load(): Promise<Stored> {
-    let text: string | null;
-    try {
-      text = await this.storage.get(FAVORITES_KEY);
-    } catch (error) {
-      this.log.warn(`Could not read the favourites under "${FAVORITES_KEY}"`, error);
-      return { kind: 'failed' };
-    }
-    if (text === null) return { kind: 'missing' };
-    const list = parseArray(text);
-    if (list) return { kind: 'list', list };
+    const stored = await this.stored.read();
+    if (stored.kind !== 'text') return stored;
+    if (Array.isArray(stored.value)) return { kind: 'list', list: stored.value as unknown[] };
     this.log.warn(`The favourites under "${FAVORITES_KEY}" are not a JSON array; read as none`);
-    return { kind: 'unreadable', text };
+    return { kind: 'unreadable', text: stored.text };
   }
 
   /** False when the storage refuses the write (full, say); it then keeps what it had. */
-  private async write(list: unknown[]): Promise<boolean> {
-    try {
-      await this.storage.set(FAVORITES_KEY, JSON.stringify(list));
-      return true;
-    } catch (error) {
-      this.log.warn(`Could not write the favourites under "${FAVORITES_KEY}"`, error);
-      return false;
-    }
-  }
-}
-
-function parseArray(text: string): unknown[] | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : undefined;
-  } catch {
-    return undefined;
+  private write(list: unknown[]): Promise<boolean> {
+    return this.stored.write(list);
   }
 }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ArticleRecord } from '../content/article-record';
 import { DisplayTextPipe } from '../content/display-text.pipe';
-import { imageAddress } from '../content/image-address';
+import { ImageAddressPipe } from '../content/image-address.pipe';
 
 /**
  * The rows of a feed: category name, bold title and the date line as sent, with the
@@ -11,7 +11,7 @@ import { imageAddress } from '../content/image-address';
  */
 @Component({
   selector: 'app-article-list',
-  imports: [DisplayTextPipe],
+  imports: [DisplayTextPipe, ImageAddressPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (article of articles(); track $index) {
@@ -23,7 +23,7 @@ import { imageAddress } from '../content/image-address';
         </span>
         <img
           class="feed-thumb"
-          [src]="image(article.featured_image)"
+          [src]="article.featured_image | image"
           alt=""
           width="80"
           height="80"
@@ -37,11 +37,6 @@ import { imageAddress } from '../content/image-address';
 })
 export class ArticleList {
   readonly articles = input.required<readonly ArticleRecord[]>();
-  readonly baseImageURL = input.required<string>();
   readonly dateField = input.required<'publish_at' | 'created_at'>();
   readonly detail = output<ArticleRecord>();
-
-  protected image(name: unknown): string {
-    return imageAddress(this.baseImageURL(), name);
-  }
 }

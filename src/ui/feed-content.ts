@@ -50,7 +50,6 @@ addIcons({ arrowDown });
       }
       <app-article-list
         [articles]="articles()"
-        [baseImageURL]="baseImageURL()"
         [dateField]="dateField()"
         (detail)="detail.emit($event)"
       ></app-article-list>
@@ -64,7 +63,6 @@ addIcons({ arrowDown });
 })
 export class FeedContent {
   readonly articles = input.required<readonly ArticleRecord[]>();
-  readonly baseImageURL = input.required<string>();
   readonly dateField = input.required<'publish_at' | 'created_at'>();
   readonly status = input.required<ContentStatus>();
   readonly refresh = output<CompletableControl>();

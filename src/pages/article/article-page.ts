@@ -24,7 +24,7 @@ import {
 } from 'ionicons/icons';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
 import { displayText } from '../../content/display-text';
-import { imageAddress } from '../../content/image-address';
+import { ImageAddressPipe } from '../../content/image-address.pipe';
 import { readingTimeText } from '../../content/reading-time';
 import { OutsideLinks } from '../../platform/outside-links/outside-links';
 import { APP_SETTINGS } from '../../settings/app-settings';
@@ -43,7 +43,16 @@ addIcons({ heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, share }
 /** One article in full, with its shares and the heart that keeps it as a favourite. */
 @Component({
   selector: 'page-article',
-  imports: [ScreenHeader, StatusLine, IonButtons, IonButton, IonIcon, IonContent, DisplayTextPipe],
+  imports: [
+    ScreenHeader,
+    StatusLine,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    DisplayTextPipe,
+    ImageAddressPipe,
+  ],
   providers: [ArticleState],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './article-page.html',
@@ -60,7 +69,6 @@ export class ArticlePage implements OnInit {
   /** An article record, or an article identifier to fetch. */
   readonly item = input<unknown>();
   readonly art = this.state.art;
-  readonly baseImageURL = this.settings.ImageBaseURL;
 
   protected readonly placed = this.state.placed;
   protected readonly status = this.state.status;
@@ -69,9 +77,6 @@ export class ArticlePage implements OnInit {
   private readonly mark = new FavoriteMark(inject(FavoritesStore));
   /** The heart is filled, with "Saved", for an article kept already. */
   protected readonly saved = this.mark.saved;
-  protected readonly image = computed(() =>
-    imageAddress(this.baseImageURL, this.art().featured_image),
-  );
   protected readonly readingTime = computed(() => readingTimeText(this.art().content));
   /** Only some records name their author. */
   protected readonly author = computed(() => displayText(this.art()['author']).trim());

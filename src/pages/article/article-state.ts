@@ -3,7 +3,7 @@ import { Alerts } from '../../overlays/alerts';
 import { WaitIndicator } from '../../overlays/wait-indicator';
 import { ArticleRecord } from '../../content/article-record';
 import { ContentId, isUsableId } from '../../content/content-id';
-import { isRecord } from '../../content/is-record';
+import { isRecord } from '../../shared/is-record';
 import { Service } from '../../content/service';
 import { ContentStatus, UP_TO_DATE } from '../../ui/content-status';
 import { whenBackOnline } from '../../ui/when-back-online';

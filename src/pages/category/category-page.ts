@@ -4,7 +4,6 @@ import { ArticleRecord } from '../../content/article-record';
 import { CategoryRecord } from '../../content/category-record';
 import { ContentId } from '../../content/content-id';
 import { Service } from '../../content/service';
-import { APP_SETTINGS } from '../../settings/app-settings';
 import { FeedContent } from '../../ui/feed-content';
 import { CompletableControl, FeedList } from '../../ui/feed-list';
 import { LiveTvLauncher } from '../../ui/live-tv-launcher';
@@ -26,7 +25,6 @@ import { categoryFeed } from './category-feed';
     </app-news-header>
     <app-feed-content
       [articles]="articles() ?? []"
-      [baseImageURL]="baseImageURL"
       dateField="created_at"
       [status]="feed.status()"
       (refresh)="selectItem(category.id, $event)"
@@ -42,7 +40,6 @@ export class CategoryPage implements OnInit {
   private readonly liveTv = inject(LiveTvLauncher);
 
   readonly item = input<unknown>();
-  readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
   category: CategoryRecord = {};
   protected feed!: FeedList;
 

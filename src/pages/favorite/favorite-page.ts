@@ -13,8 +13,7 @@ import { addIcons } from 'ionicons';
 import { eye, grid, heartOutline, list, trash } from 'ionicons/icons';
 import { ArticleRecord } from '../../content/article-record';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
-import { imageAddress } from '../../content/image-address';
-import { APP_SETTINGS } from '../../settings/app-settings';
+import { ImageAddressPipe } from '../../content/image-address.pipe';
 import { FavoriteState } from './favorite-state';
 import { ScreenHeader } from '../../ui/screen-header';
 
@@ -40,6 +39,7 @@ export const EMPTY_FAVORITES_TEXT =
     IonCardHeader,
     IonCardContent,
     DisplayTextPipe,
+    ImageAddressPipe,
   ],
   providers: [FavoriteState],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,7 +51,6 @@ export class FavoritePage implements OnInit {
 
   readonly articles = this.state.articles;
   readonly mode = this.state.mode;
-  readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
   protected readonly entries = this.state.entries;
   protected readonly loaded = this.state.loaded;
   protected readonly emptyTitle = EMPTY_FAVORITES_TITLE;
@@ -79,9 +78,5 @@ export class FavoritePage implements OnInit {
 
   makecard(): void {
     this.state.makecard();
-  }
-
-  protected image(entry: ArticleRecord): string {
-    return imageAddress(this.baseImageURL, entry.featured_image);
   }
 }

@@ -11,7 +11,6 @@ import { Navigator } from '../../navigation/navigator';
 import { ArticleRecord } from '../../content/article-record';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
 import { Service } from '../../content/service';
-import { APP_SETTINGS } from '../../settings/app-settings';
 import { FeedContent } from '../../ui/feed-content';
 import { CompletableControl, FeedList } from '../../ui/feed-list';
 import { LiveTvLauncher } from '../../ui/live-tv-launcher';
@@ -39,7 +38,6 @@ export class HomePage implements OnDestroy {
   private readonly bandViewport = viewChild<ElementRef<HTMLElement>>('bandViewport');
   private readonly bandContent = viewChild<ElementRef<HTMLElement>>('bandContent');
 
-  readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
   protected readonly feed = new FeedList((page) => this.service.getArticles(page), {
     emptyOnReload: true,
   });

@@ -20,9 +20,8 @@ import { ArticleRecord } from '../../content/article-record';
 import { CategoryRecord } from '../../content/category-record';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
 import { displayText } from '../../content/display-text';
-import { imageAddress } from '../../content/image-address';
+import { ImageAddressPipe } from '../../content/image-address.pipe';
 import { Service } from '../../content/service';
-import { APP_SETTINGS } from '../../settings/app-settings';
 import { LiveTvLauncher } from '../../ui/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
 import { PauseToggle } from '../../ui/pause-toggle';
@@ -46,6 +45,7 @@ addIcons({ arrowForwardCircle });
     SocialLinks,
     StatusLine,
     DisplayTextPipe,
+    ImageAddressPipe,
     PauseToggle,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,7 +57,6 @@ export class LandingPage implements OnDestroy {
   private readonly liveTv = inject(LiveTvLauncher);
   private readonly bar = viewChild.required<ElementRef<HTMLElement>>('bar');
 
-  readonly baseImageURL = inject(APP_SETTINGS).ImageBaseURL;
   readonly ticker = new BreakingNewsTicker(() => new DomTickerBar(this.bar().nativeElement));
   readonly state = new LandingState(inject(Service), this.ticker);
   readonly categories = this.state.categories;
@@ -113,9 +112,5 @@ export class LandingPage implements OnDestroy {
 
   openLiveTV(): void {
     this.liveTv.openLiveTV();
-  }
-
-  protected image(name: unknown): string {
-    return imageAddress(this.baseImageURL, name);
   }
 }
