@@ -14,6 +14,7 @@ import { Platform } from '@ionic/angular/platform';
 import { SignedInUser } from '../accounts/signed-in-user';
 import { CategoryCatalogue } from '../content/category-catalogue';
 import { CategoryRecord } from '../content/category-record';
+import { SavedNews } from '../content/saved-news';
 import { Service } from '../content/service';
 import { LandingPage } from '../pages/landing/landing-page';
 import { SplashScreenControl } from '../platform/splash-screen/splash-screen-control';
@@ -86,9 +87,11 @@ export class AppRoot {
 
   constructor() {
     // A return visit lists the categories of the last visit at once, until the answer.
-    void this.service.savedCategories().then((saved) => {
-      if (saved && !this.menuAnswered) this.categories.set(saved.records);
-    });
+    void inject(SavedNews)
+      .categories()
+      .then((saved) => {
+        if (saved && !this.menuAnswered) this.categories.set(saved.records);
+      });
     whenBackOnline(() => {
       if (this.menuFailed) this.getCategoriesData();
     });

@@ -33,6 +33,11 @@ export interface ListToKeep {
   readonly records: readonly object[];
 }
 
+export interface SavedRecord {
+  readonly record: object;
+  readonly savedAt: number;
+}
+
 export interface ArticleToKeep {
   readonly key: string;
   readonly record: object;
@@ -138,7 +143,7 @@ export class ContentStore {
           if (!isSavedEntry(entry)) continue;
           const { records, record } = entry as { records?: unknown; record?: unknown };
           const held = Array.isArray(records) ? records : [record];
-          found.push({ savedAt: entry.savedAt, records: held.filter(isRecordObject) });
+          found.push({ savedAt: entry.savedAt, records: held.filter(isRecord) });
         }
       }
       return found.sort((a, b) => b.savedAt - a.savedAt).flatMap((entry) => entry.records);
@@ -146,6 +151,25 @@ export class ContentStore {
       this.tell('Saved news: a read failed', error);
       return [];
     }
+  }
+
+  /** Every readable saved article, the one kept last first. */
+  async readArticles(): Promise<SavedRecord[]> {
+    const db = await this.open();
+    if (!db) return [];
+    let entries: unknown[] | undefined;
+    try {
+      entries = await withTimeout(db.getAllFromIndex('articles', 'savedAt'), STORE_READ_TIMEOUT_MS);
+    } catch (error) {
+      this.tell('Saved news: a read failed', error);
+    }
+    const found: SavedRecord[] = [];
+    for (const entry of entries ?? []) {
+      if (isSavedEntry(entry) && isRecord(entry['record'])) {
+        found.push({ record: entry['record'], savedAt: entry.savedAt });
+      }
+    }
+    return found.reverse();
   }
 
   /** How many entries each shelf holds. */
@@ -273,7 +297,7 @@ async function evict(store: WritableShelf, bound: number): Promise<void> {
   }
 }
 
-interface SavedEntry {
+interface SavedEntry extends Record<string, unknown> {
   readonly savedAt: number;
 }
 

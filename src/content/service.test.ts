@@ -6,6 +6,7 @@ import { FakeContentStore } from '../testing/fake-content-store';
 import { FakeFetch, json, text } from '../testing/fake-fetch';
 import { testSettings } from '../testing/test-settings';
 import { ContentStore } from './content-store';
+import { SavedNews } from './saved-news';
 import { MAX_REPLY_BYTES, REQUEST_TIMEOUT_MS, HTTP_FETCH, Service } from './service';
 
 function setUp() {
@@ -156,7 +157,7 @@ describe('Service saved news', () => {
       failed: true,
       saved: { records: [{ id: 2, name: 'world' }], savedAt: 2_000 },
     });
-    await expect(service.savedCategories()).resolves.toEqual({
+    await expect(TestBed.inject(SavedNews).categories()).resolves.toEqual({
       records: [{ id: 2, name: 'world' }],
       savedAt: 2_000,
     });

@@ -1,28 +1,23 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { APP_SETTINGS } from '../settings/app-settings';
 import { Alerts } from '../overlays/alerts';
 import { ArticleRecord } from './article-record';
 import { CategoryRecord } from './category-record';
+import { ContentAddresses } from './content-addresses';
 import { ContentAnswer, SavedCopy } from './content-answer';
-import { ContentId, isUsableId } from './content-id';
+import { ContentId } from './content-id';
 import { ContentResult, isReplyEnvelope, readReplyData } from './content-reply';
-import { ArticleToKeep, ContentStore, ListToKeep } from './content-store';
+import { Keeping, SavedNews } from './saved-news';
 
 /** A request with no complete reply by then counts as failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;
 /** A reply body larger than this counts as failed: no news page is this big. */
 export const MAX_REPLY_BYTES = 5 * 1024 * 1024;
-/** Article lists are saved up to this page: enough to read on, without keeping every page. */
-export const MAX_SAVED_PAGE = 3;
 
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 export const HTTP_FETCH = new InjectionToken<Fetch>('HttpFetch', {
   providedIn: 'root',
   factory: () => (input, init) => globalThis.fetch(input, init),
 });
-
-/** What a request's answer is kept as, and where a failed request finds its saved copy. */
-type Keeping = 'categories' | 'article-page' | 'article';
 
 const FAILED = Symbol('failed');
 
@@ -37,23 +32,23 @@ export type Priority = RequestPriority;
  * nothing is merged or cancelled, and requests bypass the HTTP cache, so identical
  * requests in flight do not wait for each other. A request fails on no connection, an
  * error status, a body that is not a JSON object or is too big, or no reply within
- * the time-out. Successful answers are saved on the device (the categories, the first
- * pages of each article list, and every article seen); a failed request is answered
- * with that saved copy when there is one, and says that it failed either way.
+ * the time-out. Successful answers go to the saved news, which decides what to keep;
+ * a failed request is answered with the saved copy when there is one, and says that
+ * it failed either way.
  */
 @Injectable({ providedIn: 'root' })
 export class Service {
   private readonly fetch = inject(HTTP_FETCH);
   private readonly alerts = inject(Alerts);
-  private readonly store = inject(ContentStore);
-  readonly baseUrl = `${inject(APP_SETTINGS).ContentServerBase}api/`;
+  private readonly saved = inject(SavedNews);
+  private readonly addresses = inject(ContentAddresses);
 
   getNewsCategories(priority: Priority = 'auto'): Promise<ContentAnswer<CategoryRecord>> {
-    return this.request('categories', 'categories', 1, priority);
+    return this.request(this.addresses.categories(), { kind: 'categories' }, priority);
   }
 
   getArticles(page = 1): Promise<ContentAnswer<ArticleRecord>> {
-    return this.request(`posts?page=${segment(page)}`, 'article-page', page);
+    return this.request(this.addresses.articles(page), { kind: 'article-page', page });
   }
 
   getCategoryItems(
@@ -62,21 +57,14 @@ export class Service {
     priority: Priority = 'auto',
   ): Promise<ContentAnswer<ArticleRecord>> {
     return this.request(
-      `category/${segment(categoryId)}?page=${segment(page)}`,
-      'article-page',
-      page,
+      this.addresses.categoryItems(categoryId, page),
+      { kind: 'article-page', page },
       priority,
     );
   }
 
   getPost(articleId: ContentId): Promise<ContentAnswer<ArticleRecord>> {
-    return this.request(this.postPath(articleId), 'article');
-  }
-
-  /** The categories saved at an earlier visit, without asking the server. */
-  async savedCategories(): Promise<SavedCopy<CategoryRecord> | undefined> {
-    return (await this.store.readList(this.baseUrl + 'categories')) as
-      SavedCopy<CategoryRecord> | undefined;
+    return this.request(this.addresses.post(articleId), { kind: 'article' });
   }
 
   /** A one-button modal alert that only its "OK" closes; the action runs first. */
@@ -84,23 +72,18 @@ export class Service {
     void this.alerts.oneButton({ header: title, message }, { blocking: true, onOk: action });
   }
 
-  private postPath(articleId: ContentId): string {
-    return `post/${segment(articleId)}`;
-  }
-
   private async request<T extends object>(
-    path: string,
+    url: string,
     keeping: Keeping,
-    page = 1,
     priority: Priority = 'auto',
   ): Promise<ContentAnswer<T>> {
-    const url = this.baseUrl + path;
     const data = await this.send<T>(url, priority);
     if (data !== FAILED) {
-      this.keep(url, data, keeping, page);
+      // In the background: the caller never waits for the store.
+      void this.saved.keep(url, data, keeping);
       return { failed: false, data };
     }
-    const saved = await this.savedCopy(url, keeping, page);
+    const saved = await this.saved.savedCopy(url, keeping);
     return saved ? { failed: true, saved: saved as SavedCopy<T> } : { failed: true };
   }
 
@@ -132,42 +115,6 @@ export class Service {
       clearTimeout(timer);
     }
   }
-
-  /** Saves an answer in the background; the caller never waits for the store. */
-  private keep(url: string, data: ContentResult<object>, keeping: Keeping, page: number): void {
-    if (!data) return;
-    const lists: ListToKeep[] = [];
-    const articles: ArticleToKeep[] = [];
-    if (keeping === 'article') {
-      if (data[0]) articles.push({ key: url, record: data[0] });
-    } else {
-      if (keeping === 'categories' || page <= MAX_SAVED_PAGE)
-        lists.push({ key: url, records: data });
-      // Every article of a list can be opened by its address later, even offline.
-      if (keeping === 'article-page') {
-        for (const record of data) {
-          const id = (record as ArticleRecord).id;
-          if (isUsableId(id)) articles.push({ key: this.baseUrl + this.postPath(id), record });
-        }
-      }
-    }
-    void this.store.keep(lists, articles);
-  }
-
-  private savedCopy(
-    url: string,
-    keeping: Keeping,
-    page: number,
-  ): Promise<SavedCopy<object> | undefined> {
-    if (keeping === 'article') return this.store.readArticle(url);
-    if (keeping === 'article-page' && page > MAX_SAVED_PAGE) return Promise.resolve(undefined);
-    return this.store.readList(url);
-  }
-}
-
-/** An argument as one path segment or query value, so it cannot change the path. */
-function segment(value: ContentId): string {
-  return encodeURIComponent(String(value));
 }
 
 /** The body as text, or null when it is larger than `limit` bytes. */

@@ -24,6 +24,13 @@ export class FakeContentStore extends ContentStore {
     return this.articles.get(key);
   }
 
+  override async readArticles() {
+    return [...this.articles.values()]
+      .map(({ records, savedAt }) => ({ record: records[0], savedAt }))
+      .reverse()
+      .sort((a, b) => b.savedAt - a.savedAt);
+  }
+
   override async count() {
     return { lists: this.lists.size, articles: this.articles.size };
   }

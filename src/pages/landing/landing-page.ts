@@ -21,6 +21,7 @@ import { CategoryRecord } from '../../content/category-record';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
 import { displayText } from '../../content/display-text';
 import { ImageAddressPipe } from '../../content/image-address.pipe';
+import { SavedNews } from '../../content/saved-news';
 import { Service } from '../../content/service';
 import { LiveTvLauncher } from '../../ui/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
@@ -58,7 +59,7 @@ export class LandingPage implements OnDestroy {
   private readonly bar = viewChild.required<ElementRef<HTMLElement>>('bar');
 
   readonly ticker = new BreakingNewsTicker(() => new DomTickerBar(this.bar().nativeElement));
-  readonly state = new LandingState(inject(Service), this.ticker);
+  readonly state = new LandingState(inject(Service), inject(SavedNews), this.ticker);
   readonly categories = this.state.categories;
   readonly breakingArticles = this.state.breakingArticles;
   protected readonly status = this.state.status;

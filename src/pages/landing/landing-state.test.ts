@@ -1,6 +1,7 @@
 import { ArticleRecord } from '../../content/article-record';
 import { SavedCopy } from '../../content/content-answer';
 import { CategoryRecord } from '../../content/category-record';
+import { SavedNews } from '../../content/saved-news';
 import { Service } from '../../content/service';
 import { settle } from '../../testing/deferred';
 import { ScriptedAnswer } from '../../testing/scripted-answer';
@@ -28,13 +29,13 @@ function setUp(savedAtLaunch?: SavedCopy<CategoryRecord>) {
       breakingAnswers.push(answer);
       return answer.promise;
     },
-    savedCategories: async () => savedAtLaunch,
   } as unknown as Service;
+  const saved = { categories: async () => savedAtLaunch } as unknown as SavedNews;
   const ticker = {
     resetCounter: () => calls.push('reset'),
     startTicker: () => calls.push('start'),
   } as unknown as BreakingNewsTicker;
-  const state = new LandingState(service, ticker);
+  const state = new LandingState(service, saved, ticker);
   return { state, calls, priorities, categoryAnswers, breakingAnswers };
 }
 

@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { ArticleRecord } from '../../content/article-record';
 import { ContentAnswer } from '../../content/content-answer';
 import { BREAKING_NEWS_CATEGORY_ID, CategoryRecord } from '../../content/category-record';
+import { SavedNews } from '../../content/saved-news';
 import { Service } from '../../content/service';
 import { ContentStatus, UP_TO_DATE } from '../../ui/content-status';
 import { BreakingNewsTicker } from './breaking-news-ticker';
@@ -42,9 +43,10 @@ export class LandingState {
 
   constructor(
     private readonly service: Service,
+    saved: SavedNews,
     readonly ticker: BreakingNewsTicker,
   ) {
-    void service.savedCategories().then((saved) => {
+    void saved.categories().then((saved) => {
       if (saved && !this.answered && this.categories().length === 0) {
         this.categories.set(saved.records);
       }
