@@ -4,7 +4,6 @@ import {
   afterNextRender,
   computed,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -27,6 +26,7 @@ import { LinkRouting } from './link-routing';
 import { PushRouting } from './push-routing';
 import { SCREENS_TABLE } from './screens';
 import { ScreenFocus } from '../navigation/screen-focus';
+import { MenuCategories } from './menu-categories';
 import { SideMenu } from './side-menu';
 import { startScreens } from '../navigation/start-address';
 import { whenBackOnline } from '../ui/when-back-online';
@@ -77,24 +77,16 @@ export class AppRoot {
   readonly screens = computed<readonly MenuScreenEntry[]>(() =>
     menuScreenEntries(SCREENS_TABLE, this.signedIn.current()),
   );
-  readonly categories = signal<CategoryRecord[]>([]);
+  /** Read at once: a return visit lists the categories of the last visit until the answer. */
+  private readonly menuCategories = new MenuCategories(this.service, inject(SavedNews));
+  readonly categories = this.menuCategories.categories;
   readonly nav = viewChild.required(IonNav);
 
   /** Settles once the start screens are on the stack; routing waits for it. */
   private readonly startShown: Promise<void>;
-  private menuAnswered = false;
-  private menuFailed = false;
 
   constructor() {
-    // A return visit lists the categories of the last visit at once, until the answer.
-    void inject(SavedNews)
-      .categories()
-      .then((saved) => {
-        if (saved && !this.menuAnswered) this.categories.set(saved.records);
-      });
-    whenBackOnline(() => {
-      if (this.menuFailed) this.getCategoriesData();
-    });
+    whenBackOnline(() => this.menuCategories.reconnected());
     // The catalogue's load comes first: its "Please wait..." is the first thing shown,
     // and its request goes out before the landing screen's.
     this.catalogue.getCategories();
@@ -124,13 +116,7 @@ export class AppRoot {
   }
 
   getCategoriesData(): void {
-    // For a menu that is closed at launch: after the landing screen's own requests.
-    void this.service.getNewsCategories('low').then((answer) => {
-      this.menuAnswered = true;
-      this.menuFailed = answer.failed;
-      const list = answer.failed ? answer.saved?.records : answer.data;
-      if (list) this.categories.set(list);
-    });
+    this.menuCategories.load();
   }
 
   async openPage(entry: MenuPageEntry): Promise<void> {

@@ -3,6 +3,7 @@ import { CategoryRecord } from '../content/category-record';
 import { isUsableId } from '../content/content-id';
 import { isRecord } from '../shared/is-record';
 import { Service } from '../content/service';
+import { recordsOf } from '../content/shown-content';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { OpenedNotification, PushClient } from '../platform/push-client/push-client';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -65,9 +66,8 @@ export class PushRouting {
       this.log.warn('Push: "Category" notification without a category identifier; nothing opened');
       return;
     }
-    const answer = await this.service.getNewsCategories();
     // Offline, the list saved at an earlier visit still knows the category.
-    const categories = answer.failed ? answer.saved?.records : answer.data;
+    const categories = recordsOf(await this.service.getNewsCategories());
     const found = categories?.find(
       (category: CategoryRecord) => isUsableId(category.id) && String(category.id) === String(id),
     );

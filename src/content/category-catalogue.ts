@@ -3,6 +3,7 @@ import { WaitIndicator } from '../overlays/wait-indicator';
 import { AppExit } from '../platform/app-exit/app-exit';
 import { CategoryRecord } from './category-record';
 import { Service } from './service';
+import { recordsOf } from './shown-content';
 
 /**
  * Loads the category list once per launch behind "Please wait...", when start-up
@@ -23,15 +24,15 @@ export class CategoryCatalogue {
   getCategories(): void {
     const indicator = this.wait.show();
     void this.service.getNewsCategories().then(async (answer) => {
-      const list = answer.failed ? answer.saved?.records : answer.data;
-      if (list === null || (answer.failed && list === undefined)) {
+      const list = recordsOf(answer);
+      if (list === undefined) {
         await indicator.dismiss();
         this.service.myAlertMethod('Categories', 'Categories not available at the moment', () =>
           this.exit.exitApp(),
         );
         return;
       }
-      this.categories = list ?? [];
+      this.categories = list;
       await indicator.dismiss();
     });
   }

@@ -1,12 +1,4 @@
-/** Whether what a screen shows is the server's latest answer, and if not, why not. */
-export interface ContentStatus {
-  /** The last request for it failed and has not been answered since. */
-  readonly failed: boolean;
-  /** When the saved copy on screen was received; absent when nothing shown is saved. */
-  readonly savedAt?: number;
-}
-
-export const UP_TO_DATE: ContentStatus = { failed: false };
+import { ContentStatus } from '../content/shown-content';
 
 export const RETRY_TEXT = 'Retry';
 const CANT_LOAD = "The news can't be loaded right now";

@@ -8,8 +8,8 @@ import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { ArticleRecord } from '../content/article-record';
 import { ArticleList } from './article-list';
-import { ContentStatus } from './content-status';
-import { CompletableControl } from './feed-list';
+import { CompletableControl } from '../content/paged-feed';
+import { ContentStatus } from '../content/shown-content';
 import { StatusLine } from './status-line';
 
 addIcons({ arrowDown });

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Connectivity } from '../platform/connectivity/connectivity';
-import { ContentStatus, RETRY_TEXT, statusText } from './content-status';
+import { ContentStatus } from '../content/shown-content';
+import { RETRY_TEXT, statusText } from './content-status';
 
 /**
  * A quiet line under a screen's header when what it shows is a saved copy or its

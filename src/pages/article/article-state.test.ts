@@ -7,7 +7,7 @@ import { FakeAlerts } from '../../testing/fake-alerts';
 import { FakeConnectivity } from '../../testing/fake-connectivity';
 import { FakeLoading } from '../../testing/fake-loading';
 import { ScriptedAnswer } from '../../testing/scripted-answer';
-import { UP_TO_DATE } from '../../ui/content-status';
+import { UP_TO_DATE } from '../../content/shown-content';
 import { WaitIndicator } from '../../overlays/wait-indicator';
 import {
   ArticleState,

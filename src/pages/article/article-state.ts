@@ -2,10 +2,11 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { Alerts } from '../../overlays/alerts';
 import { WaitIndicator } from '../../overlays/wait-indicator';
 import { ArticleRecord } from '../../content/article-record';
+import { AskAgain } from '../../content/ask-again';
 import { ContentId, isUsableId } from '../../content/content-id';
 import { isRecord } from '../../shared/is-record';
 import { Service } from '../../content/service';
-import { ContentStatus, UP_TO_DATE } from '../../ui/content-status';
+import { ContentStatus, UP_TO_DATE, shownFrom } from '../../content/shown-content';
 import { whenBackOnline } from '../../ui/when-back-online';
 
 /** How long "Please wait..." stays after a found article arrives; the article shows then. */
@@ -54,31 +55,15 @@ export class ArticleState {
 
   /** The identifier last fetched, for "Retry". */
   private fetched: ContentId | undefined;
-  private fetching = false;
-  /** The connection came back during a fetch: look again once it is answered. */
-  private recheck = false;
+  /** A fetch is under way until its article (or its failure) is in place. */
+  private readonly again = new AskAgain(
+    () => this.status() !== UP_TO_DATE,
+    // Someone reading the saved copy is not put behind a modal indicator again.
+    () => (this.placed() ? this.refresh() : this.retry()),
+  );
 
   constructor() {
-    whenBackOnline(() => this.reconnected());
-  }
-
-  private reconnected(): void {
-    if (this.fetching) {
-      this.recheck = true;
-      return;
-    }
-    if (this.status() === UP_TO_DATE) return;
-    // Someone reading the saved copy is not put behind a modal indicator again.
-    if (this.placed()) this.refresh();
-    else this.retry();
-  }
-
-  /** A fetch is over: a return of the connection noted meanwhile is acted on now. */
-  private fetchDone(): void {
-    this.fetching = false;
-    if (!this.recheck) return;
-    this.recheck = false;
-    this.reconnected();
+    whenBackOnline(() => this.again.reconnected());
   }
 
   /** The screen's `item`: an identifier (text or number) is fetched, a record is shown. */
@@ -93,24 +78,26 @@ export class ArticleState {
 
   getPost(id: ContentId): void {
     this.fetched = id;
-    this.fetching = true;
+    this.again.begin();
     const indicator = this.wait.show();
     void this.service.getPost(id).then((answer) => {
-      if (answer.failed) {
+      const shown = shownFrom(answer);
+      if (shown.from !== 'answer') {
         void indicator.dismiss();
-        const saved = answer.saved?.records[0];
+        const saved = shown.from === 'saved' ? shown.records[0] : undefined;
         if (isRecord(saved)) this.art.set(saved);
         // Otherwise what is shown stays: the placeholder (then the message), or the article.
         this.status.set({
           failed: true,
-          savedAt: isRecord(saved) ? answer.saved?.savedAt : this.status().savedAt,
+          savedAt:
+            isRecord(saved) && shown.from === 'saved' ? shown.savedAt : this.status().savedAt,
         });
-        this.fetchDone();
+        this.again.end();
         return;
       }
-      const found = answer.data?.[0];
+      const found = shown.records?.[0];
       if (!isRecord(found)) {
-        this.fetchDone();
+        this.again.end();
         setTimeout(() => void indicator.dismiss(), NOT_FOUND_DELAY_MS);
         void this.showNotFound();
         return;
@@ -119,7 +106,7 @@ export class ArticleState {
         this.art.set(found);
         this.status.set(UP_TO_DATE);
         void indicator.dismiss();
-        this.fetchDone();
+        this.again.end();
       }, FOUND_DELAY_MS);
     });
   }
@@ -133,14 +120,15 @@ export class ArticleState {
   private refresh(): void {
     const id = this.fetched;
     if (id === undefined) return;
-    this.fetching = true;
+    this.again.begin();
     void this.service.getPost(id).then((answer) => {
-      const found = answer.failed ? undefined : answer.data?.[0];
+      const shown = shownFrom(answer);
+      const found = shown.from === 'answer' ? shown.records?.[0] : undefined;
       if (isRecord(found)) {
         this.art.set(found);
         this.status.set(UP_TO_DATE);
       }
-      this.fetchDone();
+      this.again.end();
     });
   }
 

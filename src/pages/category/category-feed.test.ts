@@ -1,5 +1,5 @@
 import { Service } from '../../content/service';
-import { NEXT_PAGE_DELAY_MS } from '../../ui/feed-list';
+import { NEXT_PAGE_DELAY_MS } from '../../content/paged-feed';
 import { categoryFeed } from './category-feed';
 
 const control = () => ({ complete: vi.fn() });

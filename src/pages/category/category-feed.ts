@@ -1,16 +1,16 @@
 import { CategoryRecord } from '../../content/category-record';
 import { isUsableId } from '../../content/content-id';
 import { Service } from '../../content/service';
-import { FeedList } from '../../ui/feed-list';
+import { PagedFeed } from '../../content/paged-feed';
 
 /**
  * A category's pages, every request for the id the screen was opened with. The
  * old rows stay on screen while a reload is under way. A record without a usable
  * id has nothing to ask for.
  */
-export function categoryFeed(service: Service, category: CategoryRecord): FeedList {
+export function categoryFeed(service: Service, category: CategoryRecord): PagedFeed {
   const id = category.id;
-  return new FeedList(
+  return new PagedFeed(
     (page) =>
       isUsableId(id)
         ? service.getCategoryItems(id, page)

@@ -3,9 +3,9 @@ import { Navigator } from '../../navigation/navigator';
 import { ArticleRecord } from '../../content/article-record';
 import { CategoryRecord } from '../../content/category-record';
 import { ContentId } from '../../content/content-id';
+import { CompletableControl, PagedFeed } from '../../content/paged-feed';
 import { Service } from '../../content/service';
 import { FeedContent } from '../../ui/feed-content';
-import { CompletableControl, FeedList } from '../../ui/feed-list';
 import { LiveTvLauncher } from '../../ui/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
 import { StatusLine } from '../../ui/status-line';
@@ -41,7 +41,7 @@ export class CategoryPage implements OnInit {
 
   readonly item = input<unknown>();
   category: CategoryRecord = {};
-  protected feed!: FeedList;
+  protected feed!: PagedFeed;
 
   constructor() {
     whenBackOnline(() => this.feed?.reconnected());

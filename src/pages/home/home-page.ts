@@ -10,9 +10,9 @@ import {
 import { Navigator } from '../../navigation/navigator';
 import { ArticleRecord } from '../../content/article-record';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
+import { CompletableControl, PagedFeed } from '../../content/paged-feed';
 import { Service } from '../../content/service';
 import { FeedContent } from '../../ui/feed-content';
-import { CompletableControl, FeedList } from '../../ui/feed-list';
 import { LiveTvLauncher } from '../../ui/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
 import { PauseToggle } from '../../ui/pause-toggle';
@@ -38,7 +38,7 @@ export class HomePage implements OnDestroy {
   private readonly bandViewport = viewChild<ElementRef<HTMLElement>>('bandViewport');
   private readonly bandContent = viewChild<ElementRef<HTMLElement>>('bandContent');
 
-  protected readonly feed = new FeedList((page) => this.service.getArticles(page), {
+  protected readonly feed = new PagedFeed((page) => this.service.getArticles(page), {
     emptyOnReload: true,
   });
   readonly articles = this.feed.articles;

@@ -5,7 +5,7 @@ import { SavedNews } from '../../content/saved-news';
 import { Service } from '../../content/service';
 import { settle } from '../../testing/deferred';
 import { ScriptedAnswer } from '../../testing/scripted-answer';
-import { UP_TO_DATE } from '../../ui/content-status';
+import { UP_TO_DATE } from '../../content/shown-content';
 import { BreakingNewsTicker } from './breaking-news-ticker';
 import { LandingState } from './landing-state';
 

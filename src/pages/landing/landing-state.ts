@@ -1,10 +1,10 @@
-import { signal } from '@angular/core';
+import { computed } from '@angular/core';
 import { ArticleRecord } from '../../content/article-record';
-import { ContentAnswer } from '../../content/content-answer';
+import { AskAgain } from '../../content/ask-again';
 import { BREAKING_NEWS_CATEGORY_ID, CategoryRecord } from '../../content/category-record';
 import { SavedNews } from '../../content/saved-news';
 import { Service } from '../../content/service';
-import { ContentStatus, UP_TO_DATE } from '../../ui/content-status';
+import { ContentStatus, ShownContent, UP_TO_DATE } from '../../content/shown-content';
 import { BreakingNewsTicker } from './breaking-news-ticker';
 
 /**
@@ -21,9 +21,19 @@ import { BreakingNewsTicker } from './breaking-news-ticker';
  * for an answer) or keeps what was shown; `status` says so until a reload succeeds.
  */
 export class LandingState {
-  readonly categories = signal<CategoryRecord[]>([]);
-  readonly breakingArticles = signal<ArticleRecord[]>([]);
-  readonly status = signal<ContentStatus>(UP_TO_DATE);
+  private readonly categoryList = new ShownContent<CategoryRecord>();
+  private readonly breakingList = new ShownContent<ArticleRecord>();
+  readonly categories = this.categoryList.records;
+  readonly breakingArticles = this.breakingList.records;
+  /** Both lists together: failed when either failed, saved from the older copy shown. */
+  readonly status = computed<ContentStatus>(() => {
+    const parts = [this.categoryList.status(), this.breakingList.status()];
+    const failed = parts.some((part) => part.failed);
+    const times = parts.map((part) => part.savedAt).filter((t) => t !== undefined);
+    return failed || times.length
+      ? { failed, savedAt: times.length ? Math.min(...times) : undefined }
+      : UP_TO_DATE;
+  });
   /** Between did-enter and will-leave; an answer that comes later starts nothing. */
   private shown = false;
   /** Shown at least once: until then the request made at creation stands for the first entry's. */
@@ -32,25 +42,18 @@ export class LandingState {
   private tickerDue = false;
   /** Gone for good: nothing more is asked for. */
   private closed = false;
-  /** A categories request of this screen has had its answer. */
-  private answered = false;
-  /** Requests of the current load still under way. */
-  private pending = 0;
-  /** The connection came back while a request was under way: look again once it is answered. */
-  private recheck = false;
-  private categoriesStatus = UP_TO_DATE;
-  private breakingStatus = UP_TO_DATE;
+  /** A screen in view showing saved news or a failure reloads once the connection is back. */
+  private readonly again = new AskAgain(
+    () => this.shown && this.status() !== UP_TO_DATE,
+    () => this.load(),
+  );
 
   constructor(
     private readonly service: Service,
     saved: SavedNews,
     readonly ticker: BreakingNewsTicker,
   ) {
-    void saved.categories().then((saved) => {
-      if (saved && !this.answered && this.categories().length === 0) {
-        this.categories.set(saved.records);
-      }
-    });
+    void saved.categories().then((copy) => this.categoryList.showEarlier(copy?.records));
     this.load();
   }
 
@@ -91,42 +94,35 @@ export class LandingState {
     if (!this.closed) this.load();
   }
 
-  /** The connection came back: a screen in view showing saved news or a failure reloads once. */
+  /** The connection came back. */
   reconnected(): void {
-    // A request sent before the connection came back may still fail: decide when it is in.
-    if (this.pending > 0) this.recheck = true;
-    else if (this.shown && this.status() !== UP_TO_DATE) this.load();
+    this.again.reconnected();
   }
 
   getCategoryArticles(): void {
-    const request = this.service.getCategoryItems(BREAKING_NEWS_CATEGORY_ID, 1, 'high');
-    void this.track(request).then((answer) => {
-      const list = this.take(answer, (status) => (this.breakingStatus = status));
-      if (list) this.breakingArticles.set(list);
-      this.settled();
+    this.again.begin();
+    void this.service.getCategoryItems(BREAKING_NEWS_CATEGORY_ID, 1, 'high').then((answer) => {
+      this.breakingList.show(answer);
+      this.again.end();
     });
   }
 
   private load(): void {
+    this.again.begin();
     // The first screen's own content, asked for at the priority of a first screen.
-    void this.track(this.service.getNewsCategories('high')).then((answer) => {
-      this.answered = true;
-      this.showCategories(answer);
-      this.settled();
+    void this.service.getNewsCategories('high').then((answer) => {
+      this.showCategories(this.categoryList.show(answer));
+      this.again.end();
     });
   }
 
-  private showCategories(answer: ContentAnswer<CategoryRecord>): void {
-    if (!answer.failed && answer.data === null) {
-      // No list from the server: an empty grid says so, with "Retry", instead of nothing.
-      if (this.categories().length === 0) {
-        this.categoriesStatus = { failed: true };
-        this.publish();
-      }
+  private showCategories(list: CategoryRecord[] | undefined): void {
+    if (!list) {
+      // No list (null from the server, or a failure with none saved): an empty grid says
+      // so, with "Retry", instead of nothing.
+      if (this.categories().length === 0) this.categoryList.status.set({ failed: true });
       return;
     }
-    const list = this.take(answer, (status) => (this.categoriesStatus = status));
-    if (!list) return;
     // Left (or replaced) before the answer: no rotation may run for a hidden bar.
     if (this.shown) {
       this.getCategoryArticles();
@@ -135,44 +131,5 @@ export class LandingState {
       this.getCategoryArticles();
       this.tickerDue = true;
     }
-    this.categories.set(list);
-  }
-
-  /** After an answer: a return of the connection noted meanwhile is acted on now. */
-  private settled(): void {
-    if (!this.recheck || this.pending > 0) return;
-    this.recheck = false;
-    this.reconnected();
-  }
-
-  /** The records to show for an answer (none: keep what is shown), noting where they came from. */
-  private take<T>(
-    answer: ContentAnswer<T>,
-    note: (status: ContentStatus) => void,
-  ): T[] | undefined {
-    if (!answer.failed) {
-      if (answer.data !== null) note(UP_TO_DATE);
-      this.publish();
-      return answer.data === null ? undefined : (answer.data ?? []);
-    }
-    note({ failed: true, savedAt: answer.saved?.savedAt });
-    this.publish();
-    return answer.saved?.records;
-  }
-
-  private track<T>(request: Promise<T>): Promise<T> {
-    this.pending += 1;
-    return request.finally(() => (this.pending -= 1));
-  }
-
-  private publish(): void {
-    const parts = [this.categoriesStatus, this.breakingStatus];
-    const failed = parts.some((part) => part.failed);
-    const times = parts.map((part) => part.savedAt).filter((t) => t !== undefined);
-    this.status.set(
-      failed || times.length
-        ? { failed, savedAt: times.length ? Math.min(...times) : undefined }
-        : UP_TO_DATE,
-    );
   }
 }

@@ -1,7 +1,8 @@
 import { signal } from '@angular/core';
-import { ArticleRecord } from '../content/article-record';
-import { ContentAnswer } from '../content/content-answer';
-import { ContentStatus, UP_TO_DATE } from './content-status';
+import { ArticleRecord } from './article-record';
+import { AskAgain } from './ask-again';
+import { ContentAnswer, SavedCopy } from './content-answer';
+import { ContentStatus, UP_TO_DATE, shownFrom } from './shown-content';
 
 /** A control that waits to be told its work is done: the refresher, the endless scroll. */
 export interface CompletableControl {
@@ -25,7 +26,7 @@ interface Paging {
 }
 
 /** What a failed reload gives back. */
-interface Shown {
+interface ShownBefore {
   readonly rows: ArticleRecord[] | undefined;
   readonly paging: Paging;
   readonly savedAt: number | undefined;
@@ -42,7 +43,7 @@ interface Shown {
  * saved copy fills in where there is one. Rows from a saved copy never show twice
  * beside the same article from the server.
  */
-export class FeedList {
+export class PagedFeed {
   /** Absent until the first answer, where the screen starts so. */
   readonly articles = signal<ArticleRecord[] | undefined>(undefined);
   readonly status = signal<ContentStatus>(UP_TO_DATE);
@@ -51,9 +52,11 @@ export class FeedList {
   /** When the oldest saved copy among the rows was received; undefined when none is saved. */
   private savedAt: number | undefined;
   private reloadFailed = false;
-  private inFlight = 0;
-  /** The connection came back while a request was under way: look again once it is answered. */
-  private recheck = false;
+  /** A list showing saved rows or a failure asks once more when the connection is back. */
+  private readonly again = new AskAgain(
+    () => this.status() !== UP_TO_DATE,
+    () => this.retry(),
+  );
 
   constructor(
     private readonly source: PageSource,
@@ -69,7 +72,11 @@ export class FeedList {
 
   /** Page 1 again; the list is replaced when a non-null answer comes. */
   reload(refresher?: CompletableControl): void {
-    const before: Shown = { rows: this.articles(), paging: this.paging, savedAt: this.savedAt };
+    const before: ShownBefore = {
+      rows: this.articles(),
+      paging: this.paging,
+      savedAt: this.savedAt,
+    };
     const paging: Paging = { page: 1, missing: [] };
     this.paging = paging;
     this.reloadFailed = false;
@@ -82,16 +89,17 @@ export class FeedList {
     const answer = this.ask(1);
     refresher?.complete();
     void answer.then((reply) => {
-      if (!reply.failed) {
-        if (reply.data !== null) {
-          this.articles.set(reply.data ?? []);
+      const shown = shownFrom(reply);
+      if (shown.from === 'answer') {
+        if (shown.records !== null) {
+          this.articles.set(shown.records);
           this.savedAt = undefined;
         }
       } else {
         this.reloadFailed = true;
         // Only while the list is still as this reload left it: a later answer has its say.
         if (this.paging === paging && paging.page === 1 && this.articles() === left) {
-          this.restore(before, reply.saved);
+          this.restore(before, shown.from === 'saved' ? shown : undefined);
         }
       }
       this.answered();
@@ -111,9 +119,7 @@ export class FeedList {
 
   /** The connection came back: a list showing saved rows or a failure asks once more. */
   reconnected(): void {
-    // A request sent before the connection came back may still fail: decide when it is in.
-    if (this.inFlight > 0) this.recheck = true;
-    else if (this.status() !== UP_TO_DATE) this.retry();
+    this.again.reconnected();
   }
 
   private step(control?: CompletableControl): void {
@@ -122,10 +128,11 @@ export class FeedList {
     const answer = this.ask(page);
     control?.complete();
     void answer.then((reply) => {
-      if (!reply.failed) {
-        if (reply.data) this.append(reply.data);
-      } else if (reply.saved) {
-        this.append(reply.saved.records, reply.saved.savedAt);
+      const shown = shownFrom(reply);
+      if (shown.from === 'answer') {
+        if (shown.records?.length) this.append(shown.records);
+      } else if (shown.from === 'saved') {
+        this.append(shown.records, shown.savedAt);
       } else {
         // Marked in its own run: after a reload it counts only if that reload fails.
         paging.missing = [...paging.missing, page].sort((a, b) => a - b);
@@ -135,7 +142,7 @@ export class FeedList {
   }
 
   /** A failed reload: the rows shown before, else the saved first page, else nothing. */
-  private restore(before: Shown, saved: { records: ArticleRecord[]; savedAt: number } | undefined) {
+  private restore(before: ShownBefore, saved: SavedCopy<ArticleRecord> | undefined) {
     if (before.rows?.length) {
       this.articles.set(before.rows);
       this.paging = before.paging;
@@ -156,17 +163,13 @@ export class FeedList {
   }
 
   private ask(page: number): Promise<ContentAnswer<ArticleRecord>> {
-    this.inFlight += 1;
-    const answer = this.source(page);
-    void answer.finally(() => (this.inFlight -= 1)).catch(() => undefined);
-    return answer;
+    this.again.begin();
+    return this.source(page);
   }
 
   private answered(): void {
     this.publish();
-    if (!this.recheck || this.inFlight > 0) return;
-    this.recheck = false;
-    if (this.status() !== UP_TO_DATE) this.retry();
+    this.again.end();
   }
 
   private publish(): void {

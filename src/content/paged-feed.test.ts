@@ -1,8 +1,8 @@
-import { ArticleRecord } from '../content/article-record';
-import { ContentAnswer } from '../content/content-answer';
+import { ArticleRecord } from './article-record';
+import { ContentAnswer } from './content-answer';
 import { ScriptedAnswer } from '../testing/scripted-answer';
-import { UP_TO_DATE } from './content-status';
-import { FeedList, NEXT_PAGE_DELAY_MS } from './feed-list';
+import { PagedFeed, NEXT_PAGE_DELAY_MS } from './paged-feed';
+import { UP_TO_DATE } from './shown-content';
 
 type Answer = ScriptedAnswer<ArticleRecord>;
 
@@ -21,15 +21,15 @@ function scriptedSource() {
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id, title: `t${id}` }));
 const control = () => ({ complete: vi.fn() });
-const ids = (feed: FeedList) => feed.articles()?.map((a) => a.id);
+const ids = (feed: PagedFeed) => feed.articles()?.map((a) => a.id);
 
-describe('FeedList', () => {
+describe('PagedFeed', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('waits 500 ms, asks for the next page, releases the control at once, then appends', async () => {
     const { source, asked, answers } = scriptedSource();
-    const feed = new FeedList(source, { emptyOnReload: true });
+    const feed = new PagedFeed(source, { emptyOnReload: true });
     feed.reload();
     answers[0].resolve(rows(1, 2));
     await vi.advanceTimersByTimeAsync(0);
@@ -56,7 +56,7 @@ describe('FeedList', () => {
     'a paging step answered with %s appends nothing, and page still advances',
     async (_, answer) => {
       const { source, asked, answers } = scriptedSource();
-      const feed = new FeedList(source, { emptyOnReload: false });
+      const feed = new PagedFeed(source, { emptyOnReload: false });
       feed.reload();
       answers[0].resolve(rows(1));
       await vi.advanceTimersByTimeAsync(0);
@@ -73,7 +73,7 @@ describe('FeedList', () => {
 
   it('two quick steps answered in reverse order append page 3 before page 2', async () => {
     const { source, answers } = scriptedSource();
-    const feed = new FeedList(source, { emptyOnReload: true });
+    const feed = new PagedFeed(source, { emptyOnReload: true });
     feed.reload();
     answers[0].resolve(rows(1));
     feed.getNext(control());
@@ -88,7 +88,7 @@ describe('FeedList', () => {
 
   it('a reload asks page 1 again, releases the refresher at once, and the next step asks page 2', async () => {
     const { source, asked, answers } = scriptedSource();
-    const feed = new FeedList(source, { emptyOnReload: false });
+    const feed = new PagedFeed(source, { emptyOnReload: false });
     feed.reload();
     answers[0].resolve(rows(1));
     for (let i = 0; i < 3; i++) feed.getNext(control());
@@ -107,7 +107,7 @@ describe('FeedList', () => {
     ['category: old rows kept until the answer', false, [1, 2]],
   ])('%s', async (_, emptyOnReload, during) => {
     const { source, answers } = scriptedSource();
-    const feed = new FeedList(source, { emptyOnReload });
+    const feed = new PagedFeed(source, { emptyOnReload });
     feed.reload();
     answers[0].resolve(rows(1, 2));
     await vi.advanceTimersByTimeAsync(0);
@@ -124,7 +124,7 @@ describe('FeedList', () => {
 
   it('a reload cancels nothing: an earlier step answering late appends to the new list', async () => {
     const { source, answers } = scriptedSource();
-    const feed = new FeedList(source, { emptyOnReload: true });
+    const feed = new PagedFeed(source, { emptyOnReload: true });
     feed.getNext(control());
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
     feed.reload();
@@ -137,7 +137,7 @@ describe('FeedList', () => {
 
   it('a page arriving before any list is appended to an empty one', async () => {
     const { source, answers } = scriptedSource();
-    const feed = new FeedList(source, { emptyOnReload: false });
+    const feed = new PagedFeed(source, { emptyOnReload: false });
     expect(feed.articles()).toBeUndefined();
     feed.getNext(control());
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
@@ -147,14 +147,14 @@ describe('FeedList', () => {
   });
 });
 
-describe('FeedList when requests fail', () => {
+describe('PagedFeed when requests fail', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   /** A list showing page 1 (ids 1 and 2), its answers still to come for later requests. */
   async function loaded(emptyOnReload = false) {
     const script = scriptedSource();
-    const feed = new FeedList(script.source, { emptyOnReload });
+    const feed = new PagedFeed(script.source, { emptyOnReload });
     feed.reload();
     script.answers[0].resolve(rows(1, 2));
     await vi.advanceTimersByTimeAsync(0);
@@ -256,7 +256,7 @@ describe('FeedList when requests fail', () => {
     ['without one, shows nothing and says so', undefined, [], undefined],
   ])('a first load that fails %s', async (_, saved, shown, savedAt) => {
     const { source, answers } = scriptedSource();
-    const feed = new FeedList(source, { emptyOnReload: false });
+    const feed = new PagedFeed(source, { emptyOnReload: false });
     feed.reload();
     answers[0].fail(saved);
     await vi.advanceTimersByTimeAsync(0);
@@ -266,7 +266,7 @@ describe('FeedList when requests fail', () => {
 
   it('never shows a row twice where saved and fresh pages meet', async () => {
     const { source, answers } = scriptedSource();
-    const feed = new FeedList(source, { emptyOnReload: false });
+    const feed = new PagedFeed(source, { emptyOnReload: false });
     feed.reload();
     answers[0].fail({ records: rows(1, 2, 3), savedAt: 500 });
     await vi.advanceTimersByTimeAsync(0);
@@ -299,7 +299,7 @@ describe('FeedList when requests fail', () => {
 
   it('when the connection returns during a request sent offline, asks again once that one fails', async () => {
     const { source, asked, answers } = scriptedSource();
-    const feed = new FeedList(source, { emptyOnReload: false });
+    const feed = new PagedFeed(source, { emptyOnReload: false });
     feed.reload();
     answers[0].fail();
     await vi.advanceTimersByTimeAsync(0);
@@ -333,7 +333,7 @@ describe('FeedList when requests fail', () => {
   });
 });
 
-describe('FeedList on a flapping connection', () => {
+describe('PagedFeed on a flapping connection', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -352,7 +352,7 @@ describe('FeedList on a flapping connection', () => {
         }, 300),
       );
     };
-    const feed = new FeedList(source, { emptyOnReload: true });
+    const feed = new PagedFeed(source, { emptyOnReload: true });
     // After every answer the rows are whole pages from page 1 on, each row once.
     const gaps: string[] = [];
     const check = (when: string) => {

@@ -1,0 +1,39 @@
+import { AskAgain } from '../content/ask-again';
+import { CategoryRecord } from '../content/category-record';
+import { SavedNews } from '../content/saved-news';
+import { Service } from '../content/service';
+import { ShownContent } from '../content/shown-content';
+
+/**
+ * The side menu's categories: those of the last visit at once, until its own answer;
+ * a failed request shows the saved copy or keeps the list, and asks once more when
+ * the connection is back.
+ */
+export class MenuCategories {
+  private readonly list = new ShownContent<CategoryRecord>();
+  readonly categories = this.list.records;
+  private readonly again = new AskAgain(
+    () => this.list.status().failed,
+    () => this.load(),
+  );
+
+  constructor(
+    private readonly service: Service,
+    saved: SavedNews,
+  ) {
+    void saved.categories().then((copy) => this.list.showEarlier(copy?.records));
+  }
+
+  load(): void {
+    this.again.begin();
+    // For a menu that is closed at launch: after the landing screen's own requests.
+    void this.service.getNewsCategories('low').then((answer) => {
+      this.list.show(answer);
+      this.again.end();
+    });
+  }
+
+  reconnected(): void {
+    this.again.reconnected();
+  }
+}
