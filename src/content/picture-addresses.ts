@@ -1,5 +1,5 @@
 import { imageAddress } from './image-address';
-import { isRecord } from './is-record';
+import { isRecord } from '../shared/is-record';
 
 /**
  * The addresses of the pictures the screens show for these records (a category's

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { Connectivity } from '../platform/connectivity/connectivity';
 import { FakeConnectivity } from '../testing/fake-connectivity';
-import { ContentStatus, UP_TO_DATE } from './content-status';
+import { ContentStatus, UP_TO_DATE } from '../content/shown-content';
 import { StatusLine } from './status-line';
 
 const ARTICLE_GONE = "This article can't be loaded right now";
