@@ -87,6 +87,7 @@ export class AppRoot {
 
   constructor() {
     whenBackOnline(() => this.menuCategories.reconnected());
+    // Three category requests at launch on purpose (catalogue, landing screen, menu): each serves its own part, none waits; the tests count them.
     // The catalogue's load comes first: its "Please wait..." is the first thing shown,
     // and its request goes out before the landing screen's.
     this.catalogue.getCategories();

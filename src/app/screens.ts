@@ -37,7 +37,7 @@ export const SCREENS_TABLE = [
     needsItem: true,
     load: () => withBackControl(import('../pages/article/article-page')).then((m) => m.ArticlePage),
   },
-  // Registered, but no screen belongs to this name.
+  // No screen behind it on purpose: the name stays registered; opening it opens nothing, and "…/categories" opens the landing screen.
   { name: 'CategoriesComponent', segment: 'categories', needsItem: false },
   {
     name: 'Category',

@@ -12,6 +12,7 @@ export interface CompletableControl {
 export type PageSource = (page: number) => Promise<ContentAnswer<ArticleRecord>>;
 
 /** The paging step waits this long before asking for the next page. */
+// Intended, not a debounce to drop: the home feed and the category list both page with it, and their tests step by it.
 export const NEXT_PAGE_DELAY_MS = 500;
 
 /**

@@ -68,6 +68,7 @@ export class Service {
   }
 
   /** A one-button modal alert that only its "OK" closes; the action runs first. */
+  // On the content client on purpose, odd as it looks: the catalogue's "Categories not available" alert goes through it.
   myAlertMethod(title: string, message: string, action: () => void): void {
     void this.alerts.oneButton({ header: title, message }, { blocking: true, onOk: action });
   }

@@ -23,6 +23,7 @@ import { categoryFeed } from './category-feed';
         <app-status-line [status]="feed.status()" (retry)="feed.retry()"></app-status-line>
       }
     </app-news-header>
+    <!-- created_at on purpose: the category list dates its rows as the article screen does; the home feed uses publish_at. -->
     <app-feed-content
       [articles]="articles() ?? []"
       dateField="created_at"
