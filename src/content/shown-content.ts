@@ -47,7 +47,7 @@ export class ShownContent<T> {
   readonly records: WritableSignal<T[]>;
   readonly status = signal<ContentStatus>(UP_TO_DATE);
   /** An answer (fresh, saved or failed) has come since the list was made. */
-  answered = false;
+  private answered = false;
 
   constructor(initial: T[] = []) {
     this.records = signal(initial);
