@@ -22,8 +22,8 @@ const layers = {
     why: 'The news and how it is fetched and kept know nothing of readers or screens.',
   },
   preferences: {
-    imports: ['settings', 'shared', 'platform'],
-    why: "The reader's preferences are values kept on the phone.",
+    imports: ['settings', 'shared', 'platform', 'content'],
+    why: "The reader's preferences are kept on the phone and arrange the news, never fetch it.",
   },
   accounts: {
     imports: ['settings', 'shared', 'platform', 'overlays', 'content', 'preferences'],

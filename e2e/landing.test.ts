@@ -28,6 +28,7 @@ test.describe('landing screen and side menu', () => {
       'Home',
       'Favourites',
       'Log in',
+      'Settings',
       ...categories.map((c) => c.name),
     ]);
     await expect(menu.locator('ion-title')).toHaveText('CORVO NEWS');

@@ -159,6 +159,7 @@ test('no categories at all: the grid is empty and the menu keeps its own entries
     'Home',
     'Favourites',
     'Log in',
+    'Settings',
   ]);
   await expectNothingCut(page, 'the landing screen without categories');
 });

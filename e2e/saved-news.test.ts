@@ -204,6 +204,7 @@ test.describe('saved news and failures', () => {
       'Home',
       'Favourites',
       'Log in',
+      'Settings',
       ...names,
     ]);
   });

@@ -6,6 +6,8 @@
 // variable (and applies it to optimized builds only).
 // node tools/ng-build.mjs [ng build options]
 import { spawn } from 'node:child_process';
+import { copyFileSync, existsSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -24,10 +26,37 @@ export function ngBuild(args, { quiet = false, cwd = root } = {}) {
       stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
     });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`ng build ${args.join(' ')} failed (${code})`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`ng build ${args.join(' ')} failed (${code})`));
+      publishLicences(outputPath(args));
+      resolve();
+    });
   });
+}
+
+/**
+ * The build's folder: `--output-path` as given, or the project's default.
+ * @param {string[]} args
+ */
+function outputPath(args) {
+  const at = args.findIndex(
+    (/** @type {string} */ arg) => arg === '--output-path' || arg.startsWith('--output-path='),
+  );
+  if (at < 0) return path.join(root, 'dist/corvo-news');
+  const value = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  return path.resolve(root, value);
+}
+
+/**
+ * Angular writes the licences of the code it bundles beside the served folder; the
+ * About section of the settings shows them, so they go where the page can fetch them.
+ * @param {string} output
+ */
+function publishLicences(output) {
+  const licences = path.join(output, '3rdpartylicenses.txt');
+  if (existsSync(licences) && existsSync(path.join(output, 'browser'))) {
+    copyFileSync(licences, path.join(output, 'browser', '3rdpartylicenses.txt'));
+  }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

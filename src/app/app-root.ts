@@ -3,7 +3,9 @@ import {
   Component,
   afterNextRender,
   computed,
+  effect,
   inject,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -18,6 +20,9 @@ import { Service } from '../content/service';
 import { LandingPage } from '../pages/landing/landing-page';
 import { SplashScreenControl } from '../platform/splash-screen/splash-screen-control';
 import { StatusBarControl } from '../platform/status-bar/status-bar-control';
+import { AlertSubscription } from '../preferences/alert-subscription';
+import { PreferencesStore } from '../preferences/preferences-store';
+import { arrangeTopics, menuCategories as menuOrder } from '../preferences/topic-order';
 import { MenuPageEntry } from './menu-page-entry';
 import { MenuScreenEntry, menuScreenEntries } from './menu-screen-entry';
 import { Alerts } from '../overlays/alerts';
@@ -41,7 +46,7 @@ import { whenBackOnline } from '../ui/when-back-online';
         contentId="main-nav"
         [pages]="pages"
         [screens]="screens()"
-        [categories]="categories()"
+        [categories]="orderedMenuCategories()"
         (pageChosen)="openPage($event)"
         (screenChosen)="openScreen($event)"
         (categoryChosen)="openCategory($event)"
@@ -80,6 +85,12 @@ export class AppRoot {
   /** Read at once: a return visit lists the categories of the last visit until the answer. */
   private readonly menuCategories = new MenuCategories(this.service, inject(SavedNews));
   readonly categories = this.menuCategories.categories;
+  private readonly preferences = inject(PreferencesStore);
+  private readonly alertSubscription = inject(AlertSubscription);
+  /** Every category, in the reader's order; those hidden from the grid come last. */
+  protected readonly orderedMenuCategories = computed(() =>
+    menuOrder(arrangeTopics(this.categories(), this.preferences.current().topics)),
+  );
   readonly nav = viewChild.required(IonNav);
 
   /** Settles once the start screens are on the stack; routing waits for it. */
@@ -91,6 +102,13 @@ export class AppRoot {
     // The catalogue's load comes first: its "Please wait..." is the first thing shown,
     // and its request goes out before the landing screen's.
     this.catalogue.getCategories();
+    // The reader's look is in force already (the page set it); the rest before the first answer.
+    void this.preferences.load();
+    // The reader's topics follow the menu's categories: one the server added since is
+    // followed like the others until the reader says otherwise.
+    effect(() => {
+      if (this.categories().length) untracked(() => void this.followTopics());
+    });
     this.initializeApp();
     void this.signedIn.read();
     let shown!: () => void;
@@ -109,8 +127,10 @@ export class AppRoot {
       void this.statusBar.setDefaultStyle().catch(() => undefined);
       void this.splash.hide().catch(() => undefined);
       this.getCategoriesData();
-      // Opened notifications, the launching one included.
-      this.pushRouting.start(this.startShown);
+      // Alerts as the reader left them: a reader who turned them all off stays unsubscribed.
+      void this.preferences
+        .load()
+        .then(() => this.pushRouting.start(this.startShown, this.preferences.current().subscribed));
       // Links of the channel's site that opened the app, the launching one included.
       this.linkRouting.start(this.startShown);
     });
@@ -118,6 +138,13 @@ export class AppRoot {
 
   getCategoriesData(): void {
     this.menuCategories.load();
+  }
+
+  /** The reader's topics at the push service, for the categories the menu lists. */
+  private async followTopics(): Promise<void> {
+    await this.preferences.load();
+    const ids = arrangeTopics(this.categories(), []).map((topic) => topic.id);
+    this.alertSubscription.apply(this.preferences.current(), ids.filter(Boolean));
   }
 
   async openPage(entry: MenuPageEntry): Promise<void> {

@@ -1,4 +1,4 @@
-import { heart, logIn, personCircle } from 'ionicons/icons';
+import { heart, logIn, personCircle, settingsOutline } from 'ionicons/icons';
 import { StoredUserReading, emptyStoredUser } from '../accounts/stored-user';
 import { menuScreenEntries } from './menu-screen-entry';
 import { AppScreen, SCREENS_TABLE } from './screens';
@@ -22,10 +22,11 @@ describe('menuScreenEntries', () => {
       'Profile',
       'Profile',
     ],
-  ])('%s: the favourites, then the account entry', (_, reading, title, screen) => {
+  ])('%s: the favourites, the account entry, then the settings', (_, reading, title, screen) => {
     expect(menuScreenEntries(SCREENS_TABLE, reading)).toEqual([
       { title: 'Favourites', screen: 'Favorite', icon: heart },
       { title, screen, icon: screen === 'Login' ? logIn : personCircle },
+      { title: 'Settings', screen: 'Settings', icon: settingsOutline },
     ]);
   });
 

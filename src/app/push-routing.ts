@@ -25,13 +25,14 @@ export class PushRouting {
   private readonly settings = inject(APP_SETTINGS);
 
   /**
-   * Starts the client once. Each opened notification waits for `startShown`: one that
+   * Starts the client once, subscribed unless the reader turned every alert off. Each opened notification waits for `startShown`: one that
    * launched the app must not be covered by the start screen.
    */
-  start(startShown: Promise<unknown>): void {
+  start(startShown: Promise<unknown>, subscribed = true): void {
     this.push.start(
       { appId: this.settings.PushAppId, senderId: this.settings.PushSenderId },
       (notification) => void startShown.then(() => this.redirectToPage(notification)),
+      subscribed,
     );
   }
 

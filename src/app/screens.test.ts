@@ -50,6 +50,7 @@ describe('the table of screens', () => {
     ['/login', { root: 'Login' }],
     ['/profile', { root: 'Profile' }],
     ['/signin', { root: 'Signin' }],
+    ['/settings', { root: 'Settings' }],
     // Needs an item, has no screen, or has no address.
     ['/category', { root: 'landing' }],
     ['/categories', { root: 'landing' }],

@@ -1,4 +1,4 @@
-import { heart, logIn, personCircle } from 'ionicons/icons';
+import { heart, logIn, personCircle, settingsOutline } from 'ionicons/icons';
 import { ScreenRow } from '../navigation/screen-registry';
 
 /**
@@ -79,6 +79,13 @@ export const SCREENS_TABLE = [
     segment: 'signin',
     needsItem: false,
     load: () => withBackControl(import('../pages/signin/signin-page')).then((m) => m.SigninPage),
+  },
+  {
+    name: 'Settings',
+    segment: 'settings',
+    needsItem: false,
+    load: () => import('../pages/settings/settings-page').then((m) => m.SettingsPage),
+    menu: { label: 'Settings', icon: settingsOutline },
   },
   // Opened by name once the reader has logged in or signed up; no address leads to it.
   {

@@ -67,7 +67,12 @@ import { SocialLinks } from '../ui/social-links';
           </ion-item>
         }
         @for (category of categories(); track $index) {
-          <ion-item button [detail]="false" (click)="categoryChosen.emit(category)">
+          <ion-item
+            button
+            class="menu-category"
+            [detail]="false"
+            (click)="categoryChosen.emit(category)"
+          >
             <img
               slot="start"
               class="menu-icon"

@@ -242,3 +242,33 @@ describe('ContentStore', () => {
     }
   });
 });
+
+describe('ContentStore usage and clearing', () => {
+  it('counts the entries and their text, and forgets them all when cleared', async () => {
+    const { store } = makeStore();
+    await expect(store.usage()).resolves.toEqual({ lists: 0, articles: 0, bytes: 0 });
+    await store.keep([list('categories', 1, 2)], [article(11), article(12)]);
+    const before = await store.usage();
+    expect(before).toMatchObject({ lists: 1, articles: 2 });
+    // Each entry's JSON holds at least its record's.
+    expect(before.bytes).toBeGreaterThan(JSON.stringify(article(11).record).length * 2);
+
+    await expect(store.clear()).resolves.toBe(true);
+    await expect(store.usage()).resolves.toEqual({ lists: 0, articles: 0, bytes: 0 });
+    await expect(store.readArticle('post/11')).resolves.toBeUndefined();
+    await store.keep([], [article(13)]);
+    await expect(store.readArticle('post/13')).resolves.toBeDefined();
+  });
+
+  it('says so when it cannot clear, and keeps what it holds', async () => {
+    const { store, problems } = makeStore();
+    await store.keep([], [article(11)]);
+    vi.spyOn(IDBObjectStore.prototype, 'clear').mockImplementation(() => {
+      throw new DOMException('refused', 'UnknownError');
+    });
+    await expect(store.clear()).resolves.toBe(false);
+    vi.restoreAllMocks();
+    expect(problems).toContain('Saved news: the store could not be cleared');
+    await expect(store.readArticle('post/11')).resolves.toBeDefined();
+  });
+});

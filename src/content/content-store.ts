@@ -179,6 +179,41 @@ export class ContentStore {
     return { lists: await db.count('lists'), articles: await db.count('articles') };
   }
 
+  /** How many entries the shelves hold, and about how much room their text takes. */
+  async usage(): Promise<{ lists: number; articles: number; bytes: number }> {
+    const db = await this.open();
+    const usage = { lists: 0, articles: 0, bytes: 0 };
+    if (!db) return usage;
+    try {
+      for (const shelf of SHELVES) {
+        for (let cursor = await db.transaction(shelf).store.openCursor(); cursor;) {
+          usage[shelf] += 1;
+          usage.bytes += JSON.stringify(cursor.value)?.length ?? 0;
+          cursor = await cursor.continue();
+        }
+      }
+    } catch (error) {
+      this.tell('Saved news: a read failed', error);
+    }
+    return usage;
+  }
+
+  /** Forgets every saved list and article; resolves whether the store is now empty. */
+  async clear(): Promise<boolean> {
+    const db = await this.open();
+    if (!db) return true;
+    try {
+      await this.change(db, async (shelf) => {
+        for (const name of SHELVES) await shelf(name).clear();
+      });
+      this.shrunk = false;
+      return true;
+    } catch (error) {
+      this.onProblem('Saved news: the store could not be cleared', error);
+      return false;
+    }
+  }
+
   /** Whatever is stored under `key`, as an object; undefined when nothing (usable) is. */
   private async read(shelf: Shelf, key: string): Promise<Record<string, unknown> | undefined> {
     const db = await this.open();

@@ -11,9 +11,13 @@ export class FakePushClient extends PushClient {
   readonly topics = new Map<string, string>();
   opened: ((notification: OpenedNotification) => void) | undefined;
 
-  start(ids: PushIds, opened: (notification: OpenedNotification) => void): void {
-    this.calls.push(`start ${ids.appId} ${ids.senderId}`);
+  start(ids: PushIds, opened: (notification: OpenedNotification) => void, subscribed = true): void {
+    this.calls.push(`start ${ids.appId} ${ids.senderId}${subscribed ? '' : ' unsubscribed'}`);
     this.opened = opened;
+  }
+
+  setSubscribed(subscribed: boolean): void {
+    this.calls.push(`subscribed ${subscribed}`);
   }
 
   setTopics(topics: PushTopics): void {
@@ -24,5 +28,13 @@ export class FakePushClient extends PushClient {
   removeTopics(names: readonly string[]): void {
     this.calls.push(`remove topics ${JSON.stringify(names)}`);
     for (const name of names) this.topics.delete(name);
+  }
+
+  /** What `requestPermission` answers. */
+  permission = true;
+
+  async requestPermission(): Promise<boolean> {
+    this.calls.push('permission');
+    return this.permission;
   }
 }

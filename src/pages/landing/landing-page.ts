@@ -23,6 +23,8 @@ import { displayText } from '../../content/display-text';
 import { ImageAddressPipe } from '../../content/image-address.pipe';
 import { SavedNews } from '../../content/saved-news';
 import { Service } from '../../content/service';
+import { PreferencesStore } from '../../preferences/preferences-store';
+import { arrangeTopics, gridCategories } from '../../preferences/topic-order';
 import { LiveTvLauncher } from '../../ui/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
 import { PauseToggle } from '../../ui/pause-toggle';
@@ -60,7 +62,11 @@ export class LandingPage implements OnDestroy {
 
   readonly ticker = new BreakingNewsTicker(() => new DomTickerBar(this.bar().nativeElement));
   readonly state = new LandingState(inject(Service), inject(SavedNews), this.ticker);
-  readonly categories = this.state.categories;
+  private readonly preferences = inject(PreferencesStore);
+  /** The grid in the reader's order, without the topics hidden from it. */
+  readonly categories = computed(() =>
+    gridCategories(arrangeTopics(this.state.categories(), this.preferences.current().topics)),
+  );
   readonly breakingArticles = this.state.breakingArticles;
   protected readonly status = this.state.status;
 

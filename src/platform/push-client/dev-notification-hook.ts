@@ -10,6 +10,8 @@ declare global {
     corvoOpenNotification?: (event: unknown) => void;
     /** Development and test builds in a browser only: the reader's topics set so far. */
     corvoNotificationTopics?: () => PushTopics;
+    /** Development and test builds in a browser only: whether the phone would be subscribed. */
+    corvoNotificationSubscribed?: () => boolean | undefined;
   }
 }
 
@@ -23,5 +25,6 @@ export function installDevNotificationHook(push: WebPushClient, host: Window = w
   if (typeof ngDevMode === 'undefined' || ngDevMode) {
     host.corvoOpenNotification = (event) => push.deliverOpened(event);
     host.corvoNotificationTopics = () => push.topics();
+    host.corvoNotificationSubscribed = () => push.isSubscribed();
   }
 }

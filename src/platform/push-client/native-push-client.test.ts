@@ -33,7 +33,10 @@ class FakeOneSignal implements OneSignalPlugin {
   };
 
   readonly User = {
-    pushSubscription: { optIn: () => this.calls.push('optIn') },
+    pushSubscription: {
+      optIn: () => this.calls.push('optIn'),
+      optOut: () => this.calls.push('optOut'),
+    },
     addTags: (tags: Record<string, string>) => this.calls.push(`addTags ${JSON.stringify(tags)}`),
     removeTags: (keys: string[]) => this.calls.push(`removeTags ${JSON.stringify(keys)}`),
   };
@@ -87,6 +90,26 @@ describe('NativePushClient', () => {
     ]);
     expect(plugin.calls.join(' ')).not.toContain('123456789');
     expect(log.lines).toEqual([]);
+  });
+
+  it('unsubscribed at start: the subscription off, and no permission asked', () => {
+    const plugin = new FakeOneSignal();
+    const { push } = setUp(plugin);
+    push.start({ appId: 'app', senderId: 'sender' }, () => undefined, false);
+    expect(plugin.calls).toContain('optOut');
+    expect(plugin.calls).not.toContain('optIn');
+    expect(plugin.calls.filter((call) => call.startsWith('requestPermission'))).toEqual([]);
+    push.setSubscribed(true);
+    expect(plugin.calls.at(-1)).toBe('optIn');
+  });
+
+  it('asks for permission when an alert goes on, leading a reader who said no to the settings', async () => {
+    const plugin = new FakeOneSignal();
+    const { push } = setUp(plugin);
+    await expect(push.requestPermission()).resolves.toBe(true);
+    plugin.permission = Promise.resolve(false);
+    await expect(push.requestPermission()).resolves.toBe(false);
+    expect(plugin.calls).toEqual(['requestPermission true', 'requestPermission true']);
   });
 
   it("sets and removes the topics as the plugin's tags; nothing to change, no call", () => {

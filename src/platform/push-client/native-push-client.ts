@@ -30,7 +30,7 @@ export interface OneSignalPlugin {
     requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
   };
   readonly User: {
-    readonly pushSubscription: { optIn(): void };
+    readonly pushSubscription: { optIn(): void; optOut(): void };
     addTags(tags: Record<string, string>): void;
     removeTags(keys: string[]): void;
   };
@@ -47,7 +47,11 @@ export class NativePushClient extends PushClient {
   private readonly log = inject(DebugLog);
   private missingReported = false;
 
-  start({ appId }: PushIds, opened: (notification: OpenedNotification) => void): void {
+  start(
+    { appId }: PushIds,
+    opened: (notification: OpenedNotification) => void,
+    subscribed = true,
+  ): void {
     // The plugin takes no sender id (the Google project number) any more: Android reads
     // it from the Firebase project's google-services.json, and iOS never needed one.
     this.use('initialize', (plugin) => plugin.initialize(appId));
@@ -62,7 +66,7 @@ export class NativePushClient extends PushClient {
         }),
       ),
     );
-    this.use('subscription', (plugin) => plugin.User.pushSubscription.optIn());
+    this.setSubscribed(subscribed);
     // A notification that arrives changes nothing in the app until it is opened; the
     // plugin tells the page of one only while the app is in front.
     this.use('received', (plugin) =>
@@ -76,12 +80,32 @@ export class NativePushClient extends PushClient {
         ),
       ),
     );
-    // No detour to the phone's settings: a reader who said no is not asked at every launch.
+    // No detour to the phone's settings: a reader who said no is not asked at every launch,
+    // nor a reader who turned every alert off.
+    if (!subscribed) return;
     this.use('permission', (plugin) => {
       void Promise.resolve(plugin.Notifications.requestPermission(false)).catch((error: unknown) =>
         this.log.warn('Push: permission request failed', error),
       );
     });
+  }
+
+  setSubscribed(subscribed: boolean): void {
+    this.use('subscription', (plugin) =>
+      subscribed ? plugin.User.pushSubscription.optIn() : plugin.User.pushSubscription.optOut(),
+    );
+  }
+
+  /** Asked when the reader turns an alert on: one who said no before is led to the phone's settings. */
+  async requestPermission(): Promise<boolean> {
+    const plugin = oneSignal();
+    if (!plugin) return false;
+    try {
+      return await plugin.Notifications.requestPermission(true);
+    } catch (error) {
+      this.log.warn('Push: permission request failed', error);
+      return false;
+    }
   }
 
   setTopics(topics: PushTopics): void {

@@ -23,11 +23,20 @@ export type PushTopics = Readonly<Record<string, string>>;
  */
 export abstract class PushClient {
   /**
-   * Subscribes the phone, once per launch. A notification that arrives while the app
+   * Starts the client once per launch, subscribing the phone unless `subscribed` is false
+   * (a reader who turned every alert off). A notification that arrives while the app
    * is in front is shown in the notification area like any other; each one the reader
    * opens is handed to `opened`.
    */
-  abstract start(ids: PushIds, opened: (notification: OpenedNotification) => void): void;
+  abstract start(
+    ids: PushIds,
+    opened: (notification: OpenedNotification) => void,
+    subscribed?: boolean,
+  ): void;
+  /** Subscribes the phone, or turns its subscription off (the reader wants no alert). */
+  abstract setSubscribed(subscribed: boolean): void;
+  /** Asks for permission to show notifications; resolves whether it is granted. */
+  abstract requestPermission(): Promise<boolean>;
   /** Sets these topics, each replacing one of the same name. */
   abstract setTopics(topics: PushTopics): void;
   /** Removes the topics of these names. */

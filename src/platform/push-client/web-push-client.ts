@@ -7,7 +7,7 @@ import { OpenedNotification, PushClient, PushIds, PushTopics } from './push-clie
  * A browser has no hosted push service to subscribe to here, so starting subscribes
  * nothing. What a development build needs is kept: the opened handler, which
  * `deliverOpened` hands a notification as the phone's push service would, and the
- * reader's topics, for `topics` to show.
+ * reader's topics and subscription, for `topics` and `isSubscribed` to show.
  */
 @Injectable()
 export class WebPushClient extends PushClient {
@@ -15,8 +15,30 @@ export class WebPushClient extends PushClient {
   private readonly kept = new Map<string, string>();
   private readonly log = inject(DebugLog);
 
-  start(_ids: PushIds, opened: (notification: OpenedNotification) => void): void {
+  private subscribed: boolean | undefined;
+
+  start(
+    _ids: PushIds,
+    opened: (notification: OpenedNotification) => void,
+    subscribed = true,
+  ): void {
     this.opened = opened;
+    this.subscribed = subscribed;
+  }
+
+  setSubscribed(subscribed: boolean): void {
+    this.subscribed = subscribed;
+  }
+
+  /** Whether the phone would be subscribed; undefined before `start`. */
+  isSubscribed(): boolean | undefined {
+    return this.subscribed;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    if (typeof Notification === 'undefined') return false;
+    if (Notification.permission !== 'default') return Notification.permission === 'granted';
+    return (await Notification.requestPermission()) === 'granted';
   }
 
   setTopics(topics: PushTopics): void {

@@ -1,0 +1,191 @@
+import { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { expect, openApp, openLanding, test } from './fixtures';
+import { expectTapTargets } from './tap-targets';
+
+const settings = (page: Page) => page.locator('page-settings');
+const gridNames = (page: Page) => page.locator('page-categories .category-cell .category-name');
+const menuNames = (page: Page) => page.locator('ion-menu .menu-category ion-label');
+
+async function openSettings(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
+  await expect(settings(page).locator('ion-title')).toHaveText('Settings');
+  await expect(settings(page).locator('.topic').first()).toBeVisible();
+}
+
+const topic = (page: Page, name: string) =>
+  settings(page).locator('.topic', { has: page.locator('.topic-name', { hasText: name }) });
+
+test.describe('settings', () => {
+  test('topics moved and hidden: the grid and the menu follow, after a relaunch too', async ({
+    page,
+  }) => {
+    await openLanding(page);
+    const before = await gridNames(page).allTextContents();
+    expect(before.length).toBeGreaterThan(3);
+    await openSettings(page);
+
+    // The third topic to the top by its buttons, then the first of the server's hidden.
+    const third = before[2];
+    await topic(page, third)
+      .getByRole('button', { name: `Move ${third} up` })
+      .click();
+    await topic(page, third)
+      .getByRole('button', { name: `Move ${third} up` })
+      .click();
+    await topic(page, before[0]).getByRole('switch', { name: 'Show on start screen' }).click();
+
+    await page.reload();
+    await openApp(page);
+    await expect(gridNames(page).first()).toBeVisible();
+    const expected = [third, before[1], ...before.slice(3)];
+    await expect(gridNames(page)).toHaveText(expected, { ignoreCase: true });
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await expect(menuNames(page)).toHaveText([...expected, before[0]], { ignoreCase: true });
+  });
+
+  test('the last topic shown cannot be hidden', async ({ page }) => {
+    await openLanding(page);
+    const names = await gridNames(page).allTextContents();
+    await openSettings(page);
+    for (const name of names.slice(0, -1)) {
+      await topic(page, name).getByRole('switch', { name: 'Show on start screen' }).click();
+    }
+    const last = topic(page, names.at(-1) ?? '').getByRole('switch', {
+      name: 'Show on start screen',
+    });
+    await expect(last).toBeDisabled();
+    await expect(last).toBeChecked();
+  });
+
+  test('the largest text makes the article body larger, with no sideways scroll, after a relaunch', async ({
+    page,
+  }) => {
+    const bodySize = async () => {
+      await page.locator('page-categories .category-cell').first().click();
+      await page.locator('page-category .feed-row').first().click();
+      const body = page.locator('page-article .article-body');
+      await expect(body).not.toBeEmpty();
+      const size = await body.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      const sideways = await page
+        .locator('page-article ion-content')
+        .evaluate(async (el: HTMLIonContentElement) => {
+          const scroller = await el.getScrollElement();
+          return scroller.scrollWidth - scroller.clientWidth;
+        });
+      return { size, sideways };
+    };
+    await openLanding(page);
+    const standard = await bodySize();
+
+    await openLanding(page);
+    await openSettings(page);
+    const range = settings(page).getByRole('slider', { name: 'Text size' });
+    await range.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(settings(page).locator('.preview')).toContainText('Largest');
+
+    await page.reload();
+    await openLanding(page);
+    const largest = await bodySize();
+    expect(largest.size).toBeGreaterThan(standard.size * 1.2);
+    expect(largest.sideways).toBeLessThanOrEqual(0);
+  });
+
+  test('"Dark" on a light phone: the first frame after a relaunch is dark', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openLanding(page);
+    await openSettings(page);
+    await settings(page).getByRole('radio', { name: 'Dark' }).click();
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+
+    // The page's colours at its first paint, before the app has started.
+    await page.addInitScript(() => {
+      new PerformanceObserver((list, observer) => {
+        if (!list.getEntriesByName('first-paint').length) return;
+        observer.disconnect();
+        (window as unknown as { firstPaint: unknown }).firstPaint = {
+          dark: document.documentElement.classList.contains('ion-palette-dark'),
+          background: getComputedStyle(document.body).backgroundColor,
+          appStarted: !!document.querySelector('ion-nav .ion-page'),
+        };
+      }).observe({ type: 'paint', buffered: true });
+    });
+    await page.reload();
+    const first = await page.waitForFunction(
+      () => (window as unknown as { firstPaint?: unknown }).firstPaint,
+    );
+    const seen = (await first.jsonValue()) as { dark: boolean; background: string };
+    expect(seen.dark).toBe(true);
+    const [r, g, b] = seen.background.match(/\d+/g)!.map(Number);
+    expect(r + g + b).toBeLessThan(3 * 64);
+  });
+
+  test('alerts all off: the push client is told the subscription is off, after a relaunch too', async ({
+    page,
+  }) => {
+    await openLanding(page);
+    await openSettings(page);
+    const switches = settings(page).locator('.alerts ion-toggle');
+    const count = await switches.count();
+    expect(count).toBeGreaterThan(2);
+    for (let i = 0; i < count; i += 1) await switches.nth(i).click();
+    const pushState = () =>
+      page.evaluate(() => ({
+        subscribed: window.corvoNotificationSubscribed?.(),
+        tags: Object.keys(window.corvoNotificationTopics?.() ?? {}),
+      }));
+    await expect.poll(async () => (await pushState()).subscribed).toBe(false);
+
+    await page.reload();
+    await openLanding(page);
+    await expect.poll(async () => (await pushState()).subscribed).toBe(false);
+    expect((await pushState()).tags).toEqual([]);
+  });
+
+  test('clearing saved news keeps the favourites: offline, nothing saved is shown', async ({
+    page,
+    context,
+  }) => {
+    const favourite = { id: 7, title: 'Harbour reopens after the storm', category_name: 'world' };
+    await openApp(page);
+    await page.evaluate(
+      (list) => localStorage.setItem('newsapp_favorite', JSON.stringify(list)),
+      [favourite],
+    );
+    await openLanding(page);
+    await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
+    await expect(page.locator('page-category .feed-row')).toHaveCount(10);
+    await page.locator('page-category ion-back-button').click();
+
+    await openSettings(page);
+    await expect(settings(page).locator('.saved-usage')).toContainText(/[1-9]\d* articles/);
+    await settings(page).getByRole('button', { name: 'Clear saved news' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(settings(page).locator('.saved-usage')).toHaveText(
+      '0 articles and 0 lists, under 1 kB',
+    );
+
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await page.locator('ion-menu ion-item', { hasText: 'Favourites' }).click();
+    await expect(page.locator('page-favorite .favorite-row .title')).toHaveText([favourite.title]);
+
+    await context.setOffline(true);
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await page.locator('ion-menu .menu-category', { hasText: 'politics' }).click();
+    await expect(page.locator('page-category ion-content [role="status"]')).toBeVisible();
+    await expect(page.locator('page-category .feed-row')).toHaveCount(0);
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the settings screen passes axe with 44 px controls, ${scheme}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openLanding(page);
+      await openSettings(page);
+      await expectAccessible(page, `the settings screen, ${scheme}`);
+      await expectTapTargets(page, `the settings screen, ${scheme}`);
+    });
+  }
+});

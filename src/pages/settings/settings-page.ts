@@ -1,0 +1,125 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { defineCustomElement as defineRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
+import { defineCustomElement as defineRange } from '@ionic/core/components/ion-range.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonReorder } from '@ionic/angular/ion-reorder';
+import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp } from 'ionicons/icons';
+import { DisplayTextPipe } from '../../content/display-text.pipe';
+import { APP_SETTINGS } from '../../settings/app-settings';
+import {
+  MIDDLE_TEXT_STEP,
+  TEXT_STEPS,
+  THEME_CHOICES,
+  ThemeChoice,
+} from '../../preferences/reader-preferences';
+import { ScreenHeader } from '../../ui/screen-header';
+import { AboutLicences } from './about-licences';
+import { SettingsWiring } from './settings-wiring';
+
+addIcons({ arrowUp, arrowDown });
+// Ionic's switches, slider and radios as their own elements: their Angular wrappers carry
+// a forms value accessor exported beside the start-up pieces, which would pull the forms
+// package into the start-up code. The screen reads their events itself.
+defineToggle();
+defineRange();
+defineRadioGroup();
+defineRadio();
+
+const TEXT_STEP_NAMES = ['Smallest', 'Small', 'Standard', 'Large', 'Largest'];
+const THEME_NAMES: Record<ThemeChoice, string> = {
+  system: 'System',
+  light: 'Light',
+  dark: 'Dark',
+};
+const PROBLEMS = {
+  'not-stored': "The change couldn't be kept on this phone. Please try again.",
+  'permission-refused':
+    "Notifications are turned off for Corvo News. Allow them in the phone's settings to get alerts.",
+  'not-cleared': "The saved news couldn't be cleared. Please try again.",
+} as const;
+
+/** The reader's own settings: text size, theme, topics, alerts, saved news, about. */
+@Component({
+  selector: 'page-settings',
+  imports: [
+    ScreenHeader,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonReorderGroup,
+    IonReorder,
+    DisplayTextPipe,
+    AboutLicences,
+  ],
+  providers: [SettingsWiring],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './settings-page.html',
+  styleUrl: './settings-page.scss',
+})
+export class SettingsPage {
+  protected readonly state = inject(SettingsWiring).state;
+  protected readonly settings = inject(APP_SETTINGS);
+  protected readonly wiring = inject(SettingsWiring);
+  protected readonly steps = TEXT_STEPS;
+  protected readonly lastStep = TEXT_STEPS.length - 1;
+  protected readonly themes = THEME_CHOICES;
+  protected readonly themeNames = THEME_NAMES;
+  protected readonly problems = PROBLEMS;
+
+  constructor() {
+    void this.state.refreshUsage();
+  }
+
+  protected stepName(step: number): string {
+    return TEXT_STEP_NAMES[step] ?? TEXT_STEP_NAMES[MIDDLE_TEXT_STEP];
+  }
+
+  protected textStepChanged(event: Event): void {
+    const value = Number((event as CustomEvent<{ value: unknown }>).detail.value);
+    if (Number.isInteger(value)) void this.state.setTextStep(value);
+  }
+
+  protected themeChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value: ThemeChoice }>).detail.value;
+    if (THEME_CHOICES.includes(value)) void this.state.setTheme(value);
+  }
+
+  protected shownChanged(id: string, event: Event): void {
+    void this.state.setShown(id, (event as CustomEvent<{ checked: boolean }>).detail.checked);
+  }
+
+  protected alertChanged(id: string | undefined, event: Event): void {
+    const toggle = event.target as HTMLIonToggleElement;
+    const on = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    void this.state.setAlert(id, on).then(() => {
+      // Refused or not stored: the switch shows what is in force.
+      toggle.checked = this.state.alertOn(id);
+    });
+  }
+
+  protected reordered(event: Event): void {
+    const detail = (event as CustomEvent<{ from: number; to: number; complete(): void }>).detail;
+    // The list is drawn from the stored order; the group's own move is undone.
+    (detail.complete as (reorder?: boolean) => void)(false);
+    void this.state.reorder(detail.from, detail.to);
+  }
+
+  protected clearSaved(): void {
+    this.wiring.confirmClear();
+  }
+
+  protected kilobytes(bytes: number): string {
+    return bytes < 1024 ? 'under 1 kB' : `about ${Math.round(bytes / 1024)} kB`;
+  }
+}

@@ -1,0 +1,110 @@
+import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
+import { CategoryRecord } from '../../content/category-record';
+import { DebugLog } from '../../platform/debug-log/debug-log';
+import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
+import { PreferencesStore } from '../../preferences/preferences-store';
+import { PREFERENCES_KEY, ReaderPreferences } from '../../preferences/reader-preferences';
+import { gridCategories, menuCategories } from '../../preferences/topic-order';
+import { FakeDebugLog } from '../../testing/fake-debug-log';
+import { FakeKeyValueStorage } from '../../testing/fake-key-value-storage';
+import { AlertsControl, SettingsState } from './settings-state';
+
+const categories: CategoryRecord[] = [
+  { id: 1, name: 'Politics' },
+  { id: 2, name: 'Sport' },
+  { id: 3, name: 'Weather' },
+];
+
+function setUp({ permission = true } = {}) {
+  const storage = new FakeKeyValueStorage();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStorage, useValue: storage },
+      { provide: DebugLog, useValue: new FakeDebugLog() },
+    ],
+  });
+  const store = TestBed.inject(PreferencesStore);
+  const applied: { subscribed: boolean; ids: readonly string[] }[] = [];
+  const asked: string[] = [];
+  const alerts: AlertsControl = {
+    askPermission: async () => {
+      asked.push('asked');
+      return permission;
+    },
+    apply: (preferences: ReaderPreferences, ids) =>
+      applied.push({ subscribed: preferences.subscribed, ids }),
+  };
+  const saved = {
+    usage: vi.fn(async () => ({ lists: 2, articles: 5, bytes: 4096 })),
+    clear: vi.fn(async () => true),
+  };
+  const state = new SettingsState(store, signal(categories), alerts, saved);
+  const stored = () => JSON.parse(storage.values.get(PREFERENCES_KEY) ?? 'null');
+  return { state, store, storage, applied, asked, saved, stored };
+}
+
+const names = (list: readonly CategoryRecord[]) => list.map((category) => category.name);
+
+describe('SettingsState', () => {
+  it('orders and hides topics, and the grid and the menu follow what is stored', async () => {
+    const { state, stored } = setUp();
+    await state.move('3', -1);
+    await state.setShown('1', false);
+    expect(names(gridCategories(state.topics()))).toEqual(['Weather', 'Sport']);
+    expect(names(menuCategories(state.topics()))).toEqual(['Weather', 'Sport', 'Politics']);
+    expect(stored().topics).toEqual([
+      { id: '1', shown: false },
+      { id: '3', shown: true },
+      { id: '2', shown: true },
+    ]);
+    // Dragged: the last row to the top.
+    await state.reorder(2, 0);
+    expect(state.topics().map((topic) => topic.id)).toEqual(['2', '1', '3']);
+    expect(names(menuCategories(state.topics()))).toEqual(['Sport', 'Weather', 'Politics']);
+  });
+
+  it('asks for permission when a switch goes on, and keeps it off when refused', async () => {
+    const { state, applied, asked } = setUp({ permission: false });
+    await state.setAlert(undefined, false);
+    expect(asked).toEqual([]);
+    await state.setAlert(undefined, true);
+    expect(asked).toEqual(['asked']);
+    expect(state.alertOn(undefined)).toBe(false);
+    expect(state.problem()).toBe('permission-refused');
+    expect(applied).toHaveLength(1);
+  });
+
+  it('turns the subscription off with the last switch, and on with the next', async () => {
+    const { state, applied, stored } = setUp();
+    for (const id of [undefined, '1', '2']) await state.setAlert(id, false);
+    expect(applied.map((call) => call.subscribed)).toEqual([true, true, true]);
+    await state.setAlert('3', false);
+    expect(applied.at(-1)).toEqual({ subscribed: false, ids: ['1', '2', '3'] });
+    expect(stored().alerts).toMatchObject({ breaking: false, subscribed: false });
+    await state.setAlert('2', true);
+    expect(applied.at(-1)?.subscribed).toBe(true);
+  });
+
+  it('says so when a change cannot be stored, and shows what is in force', async () => {
+    const { state, storage } = setUp();
+    storage.refuseWrites = true;
+    await state.setTheme('dark');
+    expect(state.problem()).toBe('not-stored');
+    expect(state.preferences().theme).toBe('system');
+    storage.refuseWrites = false;
+    await state.setTheme('dark');
+    expect(state.problem()).toBeUndefined();
+    expect(state.preferences().theme).toBe('dark');
+  });
+
+  it('clears the saved news and counts again', async () => {
+    const { state, saved } = setUp();
+    await state.clearSaved();
+    expect(saved.clear).toHaveBeenCalledTimes(1);
+    expect(state.usage()).toEqual({ lists: 2, articles: 5, bytes: 4096 });
+    saved.clear.mockResolvedValueOnce(false);
+    await state.clearSaved();
+    expect(state.problem()).toBe('not-cleared');
+  });
+});

@@ -1,0 +1,126 @@
+import { Signal, computed, signal } from '@angular/core';
+import { CategoryRecord } from '../../content/category-record';
+import { topicAlertsOn, withAlertSwitch } from '../../preferences/alert-tags';
+import { PreferencesStore } from '../../preferences/preferences-store';
+import { ReaderPreferences, ThemeChoice } from '../../preferences/reader-preferences';
+import {
+  ArrangedTopic,
+  arrangeTopics,
+  canHide,
+  moveTopic,
+  showTopic,
+  topicChoices,
+} from '../../preferences/topic-order';
+
+/** What the screen needs of the alerts: permission, and putting the reader's choice in force. */
+export interface AlertsControl {
+  /** Asks the phone for permission to show notifications, once asked or not; resolves whether granted. */
+  askPermission(): Promise<boolean>;
+  /** Puts the stored choice in force at the push service. */
+  apply(preferences: ReaderPreferences, categoryIds: readonly string[]): void;
+}
+
+/** What the screen needs of the saved news. */
+export interface SavedNewsControl {
+  usage(): Promise<{ lists: number; articles: number; bytes: number }>;
+  clear(): Promise<boolean>;
+}
+
+/** A message the screen shows under the section it concerns; absent when all is well. */
+export type SettingsProblem = 'not-stored' | 'permission-refused' | 'not-cleared';
+
+/**
+ * The settings screen's rules: every change goes through the stored preferences, so
+ * what the screen shows is what the next launch finds.
+ */
+export class SettingsState {
+  readonly topics: Signal<ArrangedTopic[]>;
+  readonly problem = signal<SettingsProblem | undefined>(undefined);
+  readonly usage = signal<{ lists: number; articles: number; bytes: number } | undefined>(
+    undefined,
+  );
+
+  constructor(
+    private readonly store: PreferencesStore,
+    private readonly categories: Signal<readonly CategoryRecord[]>,
+    private readonly alerts: AlertsControl,
+    private readonly saved: SavedNewsControl,
+  ) {
+    this.topics = computed(() => arrangeTopics(this.categories(), this.store.current().topics));
+  }
+
+  readonly preferences = computed(() => this.store.current());
+
+  canHide(id: string): boolean {
+    return canHide(this.topics(), id);
+  }
+
+  alertOn(id: string | undefined): boolean {
+    const preferences = this.preferences();
+    return id === undefined ? preferences.breakingAlerts : topicAlertsOn(preferences, id);
+  }
+
+  setTextStep(step: number): Promise<void> {
+    return this.change((p) => ({ ...p, textStep: step }));
+  }
+
+  setTheme(theme: ThemeChoice): Promise<void> {
+    return this.change((p) => ({ ...p, theme }));
+  }
+
+  move(id: string, by: -1 | 1): Promise<void> {
+    return this.arrange(moveTopic(this.topics(), id, by));
+  }
+
+  setShown(id: string, shown: boolean): Promise<void> {
+    return this.arrange(showTopic(this.topics(), id, shown));
+  }
+
+  /** Dragged from one place to another (the list's own indexes). */
+  reorder(from: number, to: number): Promise<void> {
+    const topics = [...this.topics()];
+    const [moved] = topics.splice(from, 1);
+    if (!moved) return Promise.resolve();
+    topics.splice(Math.max(0, Math.min(to, topics.length)), 0, moved);
+    return this.arrange(topics);
+  }
+
+  /**
+   * One alert switch (`id` absent: breaking news). Turning one on asks for the phone's
+   * permission first; refused, the switch stays off and the screen says why.
+   */
+  async setAlert(id: string | undefined, on: boolean): Promise<void> {
+    if (on && !(await this.alerts.askPermission())) {
+      this.problem.set('permission-refused');
+      return;
+    }
+    const ids = this.categoryIds();
+    await this.change((p) => withAlertSwitch(p, ids, id, on));
+    this.alerts.apply(this.preferences(), ids);
+  }
+
+  async refreshUsage(): Promise<void> {
+    this.usage.set(await this.saved.usage());
+  }
+
+  /** Clears the saved news (the caller has asked the reader). */
+  async clearSaved(): Promise<void> {
+    if (!(await this.saved.clear())) this.problem.set('not-cleared');
+    await this.refreshUsage();
+  }
+
+  private categoryIds(): string[] {
+    return this.topics()
+      .map((topic) => topic.id)
+      .filter((id) => id !== '');
+  }
+
+  private arrange(topics: readonly ArrangedTopic[]): Promise<void> {
+    return this.change((p) => ({ ...p, topics: topicChoices(topics) }));
+  }
+
+  private async change(edit: (preferences: ReaderPreferences) => ReaderPreferences): Promise<void> {
+    const stored = await this.store.update(edit);
+    this.problem.set(stored ? undefined : 'not-stored');
+  }
+}

@@ -1,0 +1,42 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { CategoryCatalogue } from '../../content/category-catalogue';
+import { CategoryRecord } from '../../content/category-record';
+import { ContentStore } from '../../content/content-store';
+import { SavedNews } from '../../content/saved-news';
+import { AlertSubscription } from '../../preferences/alert-subscription';
+import { PreferencesStore } from '../../preferences/preferences-store';
+import { APP_VERSION } from '../../settings/app-version';
+import { Alerts } from '../../overlays/alerts';
+import { SettingsState } from './settings-state';
+
+/** The settings screen's state over the app's own services. */
+@Injectable()
+export class SettingsWiring {
+  private readonly alerts = inject(Alerts);
+  private readonly categories = signal<readonly CategoryRecord[]>([]);
+  readonly version = APP_VERSION;
+  readonly state = new SettingsState(
+    inject(PreferencesStore),
+    this.categories,
+    inject(AlertSubscription),
+    inject(ContentStore),
+  );
+
+  constructor() {
+    const catalogue = inject(CategoryCatalogue);
+    const saved = inject(SavedNews);
+    if (catalogue.categories?.length) {
+      this.categories.set(catalogue.categories);
+    } else {
+      // The launch's list did not come: the last visit's, if any.
+      void saved.categories().then((copy) => {
+        if (copy && !this.categories().length) this.categories.set(copy.records);
+      });
+    }
+  }
+
+  /** Asks before clearing: the saved news is what the app shows offline. */
+  confirmClear(): void {
+    void this.alerts.confirm('Clear saved news?', () => void this.state.clearSaved());
+  }
+}

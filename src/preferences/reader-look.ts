@@ -1,0 +1,21 @@
+import { ReaderPreferences, TEXT_STEPS, ThemeChoice } from './reader-preferences';
+
+/** What `reader-look.js` (loaded by the page before the app) offers the app. */
+interface ReaderLookScript {
+  apply(theme: ThemeChoice, textFactor: number): void;
+}
+
+declare global {
+  interface Window {
+    corvoReaderLook?: ReaderLookScript;
+  }
+}
+
+/**
+ * Puts the reader's theme and text size in force, and keeps the copy the page reads
+ * before the first frame of the next launch. One implementation, in the page's script,
+ * serves both moments.
+ */
+export function applyReaderLook(preferences: ReaderPreferences): void {
+  window.corvoReaderLook?.apply(preferences.theme, TEXT_STEPS[preferences.textStep] ?? 1);
+}
