@@ -1,3 +1,4 @@
+import { isRecord } from '../../shared/is-record';
 import { DebugLog } from '../debug-log/debug-log';
 import { OpenedNotification } from './push-client';
 
@@ -24,13 +25,9 @@ export function deliverOpened(
 }
 
 function member(holder: unknown, name: string): Record<string, unknown> {
-  const value = isObject(holder) ? holder[name] : undefined;
-  if (!isObject(value)) throw new TypeError(`no ${name}`);
+  const value = isRecord(holder) ? holder[name] : undefined;
+  if (!isRecord(value)) throw new TypeError(`no ${name}`);
   return value;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function describe(error: unknown): string {
