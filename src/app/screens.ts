@@ -84,7 +84,8 @@ export const SCREENS_TABLE = [
     name: 'Settings',
     segment: 'settings',
     needsItem: false,
-    load: () => import('../pages/settings/settings-page').then((m) => m.SettingsPage),
+    load: () =>
+      withBackControl(import('../pages/settings/settings-page')).then((m) => m.SettingsPage),
     menu: { label: 'Settings', icon: settingsOutline },
   },
   // Opened by name once the reader has logged in or signed up; no address leads to it.
