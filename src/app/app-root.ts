@@ -35,6 +35,7 @@ import { MenuCategories } from './menu-categories';
 import { SideMenu } from './side-menu';
 import { startScreens } from '../navigation/start-address';
 import { whenBackOnline } from '../ui/when-back-online';
+import { removeLaunchScreen } from '../overlays/launch-shell';
 
 @Component({
   selector: 'app-root',
@@ -167,6 +168,8 @@ export class AppRoot {
     this.navigator.attach(this.nav());
     const start = startScreens(location.pathname, SCREENS_TABLE);
     await this.navigator.setRoot(start.root === 'landing' ? this.rootPage : start.root);
+    // The landing screen takes the page's stand-in down itself, once its grid is drawn.
+    if (start.root !== 'landing') removeLaunchScreen();
     if ('push' in start) await this.navigator.push(start.push.name, { item: start.push.item });
   }
 }

@@ -1,5 +1,6 @@
 import { displayText } from './display-text';
 import { imageAddress } from './image-address';
+import { IMAGE_NAME_CASES } from '../testing/image-name-cases';
 
 const base = 'http://content.test/files/images/';
 
@@ -20,14 +21,12 @@ describe('displayText', () => {
 });
 
 describe('imageAddress', () => {
-  it.each([
-    ['a file name', 'storm.png', `${base}storm.png`],
-    ['an empty name', '', `${base}main.png`],
-    ['null', null, `${base}main.png`],
-    ['missing', undefined, `${base}main.png`],
-    ['an object', { src: 'x.png' }, `${base}main.png`],
-    ['a name appended as sent', 'sub/a b.png', `${base}sub/a b.png`],
-  ])('%s', (_, name, address) => {
-    expect(imageAddress(base, name)).toBe(address);
+  it.each(IMAGE_NAME_CASES)('%s', (_, name, rest) => {
+    expect(imageAddress(base, name)).toBe(base + rest);
+    // Whatever the name, the address stays one picture of the image folder.
+    const address = new URL(imageAddress(base, name));
+    expect(address.href.startsWith(base)).toBe(true);
+    expect(address.pathname.slice(new URL(base).pathname.length)).not.toContain('/');
+    expect(address.search + address.hash).toBe('');
   });
 });

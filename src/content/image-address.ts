@@ -4,10 +4,13 @@ export const DEFAULT_IMAGE = 'main.png';
 
 /**
  * Address of a record's picture: the image folder followed by the file name, or by
- * the server's default picture when the name is empty or missing. The name is
- * appended as sent.
+ * the server's default picture when the name is empty, missing or only dots. The
+ * name is one path segment, percent-encoded, so no name can leave the image folder
+ * or add a query. src/index.html draws the saved grid by the same rule.
  */
 export function imageAddress(imageBaseURL: string, fileName: unknown): string {
   const name = displayText(fileName);
-  return imageBaseURL + (name === '' ? DEFAULT_IMAGE : name);
+  return (
+    imageBaseURL + (name === '' || /^\.+$/.test(name) ? DEFAULT_IMAGE : encodeURIComponent(name))
+  );
 }

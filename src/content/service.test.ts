@@ -7,6 +7,8 @@ import { FakeFetch, json, text } from '../testing/fake-fetch';
 import { testSettings } from '../testing/test-settings';
 import { ContentStore } from './content-store';
 import { SavedNews } from './saved-news';
+import { EARLY_REPLIES, EarlyReply, takeEarlyReply } from './early-reply';
+import { LAUNCH_GRID_KEY, LAUNCH_STORAGE, MAX_LAUNCH_CELLS } from './launch-grid-copy';
 import { MAX_REPLY_BYTES, REQUEST_TIMEOUT_MS, HTTP_FETCH, Service } from './service';
 
 function setUp() {
@@ -241,5 +243,154 @@ describe('Service.myAlertMethod', () => {
     alert.tap('OK');
     expect(action).toHaveBeenCalledOnce();
     expect(alerts.open).toHaveLength(0);
+  });
+});
+
+describe('Service and the launch page', () => {
+  function withEarly(early: EarlyReply | undefined) {
+    const storage = new Map<string, string>();
+    const http = new FakeFetch();
+    const taken: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: HTTP_FETCH, useValue: http.fetch },
+        { provide: AlertController, useValue: new FakeAlerts() },
+        { provide: APP_SETTINGS, useValue: testSettings },
+        { provide: ContentStore, useValue: new FakeContentStore() },
+        {
+          provide: EARLY_REPLIES,
+          useValue: (url: string) => {
+            taken.push(url);
+            const given = early;
+            early = undefined;
+            return given?.url === url ? given : undefined;
+          },
+        },
+        {
+          provide: LAUNCH_STORAGE,
+          useValue: {
+            setItem: (key: string, value: string) => storage.set(key, value),
+            removeItem: (key: string) => storage.delete(key),
+          },
+        },
+      ],
+    });
+    return { service: TestBed.inject(Service), http, taken, storage };
+  }
+  const early = (reply: Promise<Response>) => {
+    const aborted: boolean[] = [];
+    return { url: `${api}categories`, reply, abort: () => aborted.push(true), aborted };
+  };
+
+  it("the first categories request takes over the page's early one; later ones ask the server", async () => {
+    const sent = early(Promise.resolve(json({ data: [{ id: 1, name: 'world' }] })));
+    const { service, http } = withEarly(sent);
+    expect(await service.getNewsCategories()).toEqual({
+      failed: false,
+      data: [{ id: 1, name: 'world' }],
+    });
+    expect(http.requests).toEqual([]);
+    await service.getNewsCategories('high');
+    await service.getNewsCategories('low');
+    expect(http.requests).toEqual([`${api}categories`, `${api}categories`]);
+  });
+
+  it('an early request that fails fails the request it stands for, which then offers the saved copy', async () => {
+    const { service, http } = withEarly(early(Promise.reject(new TypeError('offline'))));
+    const answer = await service.getNewsCategories();
+    expect(answer.failed).toBe(true);
+    expect(http.requests).toEqual([]);
+  });
+
+  it('an early request still unanswered at the time-out is stopped and counts as failed', async () => {
+    vi.useFakeTimers();
+    try {
+      const sent = early(new Promise<Response>(() => undefined));
+      const { service } = withEarly(sent);
+      const answer = service.getNewsCategories();
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(sent.aborted).toEqual([true]);
+      // The stopped fetch would reject; this one never settles, so the answer waits on it.
+      void answer;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('only category requests look for an early request', async () => {
+    const { service, taken } = withEarly(undefined);
+    await service.getArticles(1);
+    await service.getPost(11);
+    await service.getCategoryItems(10, 1);
+    expect(taken).toEqual([]);
+    await service.getNewsCategories();
+    expect(taken).toEqual([`${api}categories`]);
+  });
+
+  it('a categories answer leaves the page a copy of names and picture names only', async () => {
+    const { service, http, storage } = withEarly(undefined);
+    http.answerWith(() =>
+      json({
+        data: [
+          { id: 1, name: 'world', image: 'world.png', description: 'kept out' },
+          { id: 2, name: '<b>odd</b>', image: '../../api/x' },
+          { id: 3, name: null },
+        ],
+      }),
+    );
+    await service.getNewsCategories();
+    expect(JSON.parse(storage.get(LAUNCH_GRID_KEY) ?? 'null')).toEqual({
+      server: testSettings.ContentServerBase,
+      grid: [
+        ['world', 'world.png'],
+        ['<b>odd</b>', '../../api/x'],
+        ['', ''],
+      ],
+    });
+  });
+
+  it.each([
+    ['no categories', { data: null }],
+    ['a failed request', { error: true }],
+  ])('%s leaves the copy as it was', async (_, reply) => {
+    const { service, http, storage } = withEarly(undefined);
+    storage.set(LAUNCH_GRID_KEY, 'before');
+    http.answerWith(() => ('error' in reply ? text('', 500) : json(reply)));
+    await service.getNewsCategories();
+    expect(storage.get(LAUNCH_GRID_KEY)).toBe('before');
+  });
+
+  it('a list too long for a small copy removes the copy instead', async () => {
+    const { service, http, storage } = withEarly(undefined);
+    storage.set(LAUNCH_GRID_KEY, 'before');
+    const many = Array.from({ length: MAX_LAUNCH_CELLS + 1 }, (_, i) => ({ id: i, name: `c${i}` }));
+    http.answerWith(() => json({ data: many }));
+    await service.getNewsCategories();
+    expect(storage.has(LAUNCH_GRID_KEY)).toBe(false);
+  });
+});
+
+describe('takeEarlyReply', () => {
+  const reply = {
+    url: 'http://content.test/api/categories',
+    reply: Promise.resolve(new Response()),
+    abort: () => undefined,
+  };
+
+  it('hands the early request over once, to its own address', () => {
+    const holder = { corvoEarlyCategories: reply };
+    expect(takeEarlyReply(reply.url, holder)).toBe(reply);
+    expect(takeEarlyReply(reply.url, holder)).toBeUndefined();
+  });
+
+  it.each([
+    ['another address', { ...reply, url: 'http://other.test/api/categories' }],
+    ['no reply promise', { ...reply, reply: 'x' }],
+    ['no way to stop it', { ...reply, abort: 1 }],
+    ['not an object', 'early'],
+  ])('%s: not taken, and gone for good', (_, value) => {
+    const holder = { corvoEarlyCategories: value };
+    expect(takeEarlyReply(reply.url, holder)).toBeUndefined();
+    expect('corvoEarlyCategories' in holder).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { ContentAnswer, SavedCopy } from './content-answer';
 import { ContentId } from './content-id';
 import { ContentResult, isReplyEnvelope, readReplyData } from './content-reply';
 import { Keeping, SavedNews } from './saved-news';
+import { EARLY_REPLIES } from './early-reply';
 
 /** A request with no complete reply by then counts as failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -42,6 +43,7 @@ export class Service {
   private readonly alerts = inject(Alerts);
   private readonly saved = inject(SavedNews);
   private readonly addresses = inject(ContentAddresses);
+  private readonly earlyReplies = inject(EARLY_REPLIES);
 
   getNewsCategories(priority: Priority = 'auto'): Promise<ContentAnswer<CategoryRecord>> {
     return this.request(this.addresses.categories(), { kind: 'categories' }, priority);
@@ -78,7 +80,8 @@ export class Service {
     keeping: Keeping,
     priority: Priority = 'auto',
   ): Promise<ContentAnswer<T>> {
-    const data = await this.send<T>(url, priority);
+    // The page asked for the categories before the app started: the first request takes it over.
+    const data = await this.send<T>(url, priority, keeping.kind === 'categories');
     if (data !== FAILED) {
       // In the background: the caller never waits for the store.
       void this.saved.keep(url, data, keeping);
@@ -91,19 +94,22 @@ export class Service {
   private async send<T extends object>(
     url: string,
     priority: Priority,
+    takeEarly = false,
   ): Promise<ContentResult<T> | typeof FAILED> {
+    const early = takeEarly ? this.earlyReplies(url) : undefined;
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
+    const timer = setTimeout(() => (early ? early.abort() : abort.abort()), REQUEST_TIMEOUT_MS);
     try {
-      const reply = await this.fetch(url, {
-        method: 'GET',
-        credentials: 'omit',
-        // The HTTP cache lets one identical request through at a time: at launch the
-        // three category requests would be answered one after another.
-        cache: 'no-store',
-        priority,
-        signal: abort.signal,
-      });
+      const reply = await (early?.reply ??
+        this.fetch(url, {
+          method: 'GET',
+          credentials: 'omit',
+          // The HTTP cache lets one identical request through at a time: at launch the
+          // three category requests would be answered one after another.
+          cache: 'no-store',
+          priority,
+          signal: abort.signal,
+        }));
       if (!reply.ok) return FAILED;
       const text = await readLimited(reply, MAX_REPLY_BYTES);
       if (text === null) return FAILED;

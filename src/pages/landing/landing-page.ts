@@ -30,6 +30,7 @@ import { NewsHeader } from '../../ui/news-header';
 import { PauseToggle } from '../../ui/pause-toggle';
 import { StatusLine } from '../../ui/status-line';
 import { whenBackOnline } from '../../ui/when-back-online';
+import { removeLaunchScreen } from '../../overlays/launch-shell';
 import { BreakingNewsTicker, MAX_TICKER_ITEMS } from './breaking-news-ticker';
 import { breakingTitle } from './breaking-title';
 import { DomTickerBar } from './dom-ticker-bar';
@@ -82,6 +83,12 @@ export class LandingPage implements OnDestroy {
       this.breakingItems();
       untracked(() => this.ticker.itemsRebuilt());
     });
+    // The page's saved grid stays in view until this screen has drawn its own (or
+    // has said why it has none), then goes in the same frame.
+    afterRenderEffect(() => {
+      if (this.categories().length > 0 || this.status().failed)
+        untracked(() => removeLaunchScreen());
+    });
     whenBackOnline(() => this.state.reconnected());
   }
 
@@ -99,6 +106,7 @@ export class LandingPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.state.close();
+    removeLaunchScreen();
   }
 
   /** Focus gone from the bar altogether (not just to another of its controls). */

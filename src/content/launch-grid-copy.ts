@@ -1,0 +1,51 @@
+import { InjectionToken } from '@angular/core';
+import { CategoryRecord } from './category-record';
+import { displayText } from './display-text';
+
+/** Where src/index.html finds the copy; the page reads it before any script of the app. */
+export const LAUNCH_GRID_KEY = 'corvo-launch-grid';
+/** More than this is no longer small: the page would draw a long list before its first frame. */
+export const MAX_LAUNCH_CELLS = 100;
+export const MAX_LAUNCH_COPY_CHARS = 16_000;
+
+/** The page's synchronous storage; none where it cannot be reached. */
+export const LAUNCH_STORAGE = new InjectionToken<Pick<Storage, 'setItem' | 'removeItem'> | null>(
+  'LaunchStorage',
+  {
+    providedIn: 'root',
+    factory: () => {
+      try {
+        return globalThis.localStorage ?? null;
+      } catch {
+        // Storage turned off for the site.
+        return null;
+      }
+    },
+  },
+);
+
+/**
+ * A small copy of the categories last saved, for the page to draw their grid before
+ * the framework has started (and to ask for them early): the content server's
+ * address and, for each category, the name and picture name as the grid shows them.
+ * Nothing else of a record is kept. The page checks every part again, as the copy
+ * may have been changed; what it cannot read it draws nothing for.
+ */
+export function keepLaunchGrid(
+  storage: Pick<Storage, 'setItem' | 'removeItem'> | null,
+  contentServer: string,
+  categories: readonly CategoryRecord[],
+): void {
+  if (!storage) return;
+  try {
+    const grid = categories.map((c) => [displayText(c.name), displayText(c.image)]);
+    const text = JSON.stringify({ server: contentServer, grid });
+    if (grid.length > MAX_LAUNCH_CELLS || text.length > MAX_LAUNCH_COPY_CHARS) {
+      storage.removeItem(LAUNCH_GRID_KEY);
+    } else {
+      storage.setItem(LAUNCH_GRID_KEY, text);
+    }
+  } catch {
+    // A full or refused storage: the page just draws no saved grid next time.
+  }
+}
