@@ -7,8 +7,6 @@ import { ContentId, isUsableId } from './content-id';
 import { ContentResult } from './content-reply';
 import { ArticleToKeep, ContentStore, ListToKeep } from './content-store';
 import { displayText } from './display-text';
-import { LAUNCH_STORAGE, keepLaunchGrid } from './launch-grid-copy';
-import { APP_SETTINGS } from '../settings/app-settings';
 
 /** Article lists are saved up to this page: enough to read on, without keeping every page. */
 export const MAX_SAVED_PAGE = 3;
@@ -26,8 +24,7 @@ export interface SavedArticle {
 }
 
 /**
- * What is kept of the server's answers, and the reading of it. Kept: the categories
- * (and their names and pictures for the launch page, src/content/launch-grid-copy.ts),
+ * What is kept of the server's answers, and the reading of it. Kept: the categories,
  * the first pages of each article list, and every article seen, in a list or alone,
  * under the address that asks for it (so it opens by its identifier, offline too).
  * The query side reads the saved articles for screens that work on saved news alone.
@@ -36,8 +33,6 @@ export interface SavedArticle {
 export class SavedNews {
   private readonly store = inject(ContentStore);
   private readonly addresses = inject(ContentAddresses);
-  private readonly launchStorage = inject(LAUNCH_STORAGE);
-  private readonly contentServer = inject(APP_SETTINGS).ContentServerBase;
 
   /** Saves a successful answer to `url`; settles when written (the client does not wait). */
   keep(url: string, data: ContentResult<object>, keeping: Keeping): Promise<void> {
@@ -49,10 +44,6 @@ export class SavedNews {
     } else {
       if (keeping.kind === 'categories' || keeping.page <= MAX_SAVED_PAGE) {
         lists.push({ key: url, records: data });
-      }
-      // And a small copy the launch page draws before the app has started.
-      if (keeping.kind === 'categories') {
-        keepLaunchGrid(this.launchStorage, this.contentServer, data as CategoryRecord[]);
       }
       // Every article of a list can be opened by its address later, even offline.
       if (keeping.kind === 'article-page') {

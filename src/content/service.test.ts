@@ -8,7 +8,6 @@ import { testSettings } from '../testing/test-settings';
 import { ContentStore } from './content-store';
 import { SavedNews } from './saved-news';
 import { EARLY_REPLIES, EarlyReply, takeEarlyReply } from './early-reply';
-import { LAUNCH_GRID_KEY, LAUNCH_STORAGE, MAX_LAUNCH_CELLS } from './launch-grid-copy';
 import { MAX_REPLY_BYTES, REQUEST_TIMEOUT_MS, HTTP_FETCH, Service } from './service';
 
 function setUp() {
@@ -248,7 +247,6 @@ describe('Service.myAlertMethod', () => {
 
 describe('Service and the launch page', () => {
   function withEarly(early: EarlyReply | undefined) {
-    const storage = new Map<string, string>();
     const http = new FakeFetch();
     const taken: string[] = [];
     TestBed.configureTestingModule({
@@ -266,16 +264,9 @@ describe('Service and the launch page', () => {
             return given?.url === url ? given : undefined;
           },
         },
-        {
-          provide: LAUNCH_STORAGE,
-          useValue: {
-            setItem: (key: string, value: string) => storage.set(key, value),
-            removeItem: (key: string) => storage.delete(key),
-          },
-        },
       ],
     });
-    return { service: TestBed.inject(Service), http, taken, storage };
+    return { service: TestBed.inject(Service), http, taken };
   }
   const early = (reply: Promise<Response>) => {
     const aborted: boolean[] = [];
@@ -325,48 +316,6 @@ describe('Service and the launch page', () => {
     expect(taken).toEqual([]);
     await service.getNewsCategories();
     expect(taken).toEqual([`${api}categories`]);
-  });
-
-  it('a categories answer leaves the page a copy of names and picture names only', async () => {
-    const { service, http, storage } = withEarly(undefined);
-    http.answerWith(() =>
-      json({
-        data: [
-          { id: 1, name: 'world', image: 'world.png', description: 'kept out' },
-          { id: 2, name: '<b>odd</b>', image: '../../api/x' },
-          { id: 3, name: null },
-        ],
-      }),
-    );
-    await service.getNewsCategories();
-    expect(JSON.parse(storage.get(LAUNCH_GRID_KEY) ?? 'null')).toEqual({
-      server: testSettings.ContentServerBase,
-      grid: [
-        ['world', 'world.png'],
-        ['<b>odd</b>', '../../api/x'],
-        ['', ''],
-      ],
-    });
-  });
-
-  it.each([
-    ['no categories', { data: null }],
-    ['a failed request', { error: true }],
-  ])('%s leaves the copy as it was', async (_, reply) => {
-    const { service, http, storage } = withEarly(undefined);
-    storage.set(LAUNCH_GRID_KEY, 'before');
-    http.answerWith(() => ('error' in reply ? text('', 500) : json(reply)));
-    await service.getNewsCategories();
-    expect(storage.get(LAUNCH_GRID_KEY)).toBe('before');
-  });
-
-  it('a list too long for a small copy removes the copy instead', async () => {
-    const { service, http, storage } = withEarly(undefined);
-    storage.set(LAUNCH_GRID_KEY, 'before');
-    const many = Array.from({ length: MAX_LAUNCH_CELLS + 1 }, (_, i) => ({ id: i, name: `c${i}` }));
-    http.answerWith(() => json({ data: many }));
-    await service.getNewsCategories();
-    expect(storage.has(LAUNCH_GRID_KEY)).toBe(false);
   });
 });
 

@@ -5,6 +5,7 @@ import {
   OnDestroy,
   afterRenderEffect,
   computed,
+  effect,
   inject,
   untracked,
   viewChild,
@@ -31,6 +32,8 @@ import { PauseToggle } from '../../ui/pause-toggle';
 import { StatusLine } from '../../ui/status-line';
 import { whenBackOnline } from '../../ui/when-back-online';
 import { removeLaunchScreen } from '../../overlays/launch-shell';
+import { LAUNCH_STORAGE, keepLaunchGrid } from '../../content/launch-grid-copy';
+import { APP_SETTINGS } from '../../settings/app-settings';
 import { BreakingNewsTicker, MAX_TICKER_ITEMS } from './breaking-news-ticker';
 import { breakingTitle } from './breaking-title';
 import { DomTickerBar } from './dom-ticker-bar';
@@ -88,6 +91,13 @@ export class LandingPage implements OnDestroy {
     afterRenderEffect(() => {
       if (this.categories().length > 0 || this.status().failed)
         untracked(() => removeLaunchScreen());
+    });
+    // The grid as this screen draws it (in the reader's order), for the launch page to
+    // draw at the next visit before the app has started.
+    const storage = inject(LAUNCH_STORAGE);
+    const server = inject(APP_SETTINGS).ContentServerBase;
+    effect(() => {
+      if (this.state.answered()) keepLaunchGrid(storage, server, this.categories());
     });
     whenBackOnline(() => this.state.reconnected());
   }

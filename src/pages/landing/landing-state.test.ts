@@ -302,3 +302,31 @@ describe('LandingState with saved news', () => {
     expect(asked()).toBe(3);
   });
 });
+
+describe('LandingState and the launch page', () => {
+  const saved = { records: [{ id: 1, name: 'politics' }], savedAt: 500 };
+
+  it.each([
+    [
+      'a fresh answer',
+      (a: ScriptedAnswer<CategoryRecord>) => a.resolve([{ id: 2, name: 'world' }]),
+      true,
+    ],
+    ['an empty answer', (a: ScriptedAnswer<CategoryRecord>) => a.resolve([]), true],
+    ['no categories', (a: ScriptedAnswer<CategoryRecord>) => a.resolve(null), false],
+    [
+      'a failure shown from the saved copy',
+      (a: ScriptedAnswer<CategoryRecord>) => a.fail(saved),
+      false,
+    ],
+    ['a failure with nothing saved', (a: ScriptedAnswer<CategoryRecord>) => a.fail(), false],
+  ])("the grid counts as the server's latest after %s: %s", async (_, answer, fresh) => {
+    const { state, categoryAnswers } = setUp(saved);
+    await settle();
+    // The copy of an earlier visit on screen is not the server's answer.
+    expect(state.answered()).toBe(false);
+    answer(categoryAnswers[0]);
+    await settle();
+    expect(state.answered()).toBe(fresh);
+  });
+});

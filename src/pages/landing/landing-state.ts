@@ -1,4 +1,4 @@
-import { computed } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { ArticleRecord } from '../../content/article-record';
 import { AskAgain } from '../../content/ask-again';
 import { BREAKING_NEWS_CATEGORY_ID, CategoryRecord } from '../../content/category-record';
@@ -34,6 +34,8 @@ export class LandingState {
       ? { failed, savedAt: times.length ? Math.min(...times) : undefined }
       : UP_TO_DATE;
   });
+  /** The grid shows the server's latest answer (not a copy saved earlier, nor nothing yet). */
+  readonly answered = signal(false);
   /** Between did-enter and will-leave; an answer that comes later starts nothing. */
   private shown = false;
   /** Shown at least once: until then the request made at creation stands for the first entry's. */
@@ -111,6 +113,7 @@ export class LandingState {
     this.again.begin();
     // The first screen's own content, asked for at the priority of a first screen.
     void this.service.getNewsCategories('high').then((answer) => {
+      if (!answer.failed && answer.data !== null) this.answered.set(true);
       this.showCategories(this.categoryList.show(answer));
       this.again.end();
     });
