@@ -2,8 +2,18 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, openApp, test } from './fixtures';
 import { expectTapTargets } from './tap-targets';
-
-const alert = (page: Page) => page.locator('ion-alert');
+import {
+  screens,
+  backButton,
+  feedRows,
+  categoryCells,
+  articleHeading,
+  waitingIndicator,
+  alertBox,
+  sideMenu,
+  openSideMenu,
+  closeSideMenu,
+} from './screens';
 
 /** axe over the page, and the size of every control, as it stands. */
 async function check(page: Page, where: string): Promise<void> {
@@ -13,17 +23,17 @@ async function check(page: Page, where: string): Promise<void> {
 
 async function launched(page: Page, path = ''): Promise<void> {
   await openApp(page, path);
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect(waitingIndicator(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await openSideMenu(page);
+  await expect(sideMenu(page)).toHaveClass(/show-menu/);
 }
 
 async function closeMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close());
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await closeSideMenu(page);
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
 }
 
 const favourites = [
@@ -42,7 +52,7 @@ const favourites = [
 test.describe('every screen and overlay passes axe (WCAG 2.2 A, AA and best practices) with 44 px controls', () => {
   test('news screens, the menu and the article with its questions', async ({ page }) => {
     await launched(page);
-    await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
+    await expect(categoryCells(page).first()).toBeVisible();
     await expect(page.locator('#bn10 .bn-item')).toHaveCount(5);
     await check(page, 'the landing screen');
 
@@ -51,26 +61,26 @@ test.describe('every screen and overlay passes axe (WCAG 2.2 A, AA and best prac
     await check(page, 'the side menu');
     await closeMenu(page);
 
-    await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
-    await expect(page.locator('page-category .feed-row')).toHaveCount(10);
+    await categoryCells(page).filter({ hasText: 'politics' }).click();
+    await expect(feedRows(screens.category(page))).toHaveCount(10);
     await check(page, 'a category screen');
 
-    await page.locator('page-category .feed-row').first().click();
-    await expect(page.locator('page-article .article-head h1')).not.toBeEmpty();
+    await feedRows(screens.category(page)).first().click();
+    await expect(articleHeading(page)).not.toBeEmpty();
     await check(page, 'an article');
 
-    await page.locator('page-article').getByRole('button', { name: 'Add to favorites' }).click();
-    await expect(alert(page)).toContainText('Do you want to add to favorite?');
+    await screens.article(page).getByRole('button', { name: 'Add to favorites' }).click();
+    await expect(alertBox(page)).toContainText('Do you want to add to favorite?');
     await check(page, 'the add-to-favourites question');
-    await alert(page).getByRole('button', { name: 'Yes' }).click();
-    await expect(alert(page)).toContainText('Adding succeed!');
+    await alertBox(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(alertBox(page)).toContainText('Adding succeed!');
     await check(page, 'the favourite-added message');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
 
-    await page.locator('page-article ion-back-button').click();
-    await page.locator('page-category ion-back-button').click();
-    await page.locator('page-categories .live-tv').click();
+    await backButton(screens.article(page)).click();
+    await backButton(screens.category(page)).click();
+    await screens.landing(page).locator('.live-tv').click();
     await expect(page.locator('.live-tv-overlay video')).toBeVisible();
     await check(page, 'live TV');
   });
@@ -82,7 +92,7 @@ test.describe('every screen and overlay passes axe (WCAG 2.2 A, AA and best prac
       favourites,
     );
     await launched(page, 'favorite');
-    const screen = page.locator('page-favorite');
+    const screen = screens.favorites(page);
     await expect(screen.locator('.favorite-row')).toHaveCount(2);
     await check(page, 'the favourites rows');
 
@@ -91,7 +101,7 @@ test.describe('every screen and overlay passes axe (WCAG 2.2 A, AA and best prac
     await check(page, 'the favourites cards');
 
     await screen.getByRole('button', { name: 'delete' }).first().click();
-    await expect(alert(page)).toContainText('Are you sure you want to delete?');
+    await expect(alertBox(page)).toContainText('Are you sure you want to delete?');
     await check(page, 'the delete question');
   });
 
@@ -99,40 +109,40 @@ test.describe('every screen and overlay passes axe (WCAG 2.2 A, AA and best prac
     page,
   }) => {
     await launched(page, 'profile');
-    await expect(page.locator('page-profile .note')).toBeVisible();
+    await expect(screens.profile(page).locator('.note')).toBeVisible();
     await check(page, 'the profile with nobody signed in');
 
     await launched(page, 'login');
-    const login = page.locator('page-login');
+    const login = screens.login(page);
     await check(page, 'the login screen');
     await login.locator('ion-input[formControlName="email"] input').fill('nobody@example.com');
     await login.locator('ion-input[formControlName="password"] input').fill('wrong');
     await login.getByRole('button', { name: 'LOGIN' }).click();
-    await expect(alert(page)).toContainText('The e-mail address or password is wrong.');
+    await expect(alertBox(page)).toContainText('The e-mail address or password is wrong.');
     await check(page, 'the wrong-password message');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
 
     await login.getByRole('button', { name: 'Forgot Password?' }).click();
-    const forgot = page.locator('page-forgot');
+    const forgot = screens.forgot(page);
     await expect(forgot.locator('ion-input')).toBeVisible();
     await check(page, 'the password-reset screen');
     await forgot.getByRole('button', { name: 'RESET' }).click();
-    await expect(alert(page)).toHaveText('Please enter your email address.');
+    await expect(alertBox(page)).toHaveText('Please enter your email address.');
     await check(page, 'the enter-your-address message');
-    await alert(page)
+    await alertBox(page)
       .locator('ion-backdrop')
       .click({ position: { x: 5, y: 5 } });
-    await forgot.locator('ion-back-button').click();
+    await backButton(forgot).click();
 
     await login.getByRole('link', { name: 'Signup.' }).click();
-    const signin = page.locator('page-signin');
+    const signin = screens.signin(page);
     await expect(signin.locator('.birthday')).toBeVisible();
     await check(page, 'the sign-up screen');
     await signin.getByRole('button', { name: 'Sign up' }).click();
-    await expect(alert(page)).toBeVisible();
+    await expect(alertBox(page)).toBeVisible();
     await check(page, 'the missing-fields message');
-    await alert(page).getByRole('button', { name: 'OK' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
 
     const field = (name: string) => signin.locator(`ion-input[formControlName="${name}"] input`);
     await field('lastname').fill('Lee');
@@ -146,11 +156,11 @@ test.describe('every screen and overlay passes axe (WCAG 2.2 A, AA and best prac
     await expect(page.locator('ion-modal')).toBeHidden();
     await signin.getByRole('button', { name: 'Sign up' }).click();
 
-    await expect(page.locator('page-home .feed-row').first()).toBeVisible();
+    await expect(feedRows(screens.home(page)).first()).toBeVisible();
     await check(page, 'the home feed');
 
     await launched(page, 'profile');
-    await expect(page.locator('page-profile .full-name')).toHaveText('Ann Lee');
+    await expect(screens.profile(page).locator('.full-name')).toHaveText('Ann Lee');
     await check(page, 'the profile');
   });
 
@@ -160,24 +170,24 @@ test.describe('every screen and overlay passes axe (WCAG 2.2 A, AA and best prac
   }) => {
     await server.behave({ endpoint: 'post', mode: 'delay', ms: 3000, times: 1 });
     await openApp(page, 'article/999999');
-    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await expect(waitingIndicator(page)).toContainText('Please wait...');
     await check(page, 'the waiting indicator');
-    await expect(alert(page)).toContainText('Article not found!', { timeout: 10_000 });
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    await expect(alertBox(page)).toContainText('Article not found!', { timeout: 10_000 });
+    await expect(waitingIndicator(page)).toHaveCount(0, { timeout: 10_000 });
     await check(page, 'the not-found message over the empty article');
 
     await server.behave({ endpoint: 'post', mode: 'status', status: 500 });
     await openApp(page, 'article/11');
-    await expect(page.locator('page-article app-status-line')).toContainText(
+    await expect(screens.article(page).locator('app-status-line')).toContainText(
       "This article can't be loaded right now",
       { timeout: 10_000 },
     );
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    await expect(waitingIndicator(page)).toHaveCount(0, { timeout: 10_000 });
     await check(page, 'an article that cannot be loaded, with Retry');
 
     await server.behave({ endpoint: 'categories', mode: 'null' });
     await openApp(page);
-    await expect(alert(page)).toContainText('Categories not available at the moment');
+    await expect(alertBox(page)).toContainText('Categories not available at the moment');
     await check(page, 'the no-categories message');
   });
 });
@@ -198,20 +208,20 @@ test.describe('the dark scheme keeps every text readable', () => {
     await expectAccessible(page, 'the side menu, dark', { contrastOnly: true });
     await closeMenu(page);
 
-    await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
-    await expect(page.locator('page-category .feed-row')).toHaveCount(10);
+    await categoryCells(page).filter({ hasText: 'politics' }).click();
+    await expect(feedRows(screens.category(page))).toHaveCount(10);
     await expectAccessible(page, 'a category screen, dark', { contrastOnly: true });
-    await page.locator('page-category .feed-row').first().click();
-    await expect(page.locator('page-article .article-head h1')).not.toBeEmpty();
+    await feedRows(screens.category(page)).first().click();
+    await expect(articleHeading(page)).not.toBeEmpty();
     await expectAccessible(page, 'an article, dark', { contrastOnly: true });
-    await page.locator('page-article').getByRole('button', { name: 'Add to favorites' }).click();
-    await expect(alert(page)).toBeVisible();
+    await screens.article(page).getByRole('button', { name: 'Add to favorites' }).click();
+    await expect(alertBox(page)).toBeVisible();
     await expectAccessible(page, 'an alert, dark', { contrastOnly: true });
 
     await launched(page, 'favorite');
-    await expect(page.locator('page-favorite .favorite-row')).toHaveCount(2);
+    await expect(screens.favorites(page).locator('.favorite-row')).toHaveCount(2);
     await expectAccessible(page, 'the favourites rows, dark', { contrastOnly: true });
-    await page.locator('page-favorite').getByRole('button', { name: 'Show as cards' }).click();
+    await screens.favorites(page).getByRole('button', { name: 'Show as cards' }).click();
     await expectAccessible(page, 'the favourites cards, dark', { contrastOnly: true });
 
     await launched(page, 'signin');

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { screens, backButton, screenTitle, waitingIndicator, alertBox } from './screens';
 
 const ann = {
   lastname: 'Lee',
@@ -11,7 +12,7 @@ const ann = {
 /** Opens the app at a screen's address and waits for the start-up indicator to go. */
 async function openScreen(page: Page, path: string): Promise<void> {
   await openApp(page, path);
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect(waitingIndicator(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 function field(screen: Locator, control: string): Locator {
@@ -43,18 +44,18 @@ test.describe('accounts', () => {
     page,
   }) => {
     await openScreen(page, '/login');
-    const login = page.locator('page-login');
-    await expect(login.locator('ion-title')).toHaveText('Login');
+    const login = screens.login(page);
+    await expect(screenTitle(login)).toHaveText('Login');
     await expect(login.locator('ion-menu-toggle')).toHaveCount(0);
-    await expect(login.locator('ion-back-button')).toBeHidden();
+    await expect(backButton(login)).toBeHidden();
     await field(login, 'email').fill('typed@example.com');
     await field(login, 'password').fill('typed-password');
 
     // Back from the sign-up screen finds the login fields as typed.
     await login.getByRole('link', { name: 'Signup.' }).click();
-    const signin = page.locator('page-signin');
+    const signin = screens.signin(page);
     await expect(signin.locator('h1')).toHaveText('Sign up');
-    await signin.locator('ion-back-button').click();
+    await backButton(signin).click();
     await expect(signin).toHaveCount(0);
     await expect(field(login, 'email')).toHaveValue('typed@example.com');
     await expect(field(login, 'password')).toHaveValue('typed-password');
@@ -72,10 +73,10 @@ test.describe('accounts', () => {
     await field(signin, 'password').fill(ann.password);
     await signin.getByRole('button', { name: 'Sign up' }).click();
 
-    const home = page.locator('page-home');
+    const home = screens.home(page);
     await expect(home).toBeVisible();
     await expect.poll(() => stack(page)).toEqual(['page-home']);
-    await expect(home.locator('ion-back-button')).toBeHidden();
+    await expect(backButton(home)).toBeHidden();
 
     const stored = await page.evaluate(() => ({
       user: localStorage.getItem('newsapp_user') ?? '',
@@ -90,7 +91,7 @@ test.describe('accounts', () => {
     expect(stored.accounts).not.toContain(ann.password);
 
     await openScreen(page, '/profile');
-    const profile = page.locator('page-profile');
+    const profile = screens.profile(page);
     await expect(profile.locator('.full-name')).toHaveText('Ann Lee');
     await expect(profile.locator('ion-list ion-label')).toHaveText([
       'Firstname: Ann',
@@ -104,7 +105,7 @@ test.describe('accounts', () => {
     await field(login, 'email').fill('ANN.Lee@Example.com');
     await field(login, 'password').fill('corvo-s3cret!');
     await login.getByRole('button', { name: 'LOGIN' }).click();
-    const alert = page.locator('ion-alert');
+    const alert = alertBox(page);
     await expect(alert).toContainText('The e-mail address or password is wrong.');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
@@ -121,23 +122,23 @@ test.describe('accounts', () => {
 
   test('empty login fields show as invalid and nothing else happens', async ({ page }) => {
     await openScreen(page, '/login');
-    const login = page.locator('page-login');
+    const login = screens.login(page);
     await login.getByRole('button', { name: 'LOGIN' }).click();
     await expect(login.locator('ion-input.ion-invalid.ion-touched')).toHaveCount(2);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
     expect(await stack(page)).toEqual(['page-login']);
   });
 
   test('password reset: an empty field is told, any text starts a new login', async ({ page }) => {
     await openScreen(page, '/login');
-    const login = page.locator('page-login');
+    const login = screens.login(page);
     await field(login, 'email').fill('typed@example.com');
     await field(login, 'password').fill('typed-password');
     await login.getByRole('button', { name: 'Forgot Password?' }).click();
 
-    const forgot = page.locator('page-forgot');
-    await expect(forgot.locator('ion-title')).toHaveText('Forgot Password?');
-    const alert = page.locator('ion-alert');
+    const forgot = screens.forgot(page);
+    await expect(screenTitle(forgot)).toHaveText('Forgot Password?');
+    const alert = alertBox(page);
     for (let press = 0; press < 2; press++) {
       await forgot.getByRole('button', { name: 'RESET' }).click();
       await expect(alert).toHaveText('Please enter your email address.');
@@ -148,7 +149,7 @@ test.describe('accounts', () => {
     }
     await expect.poll(() => stack(page)).toEqual(['page-login', 'page-forgot']);
 
-    await forgot.locator('ion-back-button').click();
+    await backButton(forgot).click();
     await expect(forgot).toHaveCount(0);
     await expect(field(login, 'email')).toHaveValue('typed@example.com');
     await expect(field(login, 'password')).toHaveValue('typed-password');
@@ -167,7 +168,7 @@ test.describe('accounts', () => {
   }) => {
     await openScreen(page, '/signin');
     await page.evaluate(() => localStorage.setItem('newsapp_accounts', '{damaged'));
-    const signin = page.locator('page-signin');
+    const signin = screens.signin(page);
     await field(signin, 'lastname').fill(ann.lastname);
     await field(signin, 'firstname').fill(ann.firstname);
     await field(signin, 'email').fill(ann.email);
@@ -176,9 +177,7 @@ test.describe('accounts', () => {
     await field(signin, 'password').fill(ann.password);
     await signin.getByRole('button', { name: 'Sign up' }).click();
 
-    await expect(page.locator('ion-alert')).toContainText(
-      'the accounts saved on this phone cannot be read',
-    );
+    await expect(alertBox(page)).toContainText('the accounts saved on this phone cannot be read');
     expect(await stack(page)).toEqual(['page-signin']);
     expect(await page.evaluate(() => localStorage.getItem('newsapp_accounts'))).toBe('{damaged');
     expect(await page.evaluate(() => localStorage.getItem('newsapp_user'))).toBeNull();

@@ -1,8 +1,6 @@
-import { Page } from '@playwright/test';
 import { expect, openApp, openLanding, test } from './fixtures';
+import { screens, feedRows, categoryCells, alertBox } from './screens';
 
-const article = (page: Page) => page.locator('page-article');
-const alert = (page: Page) => page.locator('ion-alert');
 const ARTICLE_LINK = /^http:\/\/localhost:\d+\/article\/128$/;
 
 test('the article names its author and its reading time beside the date', async ({ page }) => {
@@ -23,16 +21,18 @@ test('the article names its author and its reading time beside the date', async 
     }),
   );
   await openApp(page, 'article/long');
-  await expect(article(page).locator('h1')).toHaveText('A long read', { timeout: 10_000 });
-  await expect(article(page).locator('.author')).toHaveText('By Yara Osei');
-  await expect(article(page).locator('.byline')).toHaveText(/2026-12-20 10:00:00\s*5 min read/);
+  await expect(screens.article(page).locator('h1')).toHaveText('A long read', { timeout: 10_000 });
+  await expect(screens.article(page).locator('.author')).toHaveText('By Yara Osei');
+  await expect(screens.article(page).locator('.byline')).toHaveText(
+    /2026-12-20 10:00:00\s*5 min read/,
+  );
 
   // A demo article from a list: short, and with its author.
   await openLanding(page);
-  await page.locator('page-categories .category-cell', { hasText: 'sports' }).click();
-  await page.locator('page-category .feed-row').first().click();
-  await expect(article(page).locator('.author')).toHaveText('By Anna Ferro');
-  await expect(article(page).locator('.reading-time')).toHaveText('1 min read');
+  await categoryCells(page).filter({ hasText: 'sports' }).click();
+  await feedRows(screens.category(page)).first().click();
+  await expect(screens.article(page).locator('.author')).toHaveText('By Anna Ferro');
+  await expect(screens.article(page).locator('.reading-time')).toHaveText('1 min read');
 });
 
 test('without a share sheet, Share copies the link and says "Link copied"', async ({
@@ -42,18 +42,18 @@ test('without a share sheet, Share copies the link and says "Link copied"', asyn
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.addInitScript(() => delete (Navigator.prototype as { share?: unknown }).share);
   await openLanding(page);
-  await page.locator('page-categories .category-cell', { hasText: 'sports' }).click();
-  await page.locator('page-category .feed-row').first().click();
-  await article(page).getByRole('button', { name: 'Share', exact: true }).click();
-  await expect(alert(page).locator('.alert-title')).toHaveText('Link copied');
-  await expect(alert(page).locator('.alert-message')).toHaveText(ARTICLE_LINK);
+  await categoryCells(page).filter({ hasText: 'sports' }).click();
+  await feedRows(screens.category(page)).first().click();
+  await screens.article(page).getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(alertBox(page).locator('.alert-title')).toHaveText('Link copied');
+  await expect(alertBox(page).locator('.alert-message')).toHaveText(ARTICLE_LINK);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(ARTICLE_LINK);
-  await alert(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
+  await alertBox(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertBox(page)).toHaveCount(0);
 });
 
 test('an empty favourites screen says how to keep an article there', async ({ page }) => {
   await openApp(page, 'favorite');
-  await expect(page.locator('page-favorite .empty')).toContainText('No favourites yet');
-  await expect(page.locator('page-favorite .empty')).toContainText('tap the heart');
+  await expect(screens.favorites(page).locator('.empty')).toContainText('No favourites yet');
+  await expect(screens.favorites(page).locator('.empty')).toContainText('tap the heart');
 });

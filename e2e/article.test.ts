@@ -1,10 +1,17 @@
 import { Page } from '@playwright/test';
 import { Behaviour } from './content-server';
 import { expect, openApp, test } from './fixtures';
+import {
+  screens,
+  backButton,
+  screenTitle,
+  feedRows,
+  categoryCells,
+  articleHeading,
+  waitingIndicator,
+  alertBox,
+} from './screens';
 
-const article = (page: Page) => page.locator('page-article');
-const heading = (page: Page) => article(page).locator('.article-head h1');
-const alert = (page: Page) => page.locator('ion-alert');
 /** A development build publishes articles at the development server's own origin. */
 const ARTICLE_LINK = /^http:\/\/localhost:\d+\/article\/[^/?#]+$/;
 const ARTICLE_11 = 'Harbour Lights festival: the full weekend programme';
@@ -38,9 +45,9 @@ const shared = (page: Page) =>
 
 async function openFromCategory(page: Page, category: string, row = 0): Promise<string> {
   await openApp(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('page-categories .category-cell', { hasText: category }).click();
-  const tapped = page.locator('page-category .feed-row').nth(row);
+  await expect(waitingIndicator(page)).toHaveCount(0);
+  await categoryCells(page).filter({ hasText: category }).click();
+  const tapped = feedRows(screens.category(page)).nth(row);
   const title = (await tapped.locator('.feed-title').textContent())!;
   await tapped.click();
   return title;
@@ -51,13 +58,16 @@ test('an article tapped in a category list shows at once, without a request', as
   server,
 }) => {
   const title = await openFromCategory(page, 'politics');
-  await expect(heading(page)).toHaveText(title);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(article(page).locator('.article-image img')).toHaveAttribute(
+  await expect(articleHeading(page)).toHaveText(title);
+  await expect(waitingIndicator(page)).toHaveCount(0);
+  await expect(screens.article(page).locator('.article-image img')).toHaveAttribute(
     'src',
     /\/files\/images\/.+\.png$/,
   );
-  await expect(article(page).locator('.watermark')).toHaveAttribute('src', 'assets/logo-2.png');
+  await expect(screens.article(page).locator('.watermark')).toHaveAttribute(
+    'src',
+    'assets/logo-2.png',
+  );
   expect((await server.requests()).filter((path) => path.startsWith('/api/post'))).toEqual([]);
 });
 
@@ -66,16 +76,16 @@ test('an article address shows "Please wait...", then the article with its body'
   server,
 }) => {
   await openApp(page, 'article/11');
-  await expect(page.locator('ion-loading')).toContainText('Please wait...');
+  await expect(waitingIndicator(page)).toContainText('Please wait...');
   // No title yet, so no heading at all.
-  await expect(heading(page)).toHaveCount(0);
-  await expect(heading(page)).toHaveText(ARTICLE_11, { timeout: 10_000 });
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(article(page).locator('ion-title')).toHaveText(
+  await expect(articleHeading(page)).toHaveCount(0);
+  await expect(articleHeading(page)).toHaveText(ARTICLE_11, { timeout: 10_000 });
+  await expect(waitingIndicator(page)).toHaveCount(0);
+  await expect(screenTitle(screens.article(page))).toHaveText(
     'Harbour Lights Festival: The Full Weekend Programme',
   );
 
-  const body = article(page).locator('.content');
+  const body = screens.article(page).locator('.content');
   await expect(body.getByRole('heading', { name: 'Friday' })).toBeVisible();
   await expect(body.locator('li').first()).toContainText('Lantern workshop');
   const frame = body.locator('iframe');
@@ -94,8 +104,8 @@ test('an article address shows "Please wait...", then the article with its body'
   expect(height).toBe(Math.round((width * 9) / 16));
   expect(await server.requests()).toContain('/api/post/11');
   // The back control leads to the landing screen beneath.
-  await article(page).locator('ion-back-button').click();
-  await expect(page.locator('page-categories')).toBeVisible();
+  await backButton(screens.article(page)).click();
+  await expect(screens.landing(page)).toBeVisible();
 });
 
 const notFound: [string, string, Behaviour | undefined][] = [
@@ -106,29 +116,29 @@ for (const [name, path, behaviour] of notFound) {
   test(`${name}: "Article not found!" over the empty placeholder`, async ({ page, server }) => {
     if (behaviour) await server.behave(behaviour);
     await openApp(page, path);
-    await expect(alert(page)).toContainText('Article not found!');
-    await expect(alert(page).locator('.alert-title')).toHaveCount(0);
-    await expect(alert(page)).not.toContainText('{');
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
-    await alert(page).locator('ion-backdrop').click({ force: true });
-    await expect(alert(page)).toBeVisible();
-    await alert(page).getByRole('button', { name: 'OK' }).click();
-    await expect(alert(page)).toHaveCount(0);
-    await expect(heading(page)).toHaveCount(0);
+    await expect(alertBox(page)).toContainText('Article not found!');
+    await expect(alertBox(page).locator('.alert-title')).toHaveCount(0);
+    await expect(alertBox(page)).not.toContainText('{');
+    await expect(waitingIndicator(page)).toHaveCount(0, { timeout: 10_000 });
+    await alertBox(page).locator('ion-backdrop').click({ force: true });
+    await expect(alertBox(page)).toBeVisible();
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(articleHeading(page)).toHaveCount(0);
   });
 }
 
 test('a completed share is confirmed with "Success"', async ({ page }) => {
   await recordOutside(page, 'complete');
   const title = await openFromCategory(page, 'politics');
-  await article(page).getByRole('button', { name: 'Share', exact: true }).click();
-  await expect(alert(page)).toContainText('Success');
-  await expect(alert(page)).toContainText('You have successfully shared the article!');
+  await screens.article(page).getByRole('button', { name: 'Share', exact: true }).click();
+  await expect(alertBox(page)).toContainText('Success');
+  await expect(alertBox(page)).toContainText('You have successfully shared the article!');
   expect(await shared(page)).toEqual([
     { title, text: `${title} via Corvo News App`, url: expect.stringMatching(ARTICLE_LINK) },
   ]);
-  await alert(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
+  await alertBox(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertBox(page)).toHaveCount(0);
 });
 
 test("the shared link is the article's own address, which opens the app at it", async ({
@@ -136,25 +146,26 @@ test("the shared link is the article's own address, which opens the app at it", 
 }) => {
   await recordOutside(page, 'complete');
   const title = await openFromCategory(page, 'politics', 1);
-  await article(page).getByRole('button', { name: 'Share', exact: true }).click();
+  await screens.article(page).getByRole('button', { name: 'Share', exact: true }).click();
   await expect.poll(() => shared(page)).toHaveLength(1);
   const link = (await shared(page))[0].url!;
   expect(link).toMatch(ARTICLE_LINK);
 
   await page.goto(`${link}?ionic:animated=false`);
-  await expect(heading(page)).toHaveText(title, { timeout: 10_000 });
-  await article(page).locator('ion-back-button').click();
-  await expect(page.locator('page-categories')).toBeVisible();
+  await expect(articleHeading(page)).toHaveText(title, { timeout: 10_000 });
+  await backButton(screens.article(page)).click();
+  await expect(screens.landing(page)).toBeVisible();
 });
 
 test('a cancelled share and the direct shares show nothing', async ({ page }) => {
   await recordOutside(page, 'cancel');
   const title = await openFromCategory(page, 'politics');
-  await article(page).getByRole('button', { name: 'Share', exact: true }).click();
+  await screens.article(page).getByRole('button', { name: 'Share', exact: true }).click();
   await expect.poll(() => shared(page)).toHaveLength(1);
 
   for (const network of ['Twitter', 'Facebook', 'WhatsApp']) {
-    await article(page)
+    await screens
+      .article(page)
       .getByRole('button', { name: `Share on ${network}` })
       .click();
   }
@@ -170,9 +181,9 @@ test('a cancelled share and the direct shares show nothing', async ({ page }) =>
       `https://wa.me/?text=${message}%20${link}`,
     ]);
   // Anything the shares had shown would be up by now, below the next alert.
-  await article(page).getByRole('button', { name: 'Add to favorites' }).click();
-  await expect(alert(page)).toHaveCount(1);
-  await expect(alert(page)).toContainText('Do you want to add to favorite?');
+  await screens.article(page).getByRole('button', { name: 'Add to favorites' }).click();
+  await expect(alertBox(page)).toHaveCount(1);
+  await expect(alertBox(page)).toContainText('Do you want to add to favorite?');
 });
 
 test('a hostile body runs nothing; its links open outside the app', async ({ page, problems }) => {
@@ -196,8 +207,8 @@ test('a hostile body runs nothing; its links open outside the app', async ({ pag
     route.fulfill({ json: { data: [{ id: 666, title: 'Hostile', content }] } }),
   );
   await openApp(page, 'article/666');
-  await expect(heading(page)).toHaveText('Hostile', { timeout: 10_000 });
-  const body = article(page).locator('.content');
+  await expect(articleHeading(page)).toHaveText('Hostile', { timeout: 10_000 });
+  const body = screens.article(page).locator('.content');
   await expect(body.getByRole('heading', { name: 'Kept heading' })).toBeVisible();
   await expect(body.locator('li')).toHaveText('kept item');
   await expect(body.locator('iframe')).toHaveCount(1);
@@ -213,7 +224,7 @@ test('a hostile body runs nothing; its links open outside the app', async ({ pag
   await body.locator('#user-content-js').click();
   expect(await opened(page)).toEqual(['https://corvo.test/story']);
   expect(page.url()).toBe(address);
-  await expect(heading(page)).toHaveText('Hostile');
+  await expect(articleHeading(page)).toHaveText('Hostile');
   const marks = await page.evaluate(() =>
     [...document.documentElement.classList].filter((name) => name.startsWith('ran-')),
   );
@@ -247,14 +258,14 @@ test('a 1 MB body and a record of odd fields show without "undefined"', async ({
     }),
   );
   await openApp(page, 'article/big');
-  await expect(heading(page)).toHaveText('7', { timeout: 10_000 });
-  await expect(article(page).locator('.content p')).toHaveCount(
+  await expect(articleHeading(page)).toHaveText('7', { timeout: 10_000 });
+  await expect(screens.article(page).locator('.content p')).toHaveCount(
     Math.ceil(1_048_576 / paragraph.length),
   );
-  await expect(article(page)).not.toContainText('undefined');
-  await expect(article(page)).not.toContainText('null');
-  await expect(article(page)).not.toContainText('[object');
-  await expect(article(page).locator('.article-image img')).toHaveAttribute(
+  await expect(screens.article(page)).not.toContainText('undefined');
+  await expect(screens.article(page)).not.toContainText('null');
+  await expect(screens.article(page)).not.toContainText('[object');
+  await expect(screens.article(page).locator('.article-image img')).toHaveAttribute(
     'src',
     /\/files\/images\/main\.png$/,
   );
@@ -284,8 +295,8 @@ test('a body that tries to cover the screen stays inside its own box', async ({ 
     <p>Closing words.</p>`,
   );
   await openApp(page, 'article/cover');
-  await expect(heading(page)).toHaveText('Odd body', { timeout: 10_000 });
-  const body = article(page).locator('.content');
+  await expect(articleHeading(page)).toHaveText('Odd body', { timeout: 10_000 });
+  const body = screens.article(page).locator('.content');
   await expect(body.locator('iframe')).toBeVisible();
 
   // Every part of the body lies within the body's box...
@@ -305,7 +316,7 @@ test('a body that tries to cover the screen stays inside its own box', async ({ 
   expect(outside).toEqual([]);
   // ...so the header's share button and the share row stay the reader's to tap.
   for (const name of ['Share', 'Share on Twitter', 'Share on WhatsApp']) {
-    const button = article(page).getByRole('button', { name, exact: true });
+    const button = screens.article(page).getByRole('button', { name, exact: true });
     await button.scrollIntoViewIfNeeded();
     const covered = await button.evaluate((el) => {
       const r = el.getBoundingClientRect();
@@ -348,8 +359,8 @@ test('a body loads pictures from https hosts only, and nothing else by itself', 
     <p>End.</p>`,
   );
   await openApp(page, 'article/hosts');
-  await expect(heading(page)).toHaveText('Odd body', { timeout: 10_000 });
-  const body = article(page).locator('.content');
+  await expect(articleHeading(page)).toHaveText('Odd body', { timeout: 10_000 });
+  const body = screens.article(page).locator('.content');
   await expect(body.locator('img').first()).toHaveJSProperty('complete', true);
   await expect(body.locator('video')).toHaveJSProperty('paused', true);
   await expect(body.locator('audio')).toHaveJSProperty('paused', true);
@@ -362,7 +373,7 @@ test('the app runs under its Content-Security-Policy, which refuses code and con
   problems,
 }) => {
   await openApp(page);
-  await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
+  await expect(categoryCells(page).first()).toBeVisible();
   const ran = await page.evaluate(async () => {
     const w = window as unknown as { ranInline?: boolean };
     const inline = document.createElement('script');

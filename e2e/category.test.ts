@@ -1,8 +1,9 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { screens, backButton, feedRows, categoryCells, waitingIndicator } from './screens';
 
-const content = (page: Page) => page.locator('page-category ion-content');
-const rows = (page: Page) => page.locator('page-category .feed-row');
+const content = (page: Page) => screens.category(page).locator('ion-content');
+const rows = (page: Page) => feedRows(screens.category(page));
 
 async function scrollToEnd(page: Page): Promise<void> {
   await content(page).evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
@@ -23,8 +24,8 @@ test('a category pages on scroll, reloads on pull, and keeps its place behind an
   server,
 }) => {
   await openApp(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
+  await expect(waitingIndicator(page)).toHaveCount(0);
+  await categoryCells(page).filter({ hasText: 'politics' }).click();
   await expect(rows(page)).toHaveCount(10);
   const first = await rows(page).first().locator('.feed-title').textContent();
 
@@ -52,9 +53,9 @@ test('a category pages on scroll, reloads on pull, and keeps its place behind an
   expect(before.index).toBeGreaterThan(0);
   const title = await row.locator('.feed-title').textContent();
   await row.click();
-  await expect(page.locator('page-article').getByRole('heading', { name: title! })).toBeVisible();
-  await page.locator('page-article ion-back-button').click();
-  await expect(page.locator('page-article')).toHaveCount(0);
+  await expect(screens.article(page).getByRole('heading', { name: title! })).toBeVisible();
+  await backButton(screens.article(page)).click();
+  await expect(screens.article(page)).toHaveCount(0);
   await expect(rows(page)).toHaveCount(26);
   await expect.poll(() => topRow(page)).toEqual(before);
 

@@ -1,24 +1,34 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import {
+  screens,
+  backButton,
+  screenTitle,
+  feedRows,
+  categoryCells,
+  articleHeading,
+  waitingIndicator,
+  alertBox,
+} from './screens';
 
 const KEY = 'newsapp_favorite';
-const article = (page: Page) => page.locator('page-article');
-const favorites = (page: Page) => page.locator('page-favorite');
-const rows = (page: Page) => favorites(page).locator('ion-item');
-const cards = (page: Page) => favorites(page).locator('ion-card');
-const alertWith = (page: Page, text: string) => page.locator('ion-alert', { hasText: text });
+const rows = (page: Page) => screens.favorites(page).locator('ion-item');
+const cards = (page: Page) => screens.favorites(page).locator('ion-card');
+const alertWith = (page: Page, text: string) => alertBox(page).filter({ hasText: text });
 /** The heart: "Add to favorites" (outlined), or "Saved" (filled) once the article is kept. */
 const heart = (page: Page, saved = false) =>
-  article(page).getByRole('button', { name: saved ? 'Saved' : 'Add to favorites', exact: true });
+  screens
+    .article(page)
+    .getByRole('button', { name: saved ? 'Saved' : 'Add to favorites', exact: true });
 
 const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEY);
 
 async function openFromCategory(page: Page, category: string, row: number): Promise<string> {
-  await page.locator('page-categories .category-cell', { hasText: category }).click();
-  const tapped = page.locator('page-category .feed-row').nth(row);
+  await categoryCells(page).filter({ hasText: category }).click();
+  const tapped = feedRows(screens.category(page)).nth(row);
   const title = (await tapped.locator('.feed-title').textContent())!;
   await tapped.click();
-  await expect(article(page).locator('.article-head h1')).toHaveText(title);
+  await expect(articleHeading(page)).toHaveText(title);
   return title;
 }
 
@@ -36,14 +46,14 @@ async function addFavorite(
   if (!outcome) return;
   const told = alertWith(page, outcome);
   await told.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(alertBox(page)).toHaveCount(0);
 }
 
 async function deleteFirst(page: Page, answer: 'No' | 'Yes'): Promise<void> {
   await rows(page).first().getByRole('button', { name: 'Delete' }).click();
   const ask = alertWith(page, 'Are you sure you want to delete?');
   await ask.getByRole('button', { name: answer }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(alertBox(page)).toHaveCount(0);
 }
 
 async function openWithStored(page: Page, value: string): Promise<void> {
@@ -57,7 +67,7 @@ test('add from the article screen, then list, switch, open and delete favourites
   server,
 }) => {
   await openApp(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(waitingIndicator(page)).toHaveCount(0);
   const first = await openFromCategory(page, 'politics', 0);
   await addFavorite(page, 'No');
   expect(await stored(page)).toBeNull();
@@ -66,11 +76,11 @@ test('add from the article screen, then list, switch, open and delete favourites
   await expect(heart(page, true)).toBeVisible();
   await addFavorite(page, 'Yes', 'Article already exist!', true);
   await expect(heart(page, true)).toBeVisible();
-  await article(page).locator('ion-back-button').click();
-  const next = page.locator('page-category .feed-row').nth(1);
+  await backButton(screens.article(page)).click();
+  const next = feedRows(screens.category(page)).nth(1);
   const second = (await next.locator('.feed-title').textContent())!;
   await next.click();
-  await expect(article(page).locator('.article-head h1')).toHaveText(second);
+  await expect(articleHeading(page)).toHaveText(second);
   await expect(heart(page)).toBeVisible();
   await addFavorite(page, 'Yes', 'Adding succeed!');
 
@@ -81,24 +91,24 @@ test('add from the article screen, then list, switch, open and delete favourites
   );
 
   await openApp(page, 'favorite');
-  await expect(favorites(page).locator('ion-title')).toHaveText('Favorite');
-  await expect(favorites(page).getByRole('button', { name: 'Menu' })).toBeVisible();
+  await expect(screenTitle(screens.favorites(page))).toHaveText('Favorite');
+  await expect(screens.favorites(page).getByRole('button', { name: 'Menu' })).toBeVisible();
   await expect(rows(page).locator('.title')).toHaveText([first, second]);
 
-  await favorites(page).getByRole('button', { name: 'Show as cards' }).click();
+  await screens.favorites(page).getByRole('button', { name: 'Show as cards' }).click();
   await expect(rows(page)).toHaveCount(0);
   await expect(cards(page).locator('.title')).toHaveText([first, second]);
   await expect(cards(page).first().locator('.summary')).toHaveText(String(kept[0]['summary']));
 
   await server.reset();
   await cards(page).nth(1).getByRole('button', { name: 'see more...' }).click();
-  await expect(article(page).locator('.article-head h1')).toHaveText(second);
+  await expect(articleHeading(page)).toHaveText(second);
   await expect(heart(page, true)).toBeVisible();
   expect((await server.requests()).filter((path) => path.startsWith('/api/post'))).toEqual([]);
-  await article(page).locator('ion-back-button').click();
-  await expect(article(page)).toHaveCount(0);
+  await backButton(screens.article(page)).click();
+  await expect(screens.article(page)).toHaveCount(0);
 
-  await favorites(page).getByRole('button', { name: 'Show as a list' }).click();
+  await screens.favorites(page).getByRole('button', { name: 'Show as a list' }).click();
   await expect(rows(page).locator('.title')).toHaveText([first, second]);
   await deleteFirst(page, 'No');
   await expect(rows(page).locator('.title')).toHaveText([first, second]);
@@ -123,8 +133,8 @@ test('stored entries that are not records are skipped and kept', async ({ page }
     'src',
     /\/files\/images\/main\.png$/,
   );
-  await expect(favorites(page)).not.toContainText('undefined');
-  await expect(favorites(page)).not.toContainText('null');
+  await expect(screens.favorites(page)).not.toContainText('undefined');
+  await expect(screens.favorites(page)).not.toContainText('null');
   await deleteFirst(page, 'Yes');
   await expect(rows(page)).toHaveCount(0);
   expect(await stored(page)).toBe('[7,null,"x"]');
@@ -132,9 +142,9 @@ test('stored entries that are not records are skipped and kept', async ({ page }
 
 test('an unreadable stored value shows no rows and stays as it was', async ({ page }) => {
   await openWithStored(page, '{"not": "a list"');
-  await expect(favorites(page).locator('ion-title')).toHaveText('Favorite');
+  await expect(screenTitle(screens.favorites(page))).toHaveText('Favorite');
   await expect(rows(page)).toHaveCount(0);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(alertBox(page)).toHaveCount(0);
   expect(await stored(page)).toBe('{"not": "a list"');
 });
 
@@ -148,7 +158,7 @@ test('a full storage: the article is not saved, and the reader is told so', asyn
     };
   }, KEY);
   await openApp(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(waitingIndicator(page)).toHaveCount(0);
   await openFromCategory(page, 'politics', 0);
   await addFavorite(page, 'Yes', 'could not be saved');
   expect(await stored(page)).toBeNull();

@@ -2,8 +2,7 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, openApp, openLanding, test } from './fixtures';
 import { expectTapTargets } from './tap-targets';
-
-const alert = (page: Page) => page.locator('ion-alert');
+import { screens, feedRows, categoryCells, alertBox } from './screens';
 
 /** The full pass in the light scheme; in the dark one only contrast depends on it. */
 async function check(page: Page, where: string, dark: boolean): Promise<void> {
@@ -24,20 +23,17 @@ for (const scheme of ['light', 'dark'] as const) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await page.addInitScript(() => delete (Navigator.prototype as { share?: unknown }).share);
       await openLanding(page);
-      await page.locator('page-categories .category-cell', { hasText: 'sports' }).click();
-      await page.locator('page-category .feed-row').first().click();
-      await expect(page.locator('page-article .author')).toBeVisible();
-      await expect(page.locator('page-article .reading-time')).toBeVisible();
+      await categoryCells(page).filter({ hasText: 'sports' }).click();
+      await feedRows(screens.category(page)).first().click();
+      await expect(screens.article(page).locator('.author')).toBeVisible();
+      await expect(screens.article(page).locator('.reading-time')).toBeVisible();
       await check(page, 'an article with its author and reading time', dark);
-      await page
-        .locator('page-article')
-        .getByRole('button', { name: 'Share', exact: true })
-        .click();
-      await expect(alert(page)).toContainText('Link copied');
+      await screens.article(page).getByRole('button', { name: 'Share', exact: true }).click();
+      await expect(alertBox(page)).toContainText('Link copied');
       await check(page, 'the "Link copied" message', dark);
 
       await openApp(page, 'favorite');
-      await expect(page.locator('page-favorite .empty')).toBeVisible();
+      await expect(screens.favorites(page).locator('.empty')).toBeVisible();
       await check(page, 'the empty favourites', dark);
     });
   });

@@ -1,5 +1,6 @@
 import { BrowserContext, test as base, expect, Page } from '@playwright/test';
 import { ContentServer } from './content-server';
+import { categoryCells, waitingIndicator } from './screens';
 
 /** Opens the app with Ionic's animations off, so a paused clock cannot hold an overlay. */
 export async function openApp(page: Page, path = ''): Promise<void> {
@@ -9,8 +10,8 @@ export async function openApp(page: Page, path = ''): Promise<void> {
 /** The app opened at the landing screen, its grid drawn and every waiting indicator gone. */
 export async function openLanding(page: Page, path = ''): Promise<void> {
   await openApp(page, path);
-  await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(categoryCells(page).first()).toBeVisible();
+  await expect(waitingIndicator(page)).toHaveCount(0);
 }
 
 /**

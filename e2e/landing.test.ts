@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openLanding, test } from './fixtures';
+import { screens, backButton, screenTitle, categoryCells, sideMenu, openSideMenu } from './screens';
 
 interface Category {
   id: number | string;
@@ -18,12 +19,12 @@ test.describe('landing screen and side menu', () => {
     const categories = await demoCategories(page);
     await server.reset(); // count only the app's own requests
     await launched(page);
-    await expect(page.locator('page-categories .category-name')).toHaveText(
+    await expect(screens.landing(page).locator('.category-name')).toHaveText(
       categories.map((c) => c.name),
     );
 
-    await page.locator('page-categories ion-menu-toggle ion-button').click();
-    const menu = page.locator('ion-menu');
+    await screens.landing(page).locator('ion-menu-toggle ion-button').click();
+    const menu = sideMenu(page);
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'Home',
       'Favourites',
@@ -81,31 +82,31 @@ test.describe('landing screen and side menu', () => {
     page,
   }) => {
     await launched(page);
-    await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
-    const category = page.locator('page-category');
-    await expect(category.locator('ion-title')).toHaveText('Politics');
-    await expect(category.locator('ion-back-button')).toBeVisible();
+    await categoryCells(page).filter({ hasText: 'politics' }).click();
+    const category = screens.category(page);
+    await expect(screenTitle(category)).toHaveText('Politics');
+    await expect(backButton(category)).toBeVisible();
     await expect(category.locator('ion-menu-toggle')).toBeHidden();
 
-    await page.locator('page-category ion-back-button').click();
-    await expect(page.locator('page-category')).toHaveCount(0);
-    await page.locator('page-categories .category-cell', { hasText: 'world' }).click();
-    await expect(page.locator('page-category ion-title')).toHaveText('World');
+    await backButton(screens.category(page)).click();
+    await expect(screens.category(page)).toHaveCount(0);
+    await categoryCells(page).filter({ hasText: 'world' }).click();
+    await expect(screenTitle(screens.category(page))).toHaveText('World');
 
     // The menu button lives on root screens only: open the menu by gesture-free API.
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await openSideMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
-    await expect(page.locator('page-category')).toHaveCount(0);
-    await expect(page.locator('page-categories')).toHaveCount(1);
-    await expect(page.locator('page-categories ion-back-button')).toBeHidden();
-    await expect(page.locator('page-categories ion-menu-toggle')).toBeVisible();
+    await expect(screens.category(page)).toHaveCount(0);
+    await expect(screens.landing(page)).toHaveCount(1);
+    await expect(backButton(screens.landing(page))).toBeHidden();
+    await expect(screens.landing(page).locator('ion-menu-toggle')).toBeVisible();
   });
 
   test('the live TV button plays the stream full screen, and close returns', async ({ page }) => {
     const log: string[] = [];
     page.on('console', (message) => log.push(message.text()));
     await launched(page);
-    await page.locator('page-categories .live-tv').click();
+    await screens.landing(page).locator('.live-tv').click();
     const video = page.locator('.live-tv-overlay video');
     await expect(video).toBeVisible();
     await expect
@@ -115,7 +116,7 @@ test.describe('landing screen and side menu', () => {
 
     await page.getByRole('button', { name: 'Close live TV' }).click();
     await expect(page.locator('.live-tv-overlay')).toHaveCount(0);
-    await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
+    await expect(categoryCells(page).first()).toBeVisible();
     expect(log).not.toContain('Error streaming');
   });
 

@@ -1,13 +1,14 @@
 import { expect, openApp, test } from './fixtures';
+import { screens, waitingIndicator, alertBox } from './screens';
 
 test.describe('launch', () => {
   test('"Please wait..." shows while the categories load, then goes', async ({ page, server }) => {
     await server.behave({ endpoint: 'categories', mode: 'delay', ms: 1500, times: 1 });
     await openApp(page);
-    const indicator = page.locator('ion-loading');
+    const indicator = waitingIndicator(page);
     await expect(indicator).toContainText('Please wait...');
     await expect(indicator).toHaveCount(0, { timeout: 10_000 });
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
   });
 
   for (const [what, behaviour] of [
@@ -20,10 +21,10 @@ test.describe('launch', () => {
     }) => {
       await server.behave({ endpoint: 'categories', ...behaviour });
       await openApp(page);
-      const alert = page.locator('ion-alert');
+      const alert = alertBox(page);
       await expect(alert).toContainText('Categories');
       await expect(alert).toContainText('Categories not available at the moment');
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(waitingIndicator(page)).toHaveCount(0);
 
       // A corner of the backdrop: its centre lies under the dialog.
       await alert.locator('ion-backdrop').click({ force: true, position: { x: 5, y: 5 } });
@@ -32,7 +33,7 @@ test.describe('launch', () => {
       // A browser tab cannot close: the landing screen is there, with its message.
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(alert).toHaveCount(0);
-      const landing = page.locator('page-categories');
+      const landing = screens.landing(page);
       const message = landing.locator('ion-content [role="status"]');
       await expect(message).toContainText("The news can't be loaded right now");
 

@@ -1,6 +1,16 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { ODD_ARTICLES, oddCategories, serveOddContent } from './odd-content';
+import {
+  screens,
+  feedRows,
+  categoryCells,
+  articleHeading,
+  waitingIndicator,
+  sideMenu,
+  openSideMenu,
+  closeSideMenu,
+} from './screens';
 
 /** Doubles the root text size, as a phone set to its largest text does (iOS scales the root). */
 async function largeText(page: Page, percent: number): Promise<void> {
@@ -15,7 +25,7 @@ async function largeText(page: Page, percent: number): Promise<void> {
 
 async function launched(page: Page, path = ''): Promise<void> {
   await openApp(page, path);
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  await expect(waitingIndicator(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 /**
@@ -116,22 +126,22 @@ for (const setting of settings) {
       if (setting.text !== 100) await largeText(page, setting.text);
       await serveOddContent(page);
       await launched(page);
-      await expect(page.locator('page-categories .category-cell')).toHaveCount(30);
+      await expect(categoryCells(page)).toHaveCount(30);
       await expect(page.locator('#bn10 .bn-item:not([hidden])')).toHaveCount(1);
       await expectNothingCut(page, 'the landing screen');
 
-      await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
-      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await openSideMenu(page);
+      await expect(sideMenu(page)).toHaveClass(/show-menu/);
       await expectNothingCut(page, 'the menu');
-      await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close());
-      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+      await closeSideMenu(page);
+      await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
 
-      await page.locator('page-categories .category-cell').nth(5).click();
-      await expect(page.locator('page-category .feed-row')).toHaveCount(ODD_ARTICLES.length);
+      await categoryCells(page).nth(5).click();
+      await expect(feedRows(screens.category(page))).toHaveCount(ODD_ARTICLES.length);
       await expectNothingCut(page, 'a category');
 
-      await page.locator('page-category .feed-row').first().click();
-      await expect(page.locator('page-article .article-head h1')).toBeVisible();
+      await feedRows(screens.category(page)).first().click();
+      await expect(articleHeading(page)).toBeVisible();
       await expectNothingCut(page, 'an article');
 
       await page.evaluate(
@@ -139,10 +149,12 @@ for (const setting of settings) {
         ODD_ARTICLES,
       );
       await launched(page, 'favorite');
-      await expect(page.locator('page-favorite .favorite-row')).toHaveCount(ODD_ARTICLES.length);
+      await expect(screens.favorites(page).locator('.favorite-row')).toHaveCount(
+        ODD_ARTICLES.length,
+      );
       await expectNothingCut(page, 'the favourites rows');
-      await page.locator('page-favorite').getByRole('button', { name: 'Show as cards' }).click();
-      await expect(page.locator('page-favorite ion-card')).toHaveCount(ODD_ARTICLES.length);
+      await screens.favorites(page).getByRole('button', { name: 'Show as cards' }).click();
+      await expect(screens.favorites(page).locator('ion-card')).toHaveCount(ODD_ARTICLES.length);
       await expectNothingCut(page, 'the favourites cards');
     });
   });
@@ -153,8 +165,8 @@ test('no categories at all: the grid is empty and the menu keeps its own entries
 }) => {
   await serveOddContent(page, oddCategories(0));
   await launched(page);
-  await expect(page.locator('page-categories .category-cell')).toHaveCount(0);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await expect(categoryCells(page)).toHaveCount(0);
+  await openSideMenu(page);
   await expect(page.locator('ion-menu ion-item ion-label')).toHaveText([
     'Home',
     'Favourites',
@@ -171,7 +183,7 @@ test.describe('a tablet', () => {
     page,
   }) => {
     await launched(page);
-    const cells = page.locator('page-categories .category-cell');
+    const cells = categoryCells(page);
     await expect(cells.first()).toBeVisible();
     const row = await cells.evaluateAll((all) => {
       const top = all[0].getBoundingClientRect().top;
@@ -183,16 +195,16 @@ test.describe('a tablet', () => {
     expect(row.width).toBeGreaterThanOrEqual(150);
 
     await cells.filter({ hasText: 'politics' }).click();
-    const list = await page.locator('page-category app-article-list').boundingBox();
+    const list = await screens.category(page).locator('app-article-list').boundingBox();
     expect(list!.width).toBeLessThanOrEqual(41 * 16);
     expect(Math.abs(list!.x - (1024 - list!.x - list!.width))).toBeLessThanOrEqual(2);
 
-    await page.locator('page-category .feed-row').first().click();
-    const image = page.locator('page-article .article-image img');
+    await feedRows(screens.category(page)).first().click();
+    const image = screens.article(page).locator('.article-image img');
     await expect
       .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
-    const body = await page.locator('page-article .article-body').boundingBox();
+    const body = await screens.article(page).locator('.article-body').boundingBox();
     const photo = await image.boundingBox();
     expect(body!.width).toBeLessThanOrEqual(41 * 16);
     expect(Math.abs(body!.x - (1024 - body!.x - body!.width))).toBeLessThanOrEqual(2);
@@ -205,9 +217,9 @@ test.describe('a phone held sideways', () => {
 
   test('the category grid keeps most of the screen', async ({ page }) => {
     await launched(page);
-    await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
-    const grid = await page.locator('page-categories ion-content').boundingBox();
+    await expect(categoryCells(page).first()).toBeVisible();
+    const grid = await screens.landing(page).locator('ion-content').boundingBox();
     expect(grid!.height).toBeGreaterThanOrEqual(0.6 * 390);
-    await expect(page.locator('page-categories .scrolled-links a')).toHaveCount(5);
+    await expect(screens.landing(page).locator('.scrolled-links a')).toHaveCount(5);
   });
 });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openLanding, test } from './fixtures';
+import { screens, backButton, screenTitle, categoryCells, articleHeading } from './screens';
 
 const ARTICLE_11 = 'Harbour Lights festival: the full weekend programme';
 
@@ -20,17 +21,17 @@ test('a link of the site pushes its article over the screen shown; back returns 
   server,
 }) => {
   const origin = await launched(page);
-  await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
-  await expect(page.locator('page-category ion-title')).toHaveText('Politics');
+  await categoryCells(page).filter({ hasText: 'politics' }).click();
+  await expect(screenTitle(screens.category(page))).toHaveText('Politics');
 
   await openLink(page, `${origin}/article/11?utm_source=mail`);
-  const article = page.locator('page-article');
-  await expect(article.locator('.article-head h1')).toHaveText(ARTICLE_11, { timeout: 10_000 });
+  const article = screens.article(page);
+  await expect(articleHeading(page)).toHaveText(ARTICLE_11, { timeout: 10_000 });
   expect(await server.requests()).toContain('/api/post/11');
 
-  await article.locator('ion-back-button').click();
-  await expect(page.locator('page-article')).toHaveCount(0);
-  await expect(page.locator('page-category ion-title')).toHaveText('Politics');
+  await backButton(article).click();
+  await expect(screens.article(page)).toHaveCount(0);
+  await expect(screenTitle(screens.category(page))).toHaveText('Politics');
 });
 
 test('links the app cannot trust open nothing; the next good one opens once', async ({
@@ -53,14 +54,14 @@ test('links the app cannot trust open nothing; the next good one opens once', as
   ];
   for (const url of bad) await openLink(page, url);
   await expect.poll(() => warnings.filter((w) => w.startsWith('Link:')).length).toBe(bad.length);
-  await expect(page.locator('page-article')).toHaveCount(0);
-  await expect(page.locator('page-login')).toHaveCount(0);
+  await expect(screens.article(page)).toHaveCount(0);
+  await expect(screens.login(page)).toHaveCount(0);
   expect((await server.requests()).filter((path) => path.startsWith('/api/post'))).toEqual([]);
 
   await openLink(page, `${origin}/article/11`);
-  await expect(page.locator('page-article .article-head h1')).toHaveText(ARTICLE_11, {
+  await expect(articleHeading(page)).toHaveText(ARTICLE_11, {
     timeout: 10_000,
   });
-  await expect(page.locator('page-article')).toHaveCount(1);
-  await expect(page.locator('page-categories')).toBeAttached();
+  await expect(screens.article(page)).toHaveCount(1);
+  await expect(screens.landing(page)).toBeAttached();
 });

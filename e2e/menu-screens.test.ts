@@ -1,19 +1,19 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, openLanding, test } from './fixtures';
 import { signUpAs } from './sign-up';
+import { screens, backButton, sideMenu, openSideMenu } from './screens';
 
-const menu = (page: Page) => page.locator('ion-menu');
-const entries = (page: Page) => menu(page).locator('ion-item ion-label');
+const entries = (page: Page) => sideMenu(page).locator('ion-item ion-label');
 
 async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
-  await expect(menu(page)).toHaveClass(/show-menu/);
+  await openSideMenu(page);
+  await expect(sideMenu(page)).toHaveClass(/show-menu/);
 }
 
 async function choose(page: Page, entry: string): Promise<void> {
   await openMenu(page);
-  await menu(page).locator('ion-item', { hasText: entry }).click();
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await sideMenu(page).locator('ion-item', { hasText: entry }).click();
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
 }
 
 const kept = [{ id: 7, title: 'Harbour reopens after the storm', category_name: 'world' }];
@@ -34,14 +34,14 @@ test('the menu leads to the favourites, to log in and, once signed in, to the pr
 
   // Over the current screen: its back control returns there.
   await choose(page, 'Favourites');
-  const favorites = page.locator('page-favorite');
+  const favorites = screens.favorites(page);
   await expect(favorites.locator('.favorite-row .title')).toHaveText([kept[0].title]);
-  await favorites.locator('ion-back-button').click();
+  await backButton(favorites).click();
   await expect(favorites).toHaveCount(0);
 
   await choose(page, 'Log in');
-  const login = page.locator('page-login');
-  await expect(login.locator('ion-back-button')).toBeVisible();
+  const login = screens.login(page);
+  await expect(backButton(login)).toBeVisible();
   await login.getByRole('link', { name: 'Signup.' }).click();
   await signUpAs(page, {
     lastname: 'Lee',
@@ -52,8 +52,8 @@ test('the menu leads to the favourites, to log in and, once signed in, to the pr
 
   await openMenu(page);
   await expect(entries(page).nth(2)).toHaveText('Ann Lee');
-  await menu(page).locator('ion-item', { hasText: 'Ann Lee' }).click();
-  const profile = page.locator('page-profile');
+  await sideMenu(page).locator('ion-item', { hasText: 'Ann Lee' }).click();
+  const profile = screens.profile(page);
   await expect(profile.locator('.full-name')).toHaveText('Ann Lee');
 
   await profile.getByRole('button', { name: 'Log out' }).click();

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, openLanding, test } from './fixtures';
 import { signUpAs } from './sign-up';
+import { screens, feedRows, categoryCells, waitingIndicator } from './screens';
 
 async function breakingTitles(page: Page): Promise<string[]> {
   const reply = await page.request.get('api/category/10?page=1');
@@ -12,7 +13,7 @@ const launched = (page: Page) => openLanding(page);
 /** Somewhere away from the bar, for the pointer and for the focus. */
 async function leaveBar(page: Page): Promise<void> {
   await page.mouse.move(5, 700);
-  await page.locator('page-categories .category-cell').first().focus();
+  await categoryCells(page).first().focus();
 }
 
 test.describe('the breaking-news bar', () => {
@@ -97,7 +98,7 @@ test.describe('the home feed title band', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
     await openApp(page, 'signin');
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    await expect(waitingIndicator(page)).toHaveCount(0, { timeout: 10_000 });
   });
 
   test('one title at a time in the tab order; the arrows move on; focus and pause hold it', async ({
@@ -141,12 +142,12 @@ test.describe('the home feed title band', () => {
 
     await band.getByRole('button', { name: 'Pause headlines' }).click();
     await page.mouse.move(5, 700);
-    await page.locator('page-home .feed-row').first().focus();
+    await feedRows(screens.home(page)).first().focus();
     await page.clock.runFor(1_500);
     expect(await position()).toBe(before);
     await band.getByRole('button', { name: 'Play headlines' }).click();
     await page.mouse.move(5, 700);
-    await page.locator('page-home .feed-row').first().focus();
+    await feedRows(screens.home(page)).first().focus();
     await page.clock.runFor(1_000);
     expect(await position()).not.toBe(before);
   });

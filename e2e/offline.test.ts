@@ -1,6 +1,14 @@
 import { Browser, BrowserContext, Page, test as base } from '@playwright/test';
 import { AppServer, appFilesCached as filesCachedInPage } from './app-server';
 import { expect, watchPages } from './fixtures';
+import {
+  screens,
+  screenTitle,
+  feedRows,
+  categoryCells,
+  waitingIndicator,
+  alertBox,
+} from './screens';
 
 const test = base.extend<{ offlineContext: BrowserContext }, { app: AppServer }>({
   app: [
@@ -59,19 +67,19 @@ test('offline, a reload opens the app on saved news, screens and pictures seen b
 }) => {
   const page = await context.newPage();
   await page.goto('?ionic:animated=false');
-  const landing = page.locator('page-categories');
+  const landing = screens.landing(page);
   await expect(landing.locator('.category-cell').first()).toBeVisible();
   await appFilesCached(page);
 
   // Read a category and an article while online (their pictures go through the worker).
   await landing.locator('.category-cell', { hasText: 'politics' }).click();
-  const rows = page.locator('page-category .feed-row');
+  const rows = feedRows(screens.category(page));
   await expect(rows).toHaveCount(10);
   const titles = await rows.locator('.feed-title').allTextContents();
   const row = rows.nth(1);
   const title = (await row.locator('.feed-title').textContent())!;
   await row.click();
-  const article = page.locator('page-article');
+  const article = screens.article(page);
   const picture = article.locator('.article-image img');
   await expect(picture).toHaveJSProperty('complete', true);
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -82,13 +90,15 @@ test('offline, a reload opens the app on saved news, screens and pictures seen b
   await expect(landing.locator('ion-header [role="status"]')).toContainText(
     'Offline · saved news from',
   );
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(waitingIndicator(page)).toHaveCount(0);
+  await expect(alertBox(page)).toHaveCount(0);
   // The page the worker served carries the policy the fixture watches.
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
 
   await landing.locator('.category-cell', { hasText: 'politics' }).click();
-  await expect(page.locator('page-category ion-header [role="status"]')).toContainText('Offline');
+  await expect(screens.category(page).locator('ion-header [role="status"]')).toContainText(
+    'Offline',
+  );
   await expect(rows.locator('.feed-title')).toHaveText(titles);
   await rows.filter({ hasText: title }).click();
   await expect(article.locator('h1')).toHaveText(title);
@@ -100,7 +110,7 @@ test('offline, a reload opens the app on saved news, screens and pictures seen b
 
   // A screen never opened before: its code is cached too.
   await page.goto('favorite?ionic:animated=false');
-  await expect(page.locator('page-favorite ion-title')).toBeVisible();
+  await expect(screenTitle(screens.favorites(page))).toBeVisible();
 });
 
 test('offline, an article read before opens by its address, from its saved copy', async ({
@@ -109,7 +119,7 @@ test('offline, an article read before opens by its address, from its saved copy'
 }) => {
   const page = await context.newPage();
   await page.goto('article/11?ionic:animated=false');
-  const heading = page.locator('page-article h1');
+  const heading = screens.article(page).locator('h1');
   await expect(heading).toHaveText('Harbour Lights festival: the full weekend programme', {
     timeout: 15_000,
   });
@@ -118,11 +128,11 @@ test('offline, an article read before opens by its address, from its saved copy'
   await goOffline(context, app);
   await page.reload();
   await expect(heading).toHaveText('Harbour Lights festival: the full weekend programme');
-  await expect(page.locator('page-article ion-header [role="status"]')).toContainText(
+  await expect(screens.article(page).locator('ion-header [role="status"]')).toContainText(
     'Offline · saved news from',
   );
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('page-article')).not.toContainText('Article not found!');
+  await expect(waitingIndicator(page)).toHaveCount(0);
+  await expect(screens.article(page)).not.toContainText('Article not found!');
 });
 
 test('offline straight after a first visit the app calls ready: the grid with every picture', async ({
@@ -131,7 +141,7 @@ test('offline straight after a first visit the app calls ready: the grid with ev
 }) => {
   const page = await context.newPage();
   await page.goto('?ionic:animated=false');
-  const cells = page.locator('page-categories .category-cell');
+  const cells = categoryCells(page);
   await expect(cells.first()).toBeVisible();
   const count = await cells.count();
   // The app's own word that it opens offline: nothing else is waited for.

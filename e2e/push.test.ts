@@ -1,5 +1,15 @@
 import { Page } from '@playwright/test';
 import { expect, openLanding, test } from './fixtures';
+import {
+  screens,
+  backButton,
+  screenTitle,
+  feedRows,
+  categoryCells,
+  articleHeading,
+  waitingIndicator,
+  openSideMenu,
+} from './screens';
 
 const ARTICLE_11 = 'Harbour Lights festival: the full weekend programme';
 
@@ -31,16 +41,16 @@ test('an "Article" notification pushes the fetched article over the landing scre
 }) => {
   await launched(page);
   await openNotification(page, { type: 'Article', value: '11' });
-  await expect(page.locator('ion-loading')).toContainText('Please wait...');
-  const article = page.locator('page-article');
+  await expect(waitingIndicator(page)).toContainText('Please wait...');
+  const article = screens.article(page);
   await expect(article.locator('.article-head h1')).toHaveText(ARTICLE_11, { timeout: 10_000 });
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(waitingIndicator(page)).toHaveCount(0);
   expect(await server.requests()).toContain('/api/post/11');
 
-  await article.locator('ion-back-button').click();
-  await expect(page.locator('page-article')).toHaveCount(0);
-  await expect(page.locator('page-categories')).toBeVisible();
-  await expect(page.locator('page-categories ion-back-button')).toBeHidden();
+  await backButton(article).click();
+  await expect(screens.article(page)).toHaveCount(0);
+  await expect(screens.landing(page)).toBeVisible();
+  await expect(backButton(screens.landing(page))).toBeHidden();
 });
 
 for (const [name, value] of [
@@ -51,23 +61,23 @@ for (const [name, value] of [
     page,
   }) => {
     await launched(page);
-    await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
-    await expect(page.locator('page-category ion-title')).toHaveText('Politics');
+    await categoryCells(page).filter({ hasText: 'politics' }).click();
+    await expect(screenTitle(screens.category(page))).toHaveText('Politics');
 
     await openNotification(page, { type: 'Category', value });
     // One category screen in the end: the politics one beneath is gone, not covered.
-    await expect(page.locator('page-category ion-title')).toHaveText(['World']);
-    const category = page.locator('page-category');
-    await expect(category.locator('.feed-row').first()).toBeVisible();
+    await expect(screenTitle(screens.category(page))).toHaveText(['World']);
+    const category = screens.category(page);
+    await expect(feedRows(category).first()).toBeVisible();
     await expect(category.locator('ion-menu-toggle')).toBeVisible();
-    await expect(category.locator('ion-back-button')).toBeHidden();
-    await expect(page.locator('page-categories')).toHaveCount(0);
+    await expect(backButton(category)).toBeHidden();
+    await expect(screens.landing(page)).toHaveCount(0);
 
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await openSideMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
-    await expect(page.locator('page-category')).toHaveCount(0);
-    await expect(page.locator('page-categories')).toBeVisible();
-    await expect(page.locator('page-categories ion-back-button')).toBeHidden();
+    await expect(screens.category(page)).toHaveCount(0);
+    await expect(screens.landing(page)).toBeVisible();
+    await expect(backButton(screens.landing(page))).toBeHidden();
   });
 }
 
@@ -95,10 +105,10 @@ test('notifications the app cannot use open nothing; the next good one opens onc
 
   // A record is shown as it is, without a request; only this one screen was pushed.
   await openNotification(page, { type: 'Article', value: { id: 'p1', title: 'Pushed record' } });
-  await expect(page.locator('page-article .article-head h1')).toHaveText('Pushed record');
-  await expect(page.locator('page-article')).toHaveCount(1);
-  await page.locator('page-article ion-back-button').click();
-  await expect(page.locator('page-categories')).toBeVisible();
-  await expect(page.locator('page-article')).toHaveCount(0);
+  await expect(articleHeading(page)).toHaveText('Pushed record');
+  await expect(screens.article(page)).toHaveCount(1);
+  await backButton(screens.article(page)).click();
+  await expect(screens.landing(page)).toBeVisible();
+  await expect(screens.article(page)).toHaveCount(0);
   expect((await server.requests()).filter((path) => path.startsWith('/api/post'))).toEqual([]);
 });

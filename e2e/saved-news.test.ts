@@ -1,33 +1,46 @@
-import { BrowserContext, Page } from '@playwright/test';
+import { BrowserContext, Locator, Page } from '@playwright/test';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { expect, openApp, openLanding, test } from './fixtures';
+import {
+  screens,
+  topScreen,
+  backButton,
+  screenTitle,
+  feedRows,
+  categoryCells,
+  waitingIndicator,
+  alertBox,
+  openSideMenu,
+} from './screens';
 
-const landing = (page: Page) => page.locator('page-categories');
-const category = (page: Page) => page.locator('page-category');
-const rows = (page: Page, screen = 'page-category') => page.locator(`${screen} .feed-row`);
-const statusLine = (page: Page, screen: string) =>
-  page.locator(`${screen} ion-header [role="status"]`);
-const failureBlock = (page: Page, screen: string) =>
-  page.locator(`${screen} ion-content [role="status"]`);
+const statusLine = (screen: Locator) => screen.locator('ion-header [role="status"]');
+const failureBlock = (screen: Locator) => screen.locator('ion-content [role="status"]');
 
 const launched = openLanding;
 
 async function openCategory(page: Page, name: string): Promise<void> {
-  await landing(page).locator('.category-cell', { hasText: name }).click();
-  await expect(category(page).locator('ion-title')).toHaveText(name, { ignoreCase: true });
+  await categoryCells(page).filter({ hasText: name }).click();
+  await expect(screenTitle(screens.category(page))).toHaveText(name, { ignoreCase: true });
 }
 
 async function back(page: Page): Promise<void> {
-  await page.locator('ion-nav > .ion-page:last-child ion-back-button').click();
+  await backButton(topScreen(page)).click();
 }
 
 /** Scrolls a feed to its end, from a little above, so the endless scroll fires again. */
-async function scrollToEnd(page: Page, screen = 'page-category'): Promise<void> {
-  await page.locator(`${screen} ion-content`).evaluate(async (el: HTMLIonContentElement) => {
-    const scroller = await el.getScrollElement();
-    await el.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300), 0);
-    await el.scrollToBottom(0);
-  });
+async function scrollToEnd(page: Page): Promise<void> {
+  await screens
+    .category(page)
+    .locator('ion-content')
+    .evaluate(async (el: HTMLIonContentElement) => {
+      const scroller = await el.getScrollElement();
+      await el.scrollToPoint(
+        0,
+        Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300),
+        0,
+      );
+      await el.scrollToBottom(0);
+    });
 }
 
 /** API requests the page sent, including those that never reached the server. */
@@ -53,24 +66,24 @@ test.describe('saved news and failures', () => {
     const sent = apiRequests(page);
     await launched(page);
     await openCategory(page, 'politics');
-    await expect(rows(page)).toHaveCount(10);
+    await expect(feedRows(screens.category(page))).toHaveCount(10);
 
     await offline(context, true);
     await scrollToEnd(page);
-    await expect(statusLine(page, 'page-category')).toContainText('Offline');
-    await expect(statusLine(page, 'page-category').locator('ion-button')).toHaveText('Retry');
+    await expect(statusLine(screens.category(page))).toContainText('Offline');
+    await expect(statusLine(screens.category(page)).locator('ion-button')).toHaveText('Retry');
     await scrollToEnd(page);
     await expect.poll(() => sent.filter((p) => p === '/api/category/1?page=2').length).toBe(2);
     expect(sent).not.toContain('/api/category/1?page=3');
-    await expect(rows(page)).toHaveCount(10);
+    await expect(feedRows(screens.category(page))).toHaveCount(10);
 
     // Back online: the screen asks for the missing page by itself.
     await offline(context, false);
-    await expect(rows(page)).toHaveCount(20);
-    await expect(statusLine(page, 'page-category')).toHaveCount(0);
+    await expect(feedRows(screens.category(page))).toHaveCount(20);
+    await expect(statusLine(screens.category(page))).toHaveCount(0);
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(26);
-    const titles = await rows(page).locator('.feed-title').allTextContents();
+    await expect(feedRows(screens.category(page))).toHaveCount(26);
+    const titles = await feedRows(screens.category(page)).locator('.feed-title').allTextContents();
     expect(new Set(titles).size).toBe(26);
     expect((await server.requests()).filter((p) => p.startsWith('/api/category/1?'))).toEqual([
       '/api/category/1?page=1',
@@ -85,29 +98,29 @@ test.describe('saved news and failures', () => {
   }) => {
     await page.addInitScript(seedAccount());
     await openApp(page, 'login');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    const login = page.locator('page-login');
+    await expect(waitingIndicator(page)).toHaveCount(0);
+    const login = screens.login(page);
     await login.locator('ion-input[formControlName="email"] input').fill(ACCOUNT.email);
     await login.locator('ion-input[formControlName="password"] input').fill(ACCOUNT.password);
     await login.getByRole('button', { name: 'LOGIN' }).click();
-    await expect(rows(page, 'page-home')).toHaveCount(10);
-    const first = await rows(page, 'page-home').first().locator('.feed-title').textContent();
+    await expect(feedRows(screens.home(page))).toHaveCount(10);
+    const first = await feedRows(screens.home(page)).first().locator('.feed-title').textContent();
 
     await offline(context, true);
-    const content = page.locator('page-home ion-content');
+    const content = screens.home(page).locator('ion-content');
     const box = (await content.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 25 });
     await page.mouse.up();
-    await expect(statusLine(page, 'page-home')).toContainText('Offline');
-    await expect(rows(page, 'page-home')).toHaveCount(10);
-    await expect(rows(page, 'page-home').first().locator('.feed-title')).toHaveText(first!);
-    await expect(page.locator('page-home .band-title')).toHaveCount(5);
+    await expect(statusLine(screens.home(page))).toContainText('Offline');
+    await expect(feedRows(screens.home(page))).toHaveCount(10);
+    await expect(feedRows(screens.home(page)).first().locator('.feed-title')).toHaveText(first!);
+    await expect(screens.home(page).locator('.band-title')).toHaveCount(5);
 
     await offline(context, false);
-    await expect(statusLine(page, 'page-home')).toHaveCount(0);
-    await expect(rows(page, 'page-home')).toHaveCount(10);
+    await expect(statusLine(screens.home(page))).toHaveCount(0);
+    await expect(feedRows(screens.home(page))).toHaveCount(10);
   });
 
   test('a category that cannot load says so with Retry; the connection back reloads it by itself', async ({
@@ -122,12 +135,12 @@ test.describe('saved news and failures', () => {
 
     await offline(context, true);
     await openCategory(page, 'politics');
-    const block = failureBlock(page, 'page-category');
+    const block = failureBlock(screens.category(page));
     await expect(block).toContainText("Offline · the news can't be loaded right now");
     await block.getByRole('button', { name: 'Retry' }).click();
     await expect(block).toBeVisible();
     await offline(context, false);
-    await expect(rows(page)).toHaveCount(10);
+    await expect(feedRows(screens.category(page))).toHaveCount(10);
     await expect(block).toHaveCount(0);
 
     // A server error: the message, and Retry brings the rows.
@@ -138,7 +151,7 @@ test.describe('saved news and failures', () => {
     await openCategory(page, 'sports');
     await expect(block).toContainText("The news can't be loaded right now");
     await block.getByRole('button', { name: 'Retry' }).click();
-    await expect(rows(page)).not.toHaveCount(0);
+    await expect(feedRows(screens.category(page))).not.toHaveCount(0);
     await expect(block).toHaveCount(0);
   });
 
@@ -148,12 +161,12 @@ test.describe('saved news and failures', () => {
   }) => {
     await server.behave({ endpoint: 'post', mode: 'status', status: 500, times: 1 });
     await openApp(page, 'article/11');
-    const article = page.locator('page-article');
+    const article = screens.article(page);
     await expect(article.locator('ion-content [role="status"]')).toContainText(
       "This article can't be loaded right now",
     );
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(waitingIndicator(page)).toHaveCount(0);
+    await expect(alertBox(page)).toHaveCount(0);
 
     await article.getByRole('button', { name: 'Retry' }).click();
     await expect(article.locator('h1')).toHaveText(
@@ -175,15 +188,15 @@ test.describe('saved news and failures', () => {
       { endpoint: 'post', mode: 'delay', ms: 3000 },
     );
     await openApp(page, 'article/11');
-    const loading = page.locator('ion-loading');
+    const loading = waitingIndicator(page);
     await expect(loading).toHaveCount(2);
-    await expect(landing(page).locator('.category-cell').first()).toBeAttached();
+    await expect(categoryCells(page).first()).toBeAttached();
     // Let the catalogue finish taking its own indicator down; seconds remain before the article.
     await page.waitForTimeout(1000);
     expect(await loading.count()).toBe(1);
     // The placeholder has no title, so no heading, until the article is placed.
-    await expect(page.locator('page-article h1')).toHaveCount(0);
-    await expect(page.locator('page-article h1')).not.toHaveText('', { timeout: 15_000 });
+    await expect(screens.article(page).locator('h1')).toHaveCount(0);
+    await expect(screens.article(page).locator('h1')).not.toHaveText('', { timeout: 15_000 });
     await expect(loading).toHaveCount(0);
   });
 
@@ -192,14 +205,14 @@ test.describe('saved news and failures', () => {
     server,
   }) => {
     await launched(page);
-    const names = await landing(page).locator('.category-name').allTextContents();
+    const names = await screens.landing(page).locator('.category-name').allTextContents();
     await server.behave({ endpoint: 'categories', mode: 'delay', ms: 10_000 });
     await page.reload();
     // The catalogue's indicator is still up: no answer yet, and the grid is there.
-    await expect(page.locator('ion-loading')).toHaveCount(1);
-    await expect(landing(page).locator('.category-name')).toHaveText(names);
+    await expect(waitingIndicator(page)).toHaveCount(1);
+    await expect(screens.landing(page).locator('.category-name')).toHaveText(names);
     await expect(page.locator('[role="status"]')).toHaveCount(0);
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await openSideMenu(page);
     await expect(page.locator('ion-menu ion-item ion-label')).toHaveText([
       'Home',
       'Favourites',
@@ -219,17 +232,17 @@ test.describe('saved news and failures', () => {
       else await route.fulfill({ response: reply, body });
     });
     await launched(page);
-    await landing(page).locator('.category-cell', { hasText: 'politics' }).click();
-    await expect(page.locator('ion-alert')).toContainText("This screen can't be opened right now");
-    await expect(category(page)).toHaveCount(0);
+    await categoryCells(page).filter({ hasText: 'politics' }).click();
+    await expect(alertBox(page)).toContainText("This screen can't be opened right now");
+    await expect(screens.category(page)).toHaveCount(0);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(landing(page)).toBeVisible();
+    await expect(screens.landing(page)).toBeVisible();
   });
 
   test('live TV without a connection says so over the player', async ({ page, context }) => {
     await launched(page);
     await offline(context, true);
-    await landing(page).locator('.live-tv').click();
+    await screens.landing(page).locator('.live-tv').click();
     const message = page.locator('.live-tv-overlay .live-tv-message');
     await expect(message).toContainText("Live TV can't be played right now", { timeout: 15_000 });
     await expect(message.getByRole('button', { name: 'Retry' })).toBeVisible();

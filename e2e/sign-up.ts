@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { screens, feedRows } from './screens';
 
 export interface Person {
   lastname: string;
@@ -13,7 +14,7 @@ export interface Person {
  * date-of-birth wheel offers first; the home feed is then the root.
  */
 export async function signUpAs(page: Page, person: Person): Promise<void> {
-  const signin = page.locator('page-signin');
+  const signin = screens.signin(page);
   const field = (name: string) => signin.locator(`ion-input[formControlName="${name}"] input`);
   await field('lastname').fill(person.lastname);
   await field('firstname').fill(person.firstname);
@@ -23,5 +24,5 @@ export async function signUpAs(page: Page, person: Person): Promise<void> {
   await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal')).toBeHidden();
   await signin.getByRole('button', { name: 'Sign up' }).click();
-  await expect(page.locator('page-home .feed-row').first()).toBeVisible({ timeout: 10_000 });
+  await expect(feedRows(screens.home(page)).first()).toBeVisible({ timeout: 10_000 });
 }
