@@ -131,7 +131,7 @@ test.describe('landing screen and side menu', () => {
     const log: string[] = [];
     page.on('console', (message) => log.push(message.text()));
     await launched(page);
-    await page.locator('page-categories .live-tv').click();
+    await screens.landing(page).locator('.live-tv').click();
     const video = page.locator('.live-tv-overlay video');
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
