@@ -14,6 +14,7 @@ export const screens = {
   signin: (page: Page) => page.locator('page-signin'),
   forgot: (page: Page) => page.locator('page-forgot'),
   profile: (page: Page) => page.locator('page-profile'),
+  settings: (page: Page) => page.locator('page-settings'),
 };
 
 /** The screen on top of the navigation stack, whichever it is. */

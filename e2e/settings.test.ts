@@ -2,20 +2,28 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, openApp, openLanding, test } from './fixtures';
 import { expectTapTargets } from './tap-targets';
+import {
+  screens,
+  backButton,
+  screenTitle,
+  feedRows,
+  categoryCells,
+  alertBox,
+  openSideMenu,
+} from './screens';
 
-const settings = (page: Page) => page.locator('page-settings');
-const gridNames = (page: Page) => page.locator('page-categories .category-cell .category-name');
+const gridNames = (page: Page) => screens.landing(page).locator('.category-cell .category-name');
 const menuNames = (page: Page) => page.locator('ion-menu .menu-category ion-label');
 
 async function openSettings(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
-  await expect(settings(page).locator('ion-title')).toHaveText('Settings');
-  await expect(settings(page).locator('.topic').first()).toBeVisible();
+  await expect(screenTitle(screens.settings(page))).toHaveText('Settings');
+  await expect(screens.settings(page).locator('.topic').first()).toBeVisible();
 }
 
 const topic = (page: Page, name: string) =>
-  settings(page).locator('.topic', { has: page.locator('.topic-name', { hasText: name }) });
+  screens.settings(page).locator('.topic', { has: page.locator('.topic-name', { hasText: name }) });
 
 test.describe('settings', () => {
   test('topics moved and hidden: the grid and the menu follow, after a relaunch too', async ({
@@ -41,7 +49,7 @@ test.describe('settings', () => {
     await expect(gridNames(page).first()).toBeVisible();
     const expected = [third, before[1], ...before.slice(3)];
     await expect(gridNames(page)).toHaveText(expected, { ignoreCase: true });
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await openSideMenu(page);
     await expect(menuNames(page)).toHaveText([...expected, before[0]], { ignoreCase: true });
   });
 
@@ -63,13 +71,14 @@ test.describe('settings', () => {
     page,
   }) => {
     const bodySize = async () => {
-      await page.locator('page-categories .category-cell').first().click();
-      await page.locator('page-category .feed-row').first().click();
-      const body = page.locator('page-article .article-body');
+      await categoryCells(page).first().click();
+      await feedRows(screens.category(page)).first().click();
+      const body = screens.article(page).locator('.article-body');
       await expect(body).not.toBeEmpty();
       const size = await body.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-      const sideways = await page
-        .locator('page-article ion-content')
+      const sideways = await screens
+        .article(page)
+        .locator('ion-content')
         .evaluate(async (el: HTMLIonContentElement) => {
           const scroller = await el.getScrollElement();
           return scroller.scrollWidth - scroller.clientWidth;
@@ -81,11 +90,11 @@ test.describe('settings', () => {
 
     await openLanding(page);
     await openSettings(page);
-    const range = settings(page).getByRole('slider', { name: 'Text size' });
+    const range = screens.settings(page).getByRole('slider', { name: 'Text size' });
     await range.focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
-    await expect(settings(page).locator('.preview')).toContainText('Largest');
+    await expect(screens.settings(page).locator('.preview')).toContainText('Largest');
 
     await page.reload();
     await openLanding(page);
@@ -98,7 +107,7 @@ test.describe('settings', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await openLanding(page);
     await openSettings(page);
-    await settings(page).getByRole('radio', { name: 'Dark' }).click();
+    await screens.settings(page).getByRole('radio', { name: 'Dark' }).click();
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
 
     // The page's colours at its first paint, before the app has started.
@@ -128,7 +137,7 @@ test.describe('settings', () => {
   }) => {
     await openLanding(page);
     await openSettings(page);
-    const switches = settings(page).locator('.alerts ion-toggle');
+    const switches = screens.settings(page).locator('.alerts ion-toggle');
     const count = await switches.count();
     expect(count).toBeGreaterThan(2);
     for (let i = 0; i < count; i += 1) await switches.nth(i).click();
@@ -156,27 +165,29 @@ test.describe('settings', () => {
       [favourite],
     );
     await openLanding(page);
-    await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
-    await expect(page.locator('page-category .feed-row')).toHaveCount(10);
-    await page.locator('page-category ion-back-button').click();
+    await categoryCells(page).filter({ hasText: 'politics' }).click();
+    await expect(feedRows(screens.category(page))).toHaveCount(10);
+    await backButton(screens.category(page)).click();
 
     await openSettings(page);
-    await expect(settings(page).locator('.saved-usage')).toContainText(/[1-9]\d* articles/);
-    await settings(page).getByRole('button', { name: 'Clear saved news' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-    await expect(settings(page).locator('.saved-usage')).toHaveText(
+    await expect(screens.settings(page).locator('.saved-usage')).toContainText(/[1-9]\d* articles/);
+    await screens.settings(page).getByRole('button', { name: 'Clear saved news' }).click();
+    await alertBox(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(screens.settings(page).locator('.saved-usage')).toHaveText(
       '0 articles and 0 lists, under 1 kB',
     );
 
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await openSideMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Favourites' }).click();
-    await expect(page.locator('page-favorite .favorite-row .title')).toHaveText([favourite.title]);
+    await expect(screens.favorites(page).locator('.favorite-row .title')).toHaveText([
+      favourite.title,
+    ]);
 
     await context.setOffline(true);
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await openSideMenu(page);
     await page.locator('ion-menu .menu-category', { hasText: 'politics' }).click();
-    await expect(page.locator('page-category ion-content [role="status"]')).toBeVisible();
-    await expect(page.locator('page-category .feed-row')).toHaveCount(0);
+    await expect(screens.category(page).locator('ion-content [role="status"]')).toBeVisible();
+    await expect(feedRows(screens.category(page))).toHaveCount(0);
   });
 
   for (const scheme of ['light', 'dark'] as const) {
