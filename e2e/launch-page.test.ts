@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, openLanding, test } from './fixtures';
+import { screens, categoryCells, waitingIndicator } from './screens';
 
 const MAIN_SCRIPT = /\/main(-[A-Za-z0-9]+)?\.js$/;
 
@@ -57,9 +58,9 @@ test.describe('the launch page', () => {
       await server.behave({ endpoint: 'categories', mode: 'delay', ms: 2500, times: 1 });
       await noteFrames(page);
       await openApp(page);
-      await expect(page.locator('page-categories .category-name').first()).toBeVisible();
-      await expect(page.locator('ion-loading')).toHaveCount(1);
-      await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+      await expect(screens.landing(page).locator('.category-name').first()).toBeVisible();
+      await expect(waitingIndicator(page)).toHaveCount(1);
+      await expect(waitingIndicator(page)).toHaveCount(0, { timeout: 10_000 });
 
       const frames = await framesSeen(page);
       const firstWait = frames.findIndex((f) => f.wait);
@@ -77,7 +78,7 @@ test.describe('the launch page', () => {
     server,
   }) => {
     await openLanding(page);
-    const names = await page.locator('page-categories .category-name').allTextContents();
+    const names = await screens.landing(page).locator('.category-name').allTextContents();
     // The breaking news comes later: the bar then grows with its titles, moving both alike.
     await server.behave({ endpoint: 'category', mode: 'delay', ms: 20_000 });
     const release = await holdTheApp(page);
@@ -94,8 +95,8 @@ test.describe('the launch page', () => {
     const before = await boxes(saved);
 
     release();
-    const own = page.locator('page-categories .category-cell');
-    await expect(page.locator('page-categories .category-name')).toHaveText(names);
+    const own = categoryCells(page);
+    await expect(screens.landing(page).locator('.category-name')).toHaveText(names);
     await expect(page.locator('#launch-shell')).toHaveCount(0);
     expect(await boxes(own)).toEqual(before);
   });
@@ -141,7 +142,7 @@ test.describe('the launch page', () => {
     }
     expect(await page.evaluate(() => (window as { hacked?: unknown }).hacked)).toBeUndefined();
     release();
-    await expect(page.locator('page-categories .category-name').first()).toBeVisible();
+    await expect(screens.landing(page).locator('.category-name').first()).toBeVisible();
     const asked = await server.requests();
     expect(asked.filter((p) => p.startsWith('/api/secret') || p.startsWith('/api/posts'))).toEqual(
       [],
@@ -216,7 +217,7 @@ for (const scheme of ['light', 'dark'] as const) {
       release();
       await expect(page.locator('ion-loading .loading-wrapper')).toBeVisible();
       await expect(page.locator('#launch-wait')).toHaveCount(0);
-      await expect(page.locator('page-categories ion-toolbar')).toBeVisible();
+      await expect(screens.landing(page).locator('ion-toolbar')).toBeVisible();
       const ionic = await looks(
         page,
         COUNTERPARTS.map(([, , theirs]) => theirs),
