@@ -158,7 +158,8 @@ describe('sanitizeArticleHtml', () => {
     const clean = sanitizeArticleHtml(html, rules);
     expect(clean).not.toContain('onerror');
     expect(clean.match(/<b>harbour<\/b>/g)).toHaveLength(Math.ceil(1_048_576 / paragraph.length));
-  });
+    // The test's DOM (jsdom) parses a megabyte slowly, more so on a busy machine: no timing is checked.
+  }, 60_000);
 });
 
 /** The cleaned body, parsed, for the tables below. */
