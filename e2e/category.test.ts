@@ -33,16 +33,15 @@ test('a category pages on scroll, reloads on pull, and keeps its place behind an
   await expect(rows(page)).toHaveCount(20);
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(26);
-  // Past the last page a step appends nothing and asks for the page after it.
+  // A short last page ends the list: it says so, and a scroll asks for nothing more.
+  await expect(page.locator('page-category .feed-end')).toHaveText('No more articles');
   await scrollToEnd(page);
-  await expect
-    .poll(async () => (await server.requests()).filter((p) => p.startsWith('/api/category/1?')))
-    .toEqual([
-      '/api/category/1?page=1',
-      '/api/category/1?page=2',
-      '/api/category/1?page=3',
-      '/api/category/1?page=4',
-    ]);
+  await page.waitForTimeout(1000);
+  expect((await server.requests()).filter((p) => p.startsWith('/api/category/1?'))).toEqual([
+    '/api/category/1?page=1',
+    '/api/category/1?page=2',
+    '/api/category/1?page=3',
+  ]);
   await expect(rows(page)).toHaveCount(26);
 
   // An article over the list, then back: same rows, same place.

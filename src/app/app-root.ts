@@ -34,7 +34,7 @@ import { ScreenFocus } from '../navigation/screen-focus';
 import { MenuCategories } from './menu-categories';
 import { SideMenu } from './side-menu';
 import { startScreens } from '../navigation/start-address';
-import { whenBackOnline } from '../ui/when-back-online';
+import { askAgainWhileAlive } from '../ui/when-back-online';
 import { removeLaunchScreen } from '../overlays/launch-shell';
 
 @Component({
@@ -98,7 +98,7 @@ export class AppRoot {
   private readonly startShown: Promise<void>;
 
   constructor() {
-    whenBackOnline(() => this.menuCategories.reconnected());
+    askAgainWhileAlive(this.menuCategories.again);
     // Three category requests at launch on purpose (catalogue, landing screen, menu): each serves its own part, none waits; the tests count them.
     // The catalogue's load comes first: its "Please wait..." is the first thing shown,
     // and its request goes out before the landing screen's.

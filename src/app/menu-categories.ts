@@ -12,7 +12,7 @@ import { ShownContent } from '../content/shown-content';
 export class MenuCategories {
   private readonly list = new ShownContent<CategoryRecord>();
   readonly categories = this.list.records;
-  private readonly again = new AskAgain(
+  readonly again = new AskAgain(
     () => this.list.status().failed,
     () => this.load(),
   );

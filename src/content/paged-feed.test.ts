@@ -1,8 +1,8 @@
 import { ArticleRecord } from './article-record';
 import { ContentAnswer } from './content-answer';
 import { ScriptedAnswer } from '../testing/scripted-answer';
-import { PagedFeed, NEXT_PAGE_DELAY_MS } from './paged-feed';
 import { UP_TO_DATE } from './shown-content';
+import { NEXT_PAGE_DELAY_MS, PAGE_SIZE, PagedFeed } from './paged-feed';
 
 type Answer = ScriptedAnswer<ArticleRecord>;
 
@@ -20,130 +20,213 @@ function scriptedSource() {
 }
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id, title: `t${id}` }));
+/** Rows `from` to `to`, as the server numbers them. */
+const span = (from: number, to: number) => rows(...range(from, to + 1));
+const full = (page: number) => span((page - 1) * PAGE_SIZE + 1, page * PAGE_SIZE);
 const control = () => ({ complete: vi.fn() });
 const ids = (feed: PagedFeed) => feed.articles()?.map((a) => a.id);
 
-describe('PagedFeed', () => {
+/**
+ * One step of a script: the reader scrolls to the end (and the paging wait passes),
+ * pulls to refresh, or the answer for the oldest request of a page still open comes:
+ * a full page, a short one, an empty one, or a failure.
+ */
+type Act =
+  'scroll' | 'reload' | readonly [page: number, reply: 'full' | 'short' | 'empty' | 'fail'];
+
+interface Case {
+  readonly name: string;
+  readonly acts: readonly Act[];
+  readonly asked: readonly number[];
+  /** The rows at the end, as [first, last] spans in order. */
+  readonly shown: readonly (readonly [number, number])[];
+  readonly ended: boolean;
+}
+
+const CASES: readonly Case[] = [
+  {
+    name: 'a slow page 2 with scrolling on: nothing more is asked until it comes, then in order',
+    acts: ['scroll', 'scroll', 'scroll', 'scroll', [2, 'full'], 'scroll', [3, 'full']],
+    asked: [1, 2, 3],
+    shown: [[1, 30]],
+    ended: false,
+  },
+  {
+    name: 'a page-3 answer after a reload is dropped; the new run pages from 2',
+    acts: [
+      'scroll',
+      [2, 'full'],
+      'scroll',
+      'reload',
+      [1, 'full'],
+      [3, 'full'],
+      'scroll',
+      [2, 'full'],
+    ],
+    asked: [1, 2, 3, 1, 2],
+    shown: [[1, 20]],
+    ended: false,
+  },
+  {
+    name: 'a page answered after a reload that then fails is asked again after the old rows',
+    acts: [
+      'scroll',
+      'reload',
+      [2, 'full'],
+      [1, 'fail'],
+      'scroll',
+      [2, 'full'],
+      'scroll',
+      [3, 'full'],
+    ],
+    asked: [1, 2, 1, 2, 3],
+    shown: [[1, 30]],
+    ended: false,
+  },
+  {
+    name: 'an empty page ends the list: scrolling asks nothing more, a reload starts again',
+    acts: [
+      'scroll',
+      [2, 'full'],
+      'scroll',
+      [3, 'empty'],
+      'scroll',
+      'scroll',
+      'reload',
+      [1, 'full'],
+      'scroll',
+    ],
+    asked: [1, 2, 3, 1, 2],
+    shown: [[1, 10]],
+    ended: false,
+  },
+  {
+    name: 'a short page ends the list',
+    acts: ['scroll', [2, 'short'], 'scroll', 'scroll'],
+    asked: [1, 2],
+    shown: [[1, 17]],
+    ended: true,
+  },
+  {
+    name: 'a failed page is asked again at the next scroll, and the list goes on in order',
+    acts: [
+      'scroll',
+      [2, 'fail'],
+      'scroll',
+      [2, 'fail'],
+      'scroll',
+      [2, 'full'],
+      'scroll',
+      [3, 'empty'],
+    ],
+    asked: [1, 2, 2, 2, 3],
+    shown: [[1, 20]],
+    ended: true,
+  },
+];
+
+describe('PagedFeed paging', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('waits 500 ms, asks for the next page, releases the control at once, then appends', async () => {
-    const { source, asked, answers } = scriptedSource();
-    const feed = new PagedFeed(source, { emptyOnReload: true });
+  it.each(CASES)('$name', async ({ acts, asked, shown, ended }) => {
+    const script = scriptedSource();
+    const feed = new PagedFeed(script.source);
     feed.reload();
-    answers[0].resolve(rows(1, 2));
+    script.answers[0].resolve(full(1));
     await vi.advanceTimersByTimeAsync(0);
-
-    const scroll = control();
-    feed.getNext(scroll);
-    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS - 1);
-    expect(asked).toEqual([1]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(asked).toEqual([1, 2]);
-    expect(feed.page).toBe(2);
-    expect(scroll.complete).toHaveBeenCalledOnce();
-    expect(ids(feed)).toEqual([1, 2]);
-    answers[1].resolve(rows(3, 1));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(ids(feed)).toEqual([1, 2, 3, 1]); // duplicates kept
-  });
-
-  it.each([
-    ['an empty page', () => []],
-    ['null', () => null],
-    ['no data', () => undefined],
-  ])(
-    'a paging step answered with %s appends nothing, and page still advances',
-    async (_, answer) => {
-      const { source, asked, answers } = scriptedSource();
-      const feed = new PagedFeed(source, { emptyOnReload: false });
-      feed.reload();
-      answers[0].resolve(rows(1));
+    const answered = new Set<number>([0]);
+    const controls: ReturnType<typeof control>[] = [];
+    for (const act of acts) {
+      if (act === 'scroll') {
+        const scroll = control();
+        controls.push(scroll);
+        feed.getNext(scroll);
+        await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      } else if (act === 'reload') {
+        feed.reload();
+      } else {
+        const [page, reply] = act;
+        const index = script.asked.findIndex((p, i) => p === page && !answered.has(i));
+        expect(index, `a request for page ${page} under way`).toBeGreaterThanOrEqual(0);
+        answered.add(index);
+        const answer = script.answers[index];
+        if (reply === 'fail') answer.fail();
+        else if (reply === 'empty') answer.resolve([]);
+        else answer.resolve(reply === 'full' ? full(page) : full(page).slice(0, 7));
+      }
       await vi.advanceTimersByTimeAsync(0);
-      feed.getNext(control());
-      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
-      answers[1].resolve(answer());
-      await vi.advanceTimersByTimeAsync(0);
-      feed.getNext(control());
-      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
-      expect(asked).toEqual([1, 2, 3]);
-      expect(ids(feed)).toEqual([1]);
-    },
-  );
+      const paging = script.asked.filter((page, i) => page > 1 && !answered.has(i));
+      expect(paging.length, 'paging requests under way').toBeLessThanOrEqual(1);
+      // The endless scroll's spinner is up exactly while a page is under way for it.
+      const spinning = controls.filter((scroll) => !scroll.complete.mock.calls.length);
+      if (paging.length === 0 && !feed.busy()) expect(spinning).toEqual([]);
+    }
+    expect(script.asked).toEqual(asked);
+    expect(ids(feed)).toEqual(shown.flatMap(([from, to]) => range(from, to + 1)));
+    expect(feed.ended()).toBe(ended);
+  });
+});
 
-  it('two quick steps answered in reverse order append page 3 before page 2', async () => {
+describe('PagedFeed on screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('the endless scroll spinner stays up while its page is under way, and goes with the answer', async () => {
     const { source, answers } = scriptedSource();
-    const feed = new PagedFeed(source, { emptyOnReload: true });
+    const feed = new PagedFeed(source);
     feed.reload();
-    answers[0].resolve(rows(1));
-    feed.getNext(control());
-    feed.getNext(control());
+    answers[0].resolve(full(1));
+    await vi.advanceTimersByTimeAsync(0);
+    const first = control();
+    const again = control();
+    feed.getNext(first);
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
-    answers[2].resolve(rows(30));
+    feed.getNext(again);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(first.complete).not.toHaveBeenCalled();
+    expect(again.complete).not.toHaveBeenCalled();
+    answers[1].resolve(full(2));
     await vi.advanceTimersByTimeAsync(0);
-    answers[1].resolve(rows(20));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(ids(feed)).toEqual([1, 30, 20]);
+    expect(first.complete).toHaveBeenCalledOnce();
+    expect(again.complete).toHaveBeenCalledOnce();
   });
 
-  it('a reload asks page 1 again, releases the refresher at once, and the next step asks page 2', async () => {
-    const { source, asked, answers } = scriptedSource();
-    const feed = new PagedFeed(source, { emptyOnReload: false });
+  it('placeholders while the first page is under way with no rows; a reload keeps the old rows until page 1 comes', async () => {
+    const { source, answers } = scriptedSource();
+    const feed = new PagedFeed(source);
+    expect(feed.loading()).toBe(false);
     feed.reload();
-    answers[0].resolve(rows(1));
-    for (let i = 0; i < 3; i++) feed.getNext(control());
-    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
-    const refresher = control();
-    feed.reload(refresher);
-    expect(refresher.complete).toHaveBeenCalledOnce();
-    expect(feed.page).toBe(1);
-    feed.getNext(control());
-    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
-    expect(asked).toEqual([1, 2, 3, 4, 1, 2]);
+    expect(feed.loading()).toBe(true);
+    answers[0].fail();
+    await vi.advanceTimersByTimeAsync(0);
+    // Nothing to show: the failure says so, not the placeholders.
+    expect(feed.loading()).toBe(false);
+    feed.retry();
+    expect(feed.loading()).toBe(true);
+    answers[1].resolve(full(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(feed.loading()).toBe(false);
+
+    feed.reload();
+    expect(feed.loading()).toBe(false);
+    expect(ids(feed)).toEqual(range(1, 11));
+    answers[2].resolve(rows(99));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(feed)).toEqual([99]);
   });
 
-  it.each([
-    ['home feed: emptied at once', true, [] as number[]],
-    ['category: old rows kept until the answer', false, [1, 2]],
-  ])('%s', async (_, emptyOnReload, during) => {
+  it('a short first page ends the list at once; a null page leaves the rows as they are', async () => {
     const { source, answers } = scriptedSource();
-    const feed = new PagedFeed(source, { emptyOnReload });
+    const feed = new PagedFeed(source);
     feed.reload();
-    answers[0].resolve(rows(1, 2));
+    answers[0].resolve(rows(1, 2, 3));
     await vi.advanceTimersByTimeAsync(0);
+    expect(feed.ended()).toBe(true);
     feed.reload();
-    expect(ids(feed)).toEqual(during);
     answers[1].resolve(null);
     await vi.advanceTimersByTimeAsync(0);
-    expect(ids(feed)).toEqual(during); // null changes nothing
-    feed.reload();
-    answers[2].resolve(rows(5));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(ids(feed)).toEqual([5]);
-  });
-
-  it('a reload cancels nothing: an earlier step answering late appends to the new list', async () => {
-    const { source, answers } = scriptedSource();
-    const feed = new PagedFeed(source, { emptyOnReload: true });
-    feed.getNext(control());
-    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
-    feed.reload();
-    answers[1].resolve(rows(1));
-    await vi.advanceTimersByTimeAsync(0);
-    answers[0].resolve(rows(2));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(ids(feed)).toEqual([1, 2]);
-  });
-
-  it('a page arriving before any list is appended to an empty one', async () => {
-    const { source, answers } = scriptedSource();
-    const feed = new PagedFeed(source, { emptyOnReload: false });
-    expect(feed.articles()).toBeUndefined();
-    feed.getNext(control());
-    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
-    answers[0].resolve(rows(7));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(ids(feed)).toEqual([7]);
+    expect(ids(feed)).toEqual([1, 2, 3]);
   });
 });
 
@@ -151,12 +234,12 @@ describe('PagedFeed when requests fail', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  /** A list showing page 1 (ids 1 and 2), its answers still to come for later requests. */
-  async function loaded(emptyOnReload = false) {
+  /** A list showing page 1 (rows 1 to 10), its answers still to come for later requests. */
+  async function loaded() {
     const script = scriptedSource();
-    const feed = new PagedFeed(script.source, { emptyOnReload });
+    const feed = new PagedFeed(script.source);
     feed.reload();
-    script.answers[0].resolve(rows(1, 2));
+    script.answers[0].resolve(full(1));
     await vi.advanceTimersByTimeAsync(0);
     const step = async () => {
       feed.getNext(control());
@@ -169,119 +252,57 @@ describe('PagedFeed when requests fail', () => {
     return { ...script, feed, step, answer };
   }
 
-  it('asks for a failed page again at the next step, so no page is lost', async () => {
+  it('a failed reload shows the rows it showed, paging goes on after them, and its line goes once a later page comes', async () => {
     const { feed, asked, step, answer } = await loaded();
     await step();
+    await answer((a) => a.resolve(full(2)));
+    feed.reload();
+    await answer((a) => a.fail({ records: rows(9), savedAt: 500 }));
+    // The rows shown beat an older saved copy of page 1.
+    expect(ids(feed)).toEqual(range(1, 21));
+    expect(feed.status()).toEqual({ failed: true, savedAt: undefined });
+    await step();
+    expect(asked).toEqual([1, 2, 1, 3]);
     await answer((a) => a.fail());
     expect(feed.status()).toEqual({ failed: true, savedAt: undefined });
     await step();
-    await answer((a) => a.fail());
-    await step();
-    await answer((a) => a.resolve(rows(3, 4)));
-    expect(feed.status()).toBe(UP_TO_DATE);
-    await step();
-    expect(asked).toEqual([1, 2, 2, 2, 3]);
-    expect(ids(feed)).toEqual([1, 2, 3, 4]);
-  });
-
-  it('after a failure, an empty answer for that page still advances', async () => {
-    const { feed, asked, step, answer } = await loaded();
-    await step();
-    await answer((a) => a.fail());
-    await step();
-    await answer((a) => a.resolve([]));
-    await step();
-    expect(asked).toEqual([1, 2, 2, 3]);
-    expect(ids(feed)).toEqual([1, 2]);
+    await answer((a) => a.resolve(full(3)));
+    expect(ids(feed)).toEqual(range(1, 31));
     expect(feed.status()).toBe(UP_TO_DATE);
   });
-
-  it('of two steps in flight, only the failed page is asked again, then the list goes on', async () => {
-    const { feed, asked, answers, step } = await loaded();
-    feed.getNext(control());
-    await step();
-    answers[1].fail();
-    answers[2].resolve(rows(5, 6));
-    await vi.advanceTimersByTimeAsync(0);
-    await step();
-    await step();
-    expect(asked).toEqual([1, 2, 3, 2, 4]);
-  });
-
-  it('a step that fails after a reload leaves the new list to count its own pages', async () => {
-    const { feed, asked, answers, step } = await loaded();
-    await step();
-    feed.reload();
-    answers[1].fail();
-    answers[2].resolve(rows(1, 2));
-    await vi.advanceTimersByTimeAsync(0);
-    await step();
-    expect(asked).toEqual([1, 2, 1, 2]);
-    expect(feed.status()).toBe(UP_TO_DATE);
-  });
-
-  it('a step that fails while a reload is under way is asked again when the reload fails too', async () => {
-    const { feed, asked, answers, step } = await loaded(true);
-    await step();
-    feed.reload();
-    answers[1].fail();
-    answers[2].fail();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(ids(feed)).toEqual([1, 2]);
-    await step();
-    expect(asked).toEqual([1, 2, 1, 2]);
-  });
-
-  it.each([
-    ['home feed', true],
-    ['category', false],
-  ])(
-    '%s: a failed reload shows the rows it showed, and paging goes on after them',
-    async (_, empty) => {
-      const { feed, asked, step, answer } = await loaded(empty);
-      await step();
-      await answer((a) => a.resolve(rows(3, 4)));
-      feed.reload();
-      await answer((a) => a.fail({ records: rows(9), savedAt: 500 }));
-      // The rows shown beat an older saved copy of page 1.
-      expect(ids(feed)).toEqual([1, 2, 3, 4]);
-      expect(feed.status()).toEqual({ failed: true, savedAt: undefined });
-      await step();
-      expect(asked).toEqual([1, 2, 1, 3]);
-    },
-  );
 
   it.each([
     ['with a saved copy, shows it', { records: rows(7, 8), savedAt: 500 }, [7, 8], 500],
     ['without one, shows nothing and says so', undefined, [], undefined],
   ])('a first load that fails %s', async (_, saved, shown, savedAt) => {
     const { source, answers } = scriptedSource();
-    const feed = new PagedFeed(source, { emptyOnReload: false });
+    const feed = new PagedFeed(source);
     feed.reload();
     answers[0].fail(saved);
     await vi.advanceTimersByTimeAsync(0);
     expect(ids(feed) ?? []).toEqual(shown);
     expect(feed.status()).toEqual({ failed: true, savedAt });
+    expect(feed.ended()).toBe(false);
   });
 
   it('never shows a row twice where saved and fresh pages meet', async () => {
     const { source, answers } = scriptedSource();
-    const feed = new PagedFeed(source, { emptyOnReload: false });
+    const feed = new PagedFeed(source);
     feed.reload();
-    answers[0].fail({ records: rows(1, 2, 3), savedAt: 500 });
+    answers[0].fail({ records: span(1, 10), savedAt: 500 });
     await vi.advanceTimersByTimeAsync(0);
     feed.getNext(control());
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
-    answers[1].resolve([{ id: 3 }, { id: '3' }, { id: 4 }, { title: 'no id' }]);
+    answers[1].resolve([...span(10, 17), { id: '17' }, { title: 'no id' }]);
     await vi.advanceTimersByTimeAsync(0);
     feed.getNext(control());
     await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
-    answers[2].fail({ records: rows(4, 5), savedAt: 300 });
+    answers[2].fail({ records: span(17, 26), savedAt: 300 });
     await vi.advanceTimersByTimeAsync(0);
-    // Identifiers compare exactly: "3" is another article than 3.
-    expect(ids(feed)).toEqual([1, 2, 3, '3', 4, undefined, 5]);
-    // The oldest copy on screen; the failed first page still counts until page 1 comes.
-    expect(feed.status()).toEqual({ failed: true, savedAt: 300 });
+    // Identifiers compare exactly: "17" is another article than 17.
+    expect(ids(feed)).toEqual([...range(1, 18), '17', undefined, ...range(18, 27)]);
+    // The oldest copy on screen; the failed first page still counts until fresh rows come.
+    expect(feed.status()).toEqual({ failed: false, savedAt: 300 });
   });
 
   it('Retry asks for what failed: the same page after a failed step, page 1 after a reload', async () => {
@@ -290,7 +311,7 @@ describe('PagedFeed when requests fail', () => {
     await answer((a) => a.fail());
     feed.retry(); // at once, without the paging wait
     expect(asked).toEqual([1, 2, 2]);
-    await answer((a) => a.resolve(rows(3)));
+    await answer((a) => a.resolve(full(2)));
     feed.reload();
     await answer((a) => a.fail());
     feed.retry();
@@ -299,7 +320,7 @@ describe('PagedFeed when requests fail', () => {
 
   it('when the connection returns during a request sent offline, asks again once that one fails', async () => {
     const { source, asked, answers } = scriptedSource();
-    const feed = new PagedFeed(source, { emptyOnReload: false });
+    const feed = new PagedFeed(source);
     feed.reload();
     answers[0].fail();
     await vi.advanceTimersByTimeAsync(0);
@@ -309,27 +330,10 @@ describe('PagedFeed when requests fail', () => {
     answers[1].fail();
     await vi.advanceTimersByTimeAsync(0);
     expect(asked).toEqual([1, 1, 1]);
-    answers[2].resolve(rows(1));
+    answers[2].resolve(full(1));
     await vi.advanceTimersByTimeAsync(0);
-    expect(ids(feed)).toEqual([1]);
+    expect(ids(feed)).toEqual(range(1, 11));
     expect(asked).toEqual([1, 1, 1]);
-  });
-
-  it('when the connection returns, asks once more only where something failed or is saved', async () => {
-    const { feed, asked, step, answer } = await loaded();
-    feed.reconnected();
-    expect(asked).toEqual([1]); // all up to date: nothing to do
-    await step();
-    await answer((a) => a.fail());
-    feed.reconnected();
-    feed.reconnected(); // already asking: no second request
-    expect(asked).toEqual([1, 2, 2]);
-    await answer((a) => a.fail({ records: rows(3), savedAt: 500 }));
-    feed.reconnected();
-    expect(asked).toEqual([1, 2, 2, 1]);
-    await answer((a) => a.resolve(rows(1, 2)));
-    expect(feed.status()).toBe(UP_TO_DATE);
-    expect(ids(feed)).toEqual([1, 2]);
   });
 });
 
@@ -337,28 +341,30 @@ describe('PagedFeed on a flapping connection', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('offline and online every second for a minute: no page skipped, no row twice', async () => {
+  it('offline and online every second for a minute: the rows are the pages in order, each once', async () => {
     let online = true;
     const asked: number[] = [];
-    // A server of 40 pages, 10 rows each, reached only while online, answering in 300 ms.
+    // A server of 40 pages, 10 rows each, reached only while online, answering in 300 ms
+    // (pages past the end: empty).
     const source = (page: number) => {
       asked.push(page);
       const reached = online;
       return new Promise<ContentAnswer<ArticleRecord>>((resolve) =>
-        setTimeout(() => {
-          if (!reached) return resolve({ failed: true });
-          const first = (page - 1) * 10;
-          resolve({ failed: false, data: page > 40 ? [] : rows(...range(first, first + 10)) });
-        }, 300),
+        setTimeout(
+          () => {
+            if (!reached) return resolve({ failed: true });
+            resolve({ failed: false, data: page > 40 ? [] : full(page) });
+          },
+          300 + (page % 3) * 400,
+        ),
       );
     };
-    const feed = new PagedFeed(source, { emptyOnReload: true });
-    // After every answer the rows are whole pages from page 1 on, each row once.
-    const gaps: string[] = [];
+    const feed = new PagedFeed(source);
+    const disorder: string[] = [];
     const check = (when: string) => {
-      const shown = (ids(feed) ?? []) as number[];
-      const sorted = [...shown].sort((a, b) => a - b);
-      if (sorted.join() !== range(0, shown.length).join()) gaps.push(`${when}: ${shown.join()}`);
+      const shown = ids(feed) ?? [];
+      if (shown.join() !== range(1, shown.length + 1).join())
+        disorder.push(`${when}: ${shown.join()}`);
     };
     feed.reload();
     for (let second = 0; second < 60; second++) {
@@ -378,11 +384,12 @@ describe('PagedFeed on a flapping connection', () => {
     feed.reconnected();
     await vi.advanceTimersByTimeAsync(5_000);
 
-    expect(gaps).toEqual([]);
+    expect(disorder).toEqual([]);
     expect(feed.status()).toBe(UP_TO_DATE);
-    expect((ids(feed) ?? []).length).toBeGreaterThan(100);
-    // Failures are asked again, not multiplied: about one request per step, reload and return.
-    expect(asked.length).toBeLessThan(300);
+    // The reader got on: pages appended since the last pull to refresh.
+    expect((ids(feed) ?? []).length).toBeGreaterThanOrEqual(30);
+    // Nothing is asked past the end of the list but the page that told it.
+    expect(asked.filter((page) => page > 41)).toEqual([]);
   });
 });
 

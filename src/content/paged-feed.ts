@@ -1,7 +1,7 @@
-import { signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { ArticleRecord } from './article-record';
 import { AskAgain } from './ask-again';
-import { ContentAnswer, SavedCopy } from './content-answer';
+import { ContentAnswer } from './content-answer';
 import { ContentStatus, UP_TO_DATE, shownFrom } from './shown-content';
 
 /** A control that waits to be told its work is done: the refresher, the endless scroll. */
@@ -14,100 +14,113 @@ export type PageSource = (page: number) => Promise<ContentAnswer<ArticleRecord>>
 /** The paging step waits this long before asking for the next page. */
 // Intended, not a debounce to drop: the home feed and the category list both page with it, and their tests step by it.
 export const NEXT_PAGE_DELAY_MS = 500;
+/** Rows in a full page: a page with fewer is the last one. */
+export const PAGE_SIZE = 10;
 
 /**
- * One run of paging steps from page 1: the highest page asked for, and the pages
- * whose request failed (lowest first), which the next steps ask for again. A reload
- * starts a new run; a reload that fails takes the old one back, with any step of it
- * that failed in the meantime.
+ * One run of paging steps from page 1: the highest page asked for, the pages whose
+ * request failed, and those whose answer was dropped for a reload; the next steps
+ * ask for them again, lowest first. A reload starts a new run, which takes over
+ * once its page 1 has come; a reload that fails leaves the old run in place.
  */
-interface Paging {
+interface Run {
   page: number;
   missing: number[];
-}
-
-/** What a failed reload gives back. */
-interface ShownBefore {
-  readonly rows: ArticleRecord[] | undefined;
-  readonly paging: Paging;
-  readonly savedAt: number | undefined;
+  dropped: number[];
 }
 
 /**
  * A paged article list: a reload replaces the list with page 1, a paging step
- * appends the next page. Controls are released as soon as the request is sent;
- * answers are applied in the order they arrive, and nothing is ever cancelled.
- * There is no end of the list: after the last page, steps append nothing.
+ * appends the next page.
+ *
+ * One request at a time: a step asked for while a page or a reload is under way
+ * waits for it (its control, the endless scroll's spinner, stays up until then),
+ * so pages are appended strictly in order. An answer for a run the reader has
+ * reloaded since is dropped (the service has saved it all the same), and its page is
+ * asked for again should that reload fail. The old rows stay on screen until the
+ * new page 1 comes, then are replaced.
+ *
+ * An empty page, or one shorter than a full page, is the end of the list: `ended`
+ * says so, and only a reload asks for more. A null page ends it too.
  *
  * When a request fails nothing is lost: a failed step's page is asked for again by
- * the next step, a failed reload keeps (or gives back) the rows shown before, and a
- * saved copy fills in where there is one. Rows from a saved copy never show twice
- * beside the same article from the server.
+ * the next step, a failed reload keeps the rows shown before (or shows the saved
+ * first page when there were none), and a saved copy fills in where there is one.
+ * Rows from a saved copy never show twice beside the same article from the server.
+ * A failed reload is told by `status` until fresh rows have come (a later page
+ * counts).
  */
 export class PagedFeed {
   /** Absent until the first answer, where the screen starts so. */
   readonly articles = signal<ArticleRecord[] | undefined>(undefined);
   readonly status = signal<ContentStatus>(UP_TO_DATE);
+  /** No further page: asked for again only by a reload. */
+  readonly ended = signal(false);
+  /** A request is under way: a page, or page 1 anew. */
+  readonly busy = signal(false);
+  /** The first page is under way with no rows to show: placeholders stand in for them. */
+  readonly loading = computed(() => this.busy() && !this.articles()?.length);
 
-  private paging: Paging = { page: 1, missing: [] };
+  /** The run the rows shown belong to. */
+  private run: Run = { page: 1, missing: [], dropped: [] };
   /** When the oldest saved copy among the rows was received; undefined when none is saved. */
   private savedAt: number | undefined;
   private reloadFailed = false;
+  /** The run of the reload under way, if any. */
+  private reloading: Run | undefined;
+  /** The page under way, if any, with the run it belongs to. */
+  private stepping: { run: Run; page: number } | undefined;
+  /** Steps asked for while a request was under way; released once it is answered. */
+  private waiting: CompletableControl[] = [];
   /** A list showing saved rows or a failure asks once more when the connection is back. */
-  private readonly again = new AskAgain(
+  readonly again = new AskAgain(
     () => this.status() !== UP_TO_DATE,
     () => this.retry(),
+    () => this.status().failed,
   );
 
-  constructor(
-    private readonly source: PageSource,
-    private readonly options: { emptyOnReload: boolean },
-  ) {
-    if (options.emptyOnReload) this.articles.set([]);
-  }
+  constructor(private readonly source: PageSource) {}
 
-  /** The highest page number asked for. */
+  /** The highest page number asked for in the run shown. */
   get page(): number {
-    return this.paging.page;
+    return this.run.page;
   }
 
-  /** Page 1 again; the list is replaced when a non-null answer comes. */
+  /** Page 1 again; the rows shown stay until its answer comes. */
   reload(refresher?: CompletableControl): void {
-    const before: ShownBefore = {
-      rows: this.articles(),
-      paging: this.paging,
-      savedAt: this.savedAt,
-    };
-    const paging: Paging = { page: 1, missing: [] };
-    this.paging = paging;
-    this.reloadFailed = false;
-    if (this.options.emptyOnReload) {
-      this.articles.set([]);
-      this.savedAt = undefined;
-    }
-    this.publish();
-    const left = this.articles();
-    const answer = this.ask(1);
+    const run: Run = { page: 1, missing: [], dropped: [] };
+    this.reloading = run;
+    // A step still under way belongs to the old run: its answer will be dropped.
+    this.release();
+    const answer = this.send(1);
     refresher?.complete();
     void answer.then((reply) => {
+      // A later reload has taken over: this answer is old news.
+      if (this.reloading !== run) return this.answered();
+      this.reloading = undefined;
       const shown = shownFrom(reply);
       if (shown.from === 'answer') {
         if (shown.records !== null) {
           this.articles.set(shown.records);
+          this.run = run;
           this.savedAt = undefined;
+          this.reloadFailed = false;
+          this.ended.set(shown.records.length < PAGE_SIZE);
         }
       } else {
         this.reloadFailed = true;
-        // Only while the list is still as this reload left it: a later answer has its say.
-        if (this.paging === paging && paging.page === 1 && this.articles() === left) {
-          this.restore(before, shown.from === 'saved' ? shown : undefined);
+        if (shown.from === 'saved' && !this.articles()?.length) {
+          this.articles.set(shown.records);
+          this.run = run;
+          this.savedAt = shown.savedAt;
+          this.ended.set(false);
         }
       }
       this.answered();
     });
   }
 
-  /** The endless-scroll step: after a short wait, the next page is appended. */
+  /** The endless-scroll step: after a short wait, the next page; `control` is released with it. */
   getNext(control: CompletableControl): void {
     setTimeout(() => this.step(control), NEXT_PAGE_DELAY_MS);
   }
@@ -115,7 +128,7 @@ export class PagedFeed {
   /** Asks again for what failed: page 1 when the rows are saved or gone, else the missing page. */
   retry(): void {
     if (this.reloadFailed || this.savedAt !== undefined || !this.articles()?.length) this.reload();
-    else if (this.paging.missing.length > 0) this.step();
+    else if (this.run.missing.length > 0) this.step();
   }
 
   /** The connection came back: a list showing saved rows or a failure asks once more. */
@@ -124,34 +137,33 @@ export class PagedFeed {
   }
 
   private step(control?: CompletableControl): void {
-    const paging = this.paging;
-    const page = paging.missing.shift() ?? ++paging.page;
-    const answer = this.ask(page);
-    control?.complete();
-    void answer.then((reply) => {
+    if (control) this.waiting.push(control);
+    if (this.ended()) return this.release();
+    // One request at a time: the control waits for the one under way.
+    if (this.busy()) return;
+    const run = this.run;
+    const page = nextPage(run);
+    this.stepping = { run, page };
+    void this.send(page).then((reply) => {
+      this.stepping = undefined;
+      if (run !== this.run || this.reloading) {
+        // The reader has reloaded since: dropped, and asked again should the reload fail.
+        run.dropped = withPage(run.dropped, page);
+        return this.answered();
+      }
       const shown = shownFrom(reply);
       if (shown.from === 'answer') {
-        if (shown.records?.length) this.append(shown.records);
+        const records = shown.records ?? [];
+        this.append(records);
+        if (records.length > 0) this.reloadFailed = false;
+        if (records.length < PAGE_SIZE) this.ended.set(true);
       } else if (shown.from === 'saved') {
         this.append(shown.records, shown.savedAt);
       } else {
-        // Marked in its own run: after a reload it counts only if that reload fails.
-        paging.missing = [...paging.missing, page].sort((a, b) => a - b);
+        run.missing = withPage(run.missing, page);
       }
       this.answered();
     });
-  }
-
-  /** A failed reload: the rows shown before, else the saved first page, else nothing. */
-  private restore(before: ShownBefore, saved: SavedCopy<ArticleRecord> | undefined) {
-    if (before.rows?.length) {
-      this.articles.set(before.rows);
-      this.paging = before.paging;
-      this.savedAt = before.savedAt;
-    } else if (saved) {
-      this.articles.set(saved.records);
-      this.savedAt = saved.savedAt;
-    }
   }
 
   /** Appends in order; when saved and fresh rows meet, an article already shown is left out. */
@@ -163,22 +175,45 @@ export class PagedFeed {
     if (savedAt !== undefined) this.savedAt = Math.min(this.savedAt ?? savedAt, savedAt);
   }
 
-  private ask(page: number): Promise<ContentAnswer<ArticleRecord>> {
+  private send(page: number): Promise<ContentAnswer<ArticleRecord>> {
     this.again.begin();
+    this.busy.set(true);
     return this.source(page);
   }
 
   private answered(): void {
+    this.busy.set(this.reloading !== undefined || this.stepping !== undefined);
     this.publish();
+    if (!this.busy()) this.release();
     this.again.end();
   }
 
+  /** Lets the controls of steps that were waiting go: their spinners stop. */
+  private release(): void {
+    const controls = this.waiting;
+    this.waiting = [];
+    for (const control of controls) control.complete();
+  }
+
   private publish(): void {
-    const failed = this.reloadFailed || this.paging.missing.length > 0;
+    const failed = this.reloadFailed || this.run.missing.length > 0;
     this.status.set(
       !failed && this.savedAt === undefined ? UP_TO_DATE : { failed, savedAt: this.savedAt },
     );
   }
+}
+
+/** The page a step of the run asks for: the lowest failed or dropped one, else the next. */
+function nextPage(run: Run): number {
+  const again = Math.min(...run.missing, ...run.dropped);
+  if (!Number.isFinite(again)) return ++run.page;
+  run.missing = run.missing.filter((page) => page !== again);
+  run.dropped = run.dropped.filter((page) => page !== again);
+  return again;
+}
+
+function withPage(pages: readonly number[], page: number): number[] {
+  return pages.includes(page) ? [...pages] : [...pages, page].sort((a, b) => a - b);
 }
 
 /** An article with the same identifier (same type and value) is in the list already. */

@@ -8,8 +8,9 @@ export const RETRY_PAUSES_MS: readonly number[] = [2_000, 5_000, 15_000, 30_000,
  * asked while the device is offline (its return reloads anyway), after a success,
  * or once the screen is gone.
  *
- * The owner reports every answer; a try goes out only after the answer before it,
- * so tries never pile up behind a slow server.
+ * The owner reports every answer, and every request it sends of its own; a try goes
+ * out only after the answer before it and never beside another request, so tries
+ * never pile up behind a slow server.
  */
 export class RetryAfterFailure {
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -40,6 +41,11 @@ export class RetryAfterFailure {
       this.tries += 1;
       this.retry();
     }, pause);
+  }
+
+  /** A request goes out anyway (the reader's own Retry, say): the try waiting is not needed. */
+  asking(): void {
+    this.clear();
   }
 
   /** The screen is gone: nothing more is asked. */

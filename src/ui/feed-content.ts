@@ -10,6 +10,7 @@ import { ArticleRecord } from '../content/article-record';
 import { ArticleList } from './article-list';
 import { CompletableControl } from '../content/paged-feed';
 import { ContentStatus } from '../content/shown-content';
+import { PlaceholderRows } from './placeholder-rows';
 import { StatusLine } from './status-line';
 
 addIcons({ arrowDown });
@@ -27,6 +28,7 @@ addIcons({ arrowDown });
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ArticleList,
+    PlaceholderRows,
     StatusLine,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,7 +42,9 @@ addIcons({ arrowDown });
           refreshingText="Refreshing..."
         ></ion-refresher-content>
       </ion-refresher>
-      @if (articles().length === 0) {
+      @if (loading()) {
+        <app-placeholder-rows></app-placeholder-rows>
+      } @else if (articles().length === 0) {
         <!-- Nothing to show and the request failed: say so, with a way to try again. -->
         <app-status-line
           [status]="status()"
@@ -53,18 +57,39 @@ addIcons({ arrowDown });
         [dateField]="dateField()"
         (detail)="detail.emit($event)"
       ></app-article-list>
-      <ion-infinite-scroll (ionInfinite)="next.emit($event.target)">
+      @if (ended() && !loading() && !status().failed) {
+        <p class="feed-end">
+          {{ articles().length ? 'No more articles' : 'No articles here yet' }}
+        </p>
+      }
+      <!-- The spinner shows while a page is under way; past the end there is nothing to ask. -->
+      <ion-infinite-scroll [disabled]="ended()" (ionInfinite)="next.emit($event.target)">
         <ion-infinite-scroll-content></ion-infinite-scroll-content>
       </ion-infinite-scroll>
     </ion-content>
   `,
   // The page lays out its header and content as one column: take no box of our own.
-  styles: ':host { display: contents; }',
+  styles: `
+    :host {
+      display: contents;
+    }
+    .feed-end {
+      margin: 0;
+      padding: 24px 16px 32px;
+      text-align: center;
+      font-size: 0.875rem;
+      color: var(--app-text-soft);
+    }
+  `,
 })
 export class FeedContent {
   readonly articles = input.required<readonly ArticleRecord[]>();
   readonly dateField = input.required<'publish_at' | 'created_at'>();
   readonly status = input.required<ContentStatus>();
+  /** The first page is on its way with no rows to show. */
+  readonly loading = input(false);
+  /** The list has no further page. */
+  readonly ended = input(false);
   readonly refresh = output<CompletableControl>();
   readonly retry = output<void>();
   readonly next = output<CompletableControl>();

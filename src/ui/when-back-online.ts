@@ -1,4 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
+import { AskAgain } from '../content/ask-again';
 import { Connectivity } from '../platform/connectivity/connectivity';
 
 /**
@@ -8,4 +9,16 @@ import { Connectivity } from '../platform/connectivity/connectivity';
 export function whenBackOnline(action: () => void): void {
   const stop = inject(Connectivity).whenBack(action);
   inject(DestroyRef).onDestroy(stop);
+}
+
+/**
+ * For as long as the caller lives, `again` follows the connection: it asks again
+ * when the connection comes back, and by itself (through `retry`, when given) with a
+ * growing pause while a failure is shown online. Nothing more once the caller is gone.
+ */
+export function askAgainWhileAlive(again: AskAgain, retry?: () => void): void {
+  const online = inject(Connectivity).online;
+  again.follow(() => online(), retry);
+  whenBackOnline(() => again.reconnected());
+  inject(DestroyRef).onDestroy(() => again.stop());
 }

@@ -121,13 +121,16 @@ describe('ArticlePage', () => {
     expect(page.querySelector('.article-image img')?.getAttribute('src')).toBe(`${images}main.png`);
   });
 
-  it('fetches an identifier and shows the placeholder meanwhile', async () => {
+  it('fetches an identifier and shows placeholders, busy, meanwhile', async () => {
     const { page, getPost } = await render('11');
     expect(getPost).toHaveBeenCalledWith('11');
     // No title yet, so no heading: an empty one would be announced as a heading of nothing.
     expect(page.querySelector('h1')).toBeNull();
-    expect(page.querySelector('.article-image img')?.getAttribute('src')).toBe(`${images}main.png`);
-    expect(page.querySelector('.content')?.innerHTML).toBe('');
+    const waiting = page.querySelector('.placeholders');
+    expect(waiting?.getAttribute('aria-busy')).toBe('true');
+    expect(waiting?.getAttribute('aria-label')).toBe('Loading the article');
+    expect(waiting?.querySelectorAll('ion-skeleton-text').length).toBeGreaterThan(0);
+    expect(page.querySelector('.article-image')).toBeNull();
   });
 
   it('says an article it cannot fetch cannot be loaded, with Retry, instead of an empty article', async () => {

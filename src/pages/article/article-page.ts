@@ -36,6 +36,7 @@ import { FavoriteAdding } from './favorite-adding';
 import { FavoriteMark } from './favorite-mark';
 import { BodyRules, sanitizeArticleHtml } from './sanitize-article-html';
 import { ScreenHeader } from '../../ui/screen-header';
+import { PlaceholderRows } from '../../ui/placeholder-rows';
 import { StatusLine } from '../../ui/status-line';
 
 addIcons({ heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, share });
@@ -52,6 +53,7 @@ addIcons({ heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, share }
     IonContent,
     DisplayTextPipe,
     ImageAddressPipe,
+    PlaceholderRows,
   ],
   providers: [ArticleState],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,6 +75,7 @@ export class ArticlePage implements OnInit {
   protected readonly placed = this.state.placed;
   protected readonly status = this.state.status;
   protected readonly unavailable = this.state.unavailable;
+  protected readonly loading = this.state.loading;
   protected readonly unavailableText = UNAVAILABLE_TEXT;
   private readonly mark = new FavoriteMark(inject(FavoritesStore));
   /** The heart is filled, with "Saved", for an article kept already. */

@@ -9,6 +9,7 @@ import { FakeLoading } from '../../testing/fake-loading';
 import { ScriptedAnswer } from '../../testing/scripted-answer';
 import { UP_TO_DATE } from '../../content/shown-content';
 import { WaitIndicator } from '../../overlays/wait-indicator';
+import { RETRY_PAUSES_MS } from '../../content/retry-after-failure';
 import {
   ArticleState,
   FOUND_DELAY_MS,
@@ -184,7 +185,8 @@ describe('ArticleState when the fetch fails', () => {
     state.open('11');
     await vi.advanceTimersByTimeAsync(0);
     answers[0].fail();
-    await vi.advanceTimersByTimeAsync(NOT_FOUND_DELAY_MS);
+    // Up to the first try by itself, which comes later.
+    await vi.advanceTimersByTimeAsync(RETRY_PAUSES_MS[0] - 1);
     expect(alerts.shown).toEqual([]);
     expect(loading.open).toEqual([]);
     expect(state.unavailable()).toBe(true);
@@ -272,6 +274,41 @@ describe('ArticleState when the fetch fails', () => {
     expect(requests).toEqual(['11', '11']);
     answers[1].resolve([article]);
     await vi.advanceTimersByTimeAsync(FOUND_DELAY_MS);
+    expect(state.art()).toBe(article);
+  });
+
+  it('a failure shown online is asked again by itself, quietly, with a growing pause, until found', async () => {
+    const { state, requests, answers, loading } = setUp();
+    state.open('11');
+    answers[0].fail();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.loading()).toBe(false);
+    await vi.advanceTimersByTimeAsync(RETRY_PAUSES_MS[0]);
+    expect(requests).toEqual(['11', '11']);
+    answers[1].fail();
+    await vi.advanceTimersByTimeAsync(RETRY_PAUSES_MS[1] - 1);
+    expect(requests).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(requests).toHaveLength(3);
+    // No modal indicator for a try the reader did not ask for.
+    expect(loading.presented).toBe(1);
+    answers[2].resolve([article]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.art()).toBe(article);
+    expect(state.status()).toBe(UP_TO_DATE);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(requests).toHaveLength(3);
+  });
+
+  it('placeholders while an identifier is fetched, until its article (or failure) is in place', async () => {
+    const { state, answers } = setUp();
+    state.open('11');
+    expect(state.loading()).toBe(true);
+    answers[0].resolve([article]);
+    await vi.advanceTimersByTimeAsync(FOUND_DELAY_MS - 1);
+    expect(state.loading()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.loading()).toBe(false);
     expect(state.art()).toBe(article);
   });
 });

@@ -7,7 +7,7 @@ import { ContentId, isUsableId } from '../../content/content-id';
 import { isRecord } from '../../shared/is-record';
 import { Service } from '../../content/service';
 import { ContentStatus, UP_TO_DATE, shownFrom } from '../../content/shown-content';
-import { whenBackOnline } from '../../ui/when-back-online';
+import { askAgainWhileAlive } from '../../ui/when-back-online';
 
 /** How long "Please wait..." stays after a found article arrives; the article shows then. */
 // Intended, not a lag to trim: articles opened by identifier (push, link, Retry) show after it; the browser tests wait for it.
@@ -52,6 +52,10 @@ export class ArticleState {
   /** False while the placeholder is shown. */
   readonly placed = computed(() => this.art() !== this.placeholder);
   readonly status = signal<ContentStatus>(UP_TO_DATE);
+  /** Fetches by identifier under way, until their article (or failure) is in place. */
+  private readonly fetching = signal(0);
+  /** An article is on its way with nothing yet to show: placeholders stand in for it. */
+  readonly loading = computed(() => this.fetching() > 0 && !this.placed());
   /** The fetch failed with nothing saved to show: the screen says so instead. */
   readonly unavailable = computed(() => this.status().failed && !this.placed());
 
@@ -62,10 +66,12 @@ export class ArticleState {
     () => this.status() !== UP_TO_DATE,
     // Someone reading the saved copy is not put behind a modal indicator again.
     () => (this.placed() ? this.refresh() : this.retry()),
+    () => this.status().failed,
   );
 
   constructor() {
-    whenBackOnline(() => this.again.reconnected());
+    // Asked again by itself without the modal indicator, whatever is shown.
+    askAgainWhileAlive(this.again, () => this.refresh());
   }
 
   /** The screen's `item`: an identifier (text or number) is fetched, a record is shown. */
@@ -81,10 +87,12 @@ export class ArticleState {
   getPost(id: ContentId): void {
     this.fetched = id;
     this.again.begin();
+    this.fetching.update((n) => n + 1);
     const indicator = this.wait.show();
     void this.service.getPost(id).then((answer) => {
       const shown = shownFrom(answer);
       if (shown.from !== 'answer') {
+        this.fetching.update((n) => n - 1);
         void indicator.dismiss();
         const saved = shown.from === 'saved' ? shown.records[0] : undefined;
         if (isRecord(saved)) this.art.set(saved);
@@ -99,6 +107,7 @@ export class ArticleState {
       }
       const found = shown.records?.[0];
       if (!isRecord(found)) {
+        this.fetching.update((n) => n - 1);
         this.again.end();
         setTimeout(() => void indicator.dismiss(), NOT_FOUND_DELAY_MS);
         void this.showNotFound();
@@ -106,6 +115,7 @@ export class ArticleState {
       }
       setTimeout(() => {
         this.art.set(found);
+        this.fetching.update((n) => n - 1);
         this.status.set(UP_TO_DATE);
         void indicator.dismiss();
         this.again.end();

@@ -13,7 +13,11 @@ describe('categoryFeed', () => {
     const fake = {
       getCategoryItems: async (id: unknown, page: number) => {
         calls.push([id, page]);
-        return { failed: false, data: [] };
+        // Full pages, so the list never ends.
+        return {
+          failed: false,
+          data: Array.from({ length: 10 }, (_, i) => ({ id: page * 10 + i })),
+        };
       },
     } as unknown as Service;
     return { fake, calls };

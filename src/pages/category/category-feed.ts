@@ -10,11 +10,9 @@ import { PagedFeed } from '../../content/paged-feed';
  */
 export function categoryFeed(service: Service, category: CategoryRecord): PagedFeed {
   const id = category.id;
-  return new PagedFeed(
-    (page) =>
-      isUsableId(id)
-        ? service.getCategoryItems(id, page)
-        : Promise.resolve({ failed: false, data: null }),
-    { emptyOnReload: false },
+  return new PagedFeed((page) =>
+    isUsableId(id)
+      ? service.getCategoryItems(id, page)
+      : Promise.resolve({ failed: false, data: null }),
   );
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  input,
+  Injector,
+  runInInjectionContext,
+} from '@angular/core';
 import { Navigator } from '../../navigation/navigator';
 import { ArticleRecord } from '../../content/article-record';
 import { CategoryRecord } from '../../content/category-record';
@@ -9,7 +17,7 @@ import { FeedContent } from '../../ui/feed-content';
 import { LiveTvLauncher } from '../../ui/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
 import { StatusLine } from '../../ui/status-line';
-import { whenBackOnline } from '../../ui/when-back-online';
+import { askAgainWhileAlive } from '../../ui/when-back-online';
 import { categoryFeed } from './category-feed';
 
 /** One category's articles, page by page. */
@@ -28,6 +36,8 @@ import { categoryFeed } from './category-feed';
       [articles]="articles() ?? []"
       dateField="created_at"
       [status]="feed.status()"
+      [loading]="feed.loading()"
+      [ended]="feed.ended()"
       (refresh)="selectItem(category.id, $event)"
       (next)="getNext($event)"
       (detail)="detail($event)"
@@ -44,9 +54,7 @@ export class CategoryPage implements OnInit {
   category: CategoryRecord = {};
   protected feed!: PagedFeed;
 
-  constructor() {
-    whenBackOnline(() => this.feed?.reconnected());
-  }
+  private readonly injector = inject(Injector);
 
   get page(): number {
     return this.feed.page;
@@ -60,6 +68,7 @@ export class CategoryPage implements OnInit {
     const item = this.item();
     this.category = typeof item === 'object' && item !== null ? (item as CategoryRecord) : {};
     this.feed = categoryFeed(this.service, this.category);
+    runInInjectionContext(this.injector, () => askAgainWhileAlive(this.feed.again));
     this.getCategoryArticles();
   }
 

@@ -17,7 +17,7 @@ import { LiveTvLauncher } from '../../ui/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
 import { PauseToggle } from '../../ui/pause-toggle';
 import { StatusLine } from '../../ui/status-line';
-import { whenBackOnline } from '../../ui/when-back-online';
+import { askAgainWhileAlive } from '../../ui/when-back-online';
 import { prefersReducedMotion } from '../../ui/reduced-motion';
 import { TitleBand } from './title-band';
 
@@ -38,9 +38,7 @@ export class HomePage implements OnDestroy {
   private readonly bandViewport = viewChild<ElementRef<HTMLElement>>('bandViewport');
   private readonly bandContent = viewChild<ElementRef<HTMLElement>>('bandContent');
 
-  protected readonly feed = new PagedFeed((page) => this.service.getArticles(page), {
-    emptyOnReload: true,
-  });
+  protected readonly feed = new PagedFeed((page) => this.service.getArticles(page));
   readonly articles = this.feed.articles;
   protected readonly bandArticles = computed(() => (this.articles() ?? []).slice(0, BAND_TITLES));
   protected readonly band = new TitleBand({
@@ -56,7 +54,7 @@ export class HomePage implements OnDestroy {
   constructor() {
     // First load at creation, so the feed is never empty until a pull.
     this.getAllArticles();
-    whenBackOnline(() => this.feed.reconnected());
+    askAgainWhileAlive(this.feed.again);
     // Less motion asked for: the band starts paused, its first title in view.
     if (prefersReducedMotion()) this.band.paused.set(true);
   }

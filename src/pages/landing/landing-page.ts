@@ -30,7 +30,7 @@ import { LiveTvLauncher } from '../../ui/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
 import { PauseToggle } from '../../ui/pause-toggle';
 import { StatusLine } from '../../ui/status-line';
-import { whenBackOnline } from '../../ui/when-back-online';
+import { askAgainWhileAlive } from '../../ui/when-back-online';
 import { removeLaunchScreen } from '../../overlays/launch-shell';
 import { LAUNCH_STORAGE, keepLaunchGrid } from '../../content/launch-grid-copy';
 import { APP_SETTINGS } from '../../settings/app-settings';
@@ -99,7 +99,7 @@ export class LandingPage implements OnDestroy {
     effect(() => {
       if (this.state.answered()) keepLaunchGrid(storage, server, this.categories());
     });
-    whenBackOnline(() => this.state.reconnected());
+    askAgainWhileAlive(this.state.again);
   }
 
   ionViewWillEnter(): void {

@@ -45,9 +45,10 @@ export class LandingState {
   /** Gone for good: nothing more is asked for. */
   private closed = false;
   /** A screen in view showing saved news or a failure reloads once the connection is back. */
-  private readonly again = new AskAgain(
+  readonly again = new AskAgain(
     () => this.shown && this.status() !== UP_TO_DATE,
     () => this.load(),
+    () => this.shown && this.status().failed,
   );
 
   constructor(

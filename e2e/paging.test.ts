@@ -1,0 +1,109 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { ContentServer } from './content-server';
+import { expect, openApp, openLanding, test } from './fixtures';
+
+const rows = (page: Page) => page.locator('page-category .feed-row');
+const content = (page: Page) => page.locator('page-category ion-content');
+const placeholders = (page: Page, screen: string) =>
+  page.locator(`${screen} .placeholders[aria-busy="true"]`);
+
+/** Scrolls the list to its end, from a little above, so the endless scroll fires again. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await content(page).evaluate(async (el: HTMLIonContentElement) => {
+    const scroller = await el.getScrollElement();
+    await el.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300), 0);
+    await el.scrollToBottom(0);
+  });
+}
+
+/** Every title of a category, page by page as the server gives them, until a short page. */
+async function serverTitles(request: APIRequestContext, id: number): Promise<string[]> {
+  const titles: string[] = [];
+  for (let page = 1; ; page++) {
+    const { data } = (await (await request.get(`api/category/${id}?page=${page}`)).json()) as {
+      data: { title: string }[];
+    };
+    titles.push(...data.map((article) => article.title));
+    if (data.length < 10) return titles;
+  }
+}
+
+/** The landing screen settled, its breaking news (category 10) asked for. */
+async function landed(page: Page, server: ContentServer): Promise<void> {
+  await openLanding(page);
+  await expect
+    .poll(async () => (await server.requests()).includes('/api/category/10?page=1'))
+    .toBe(true);
+}
+
+async function openPolitics(page: Page): Promise<void> {
+  await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
+}
+
+test('a slow page: its spinner shows, nothing more is asked meanwhile, the pages come in order and the list ends', async ({
+  page,
+  server,
+  request,
+}) => {
+  const expected = await serverTitles(request, 1);
+  expect(expected).toHaveLength(26);
+  await server.reset();
+  await server.behave({ endpoint: 'category', mode: 'delay', ms: 4000, page: 2, times: 1 });
+  await landed(page, server);
+  await openPolitics(page);
+  await expect(rows(page)).toHaveCount(10);
+
+  await scrollToEnd(page);
+  const spinner = page.locator('page-category ion-infinite-scroll-content ion-spinner');
+  await expect(spinner).toBeVisible();
+  // Scrolling on while page 2 is under way asks for nothing more.
+  for (let n = 0; n < 4; n++) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+  }
+  expect((await server.requests()).filter((p) => p.startsWith('/api/category/1?'))).toEqual([
+    '/api/category/1?page=1',
+    '/api/category/1?page=2',
+  ]);
+  await expect(rows(page)).toHaveCount(20);
+  await expect(spinner).toBeHidden();
+
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(26);
+  await expect(rows(page).locator('.feed-title')).toHaveText(expected);
+  // Page 3 is short: the list says it has ended, and scrolling asks for nothing more.
+  await expect(page.locator('page-category .feed-end')).toHaveText('No more articles');
+  await scrollToEnd(page);
+  await page.waitForTimeout(1000);
+  expect((await server.requests()).filter((p) => p.startsWith('/api/category/1?'))).toEqual([
+    '/api/category/1?page=1',
+    '/api/category/1?page=2',
+    '/api/category/1?page=3',
+  ]);
+});
+
+test('placeholder rows, busy for screen readers, while a list or an article takes 5 s', async ({
+  page,
+  server,
+}) => {
+  await landed(page, server);
+  await server.behave({ endpoint: 'category', mode: 'delay', ms: 5000, page: 1, times: 1 });
+  await openPolitics(page);
+  const waiting = placeholders(page, 'page-category');
+  await expect(waiting).toBeVisible();
+  await expect(waiting).toHaveAttribute('aria-label', 'Loading articles');
+  await expect(waiting.locator('ion-skeleton-text').first()).toBeVisible();
+  await expect(rows(page)).toHaveCount(10, { timeout: 10_000 });
+  await expect(waiting).toHaveCount(0);
+
+  await server.behave({ endpoint: 'post', mode: 'delay', ms: 5000, times: 1 });
+  await openApp(page, 'article/11');
+  const article = placeholders(page, 'page-article');
+  await expect(article).toBeVisible();
+  await expect(article).toHaveAttribute('aria-label', 'Loading the article');
+  await expect(page.locator('page-article h1')).toHaveText(
+    'Harbour Lights festival: the full weekend programme',
+    { timeout: 15_000 },
+  );
+  await expect(article).toHaveCount(0);
+});
