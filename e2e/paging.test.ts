@@ -1,4 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { ContentServer } from './content-server';
 import { expect, openApp, openLanding, test } from './fixtures';
 
@@ -73,6 +74,7 @@ test('a slow page: its spinner shows, nothing more is asked meanwhile, the pages
   await expect(rows(page).locator('.feed-title')).toHaveText(expected);
   // Page 3 is short: the list says it has ended, and scrolling asks for nothing more.
   await expect(page.locator('page-category .feed-end')).toHaveText('No more articles');
+  await expectAccessible(page, 'the end of a list');
   await scrollToEnd(page);
   await page.waitForTimeout(1000);
   expect((await server.requests()).filter((p) => p.startsWith('/api/category/1?'))).toEqual([
@@ -93,6 +95,7 @@ test('placeholder rows, busy for screen readers, while a list or an article take
   await expect(waiting).toBeVisible();
   await expect(waiting).toHaveAttribute('aria-label', 'Loading articles');
   await expect(waiting.locator('ion-skeleton-text').first()).toBeVisible();
+  await expectAccessible(page, 'placeholder rows');
   await expect(rows(page)).toHaveCount(10, { timeout: 10_000 });
   await expect(waiting).toHaveCount(0);
 
@@ -101,6 +104,7 @@ test('placeholder rows, busy for screen readers, while a list or an article take
   const article = placeholders(page, 'page-article');
   await expect(article).toBeVisible();
   await expect(article).toHaveAttribute('aria-label', 'Loading the article');
+  await expectAccessible(page, 'an article on its way');
   await expect(page.locator('page-article h1')).toHaveText(
     'Harbour Lights festival: the full weekend programme',
     { timeout: 15_000 },
