@@ -49,6 +49,38 @@ const favourites = [
   { id: 2, title: 'Council votes on the budget', category_name: 'politics', summary: 'A vote.' },
 ];
 
+test('a screen reader skims rows by their titles: one link a row, its title a heading', async ({
+  page,
+}) => {
+  await launched(page);
+  const landing = page.locator('page-categories');
+  await expect(landing.locator('.category-cell').first()).toBeVisible();
+  const names = await landing.locator('.category-name').allTextContents();
+  await expect(landing.getByRole('heading', { level: 2 })).toHaveText(names);
+  const cell = landing.getByRole('link', { name: 'politics' });
+  await expect(cell).toHaveCount(1);
+  await expect(cell.getByRole('heading', { name: 'politics' })).toHaveCount(1);
+
+  await cell.click();
+  const rows = page.locator('page-category .feed-row');
+  await expect(rows).toHaveCount(10);
+  const titles = (await rows.locator('.feed-title').allTextContents()).map((t) => t.trim());
+  await expect(page.locator('page-category').getByRole('heading', { level: 2 })).toHaveText(titles);
+  // The row is one target, named with its title, and leads to the article's address.
+  const first = page.locator('page-category').getByRole('link', { name: titles[0] });
+  await expect(first).toHaveAttribute('href', /^article\/[^/]+$/);
+  await first.click();
+  await expect(page.locator('page-article .article-head h1')).toHaveText(titles[0]);
+
+  await page.locator('page-article ion-back-button').click();
+  await page.locator('page-category ion-back-button').click();
+  await page.locator('page-categories .live-tv').click();
+  await expect(page.getByRole('dialog', { name: 'Live TV' }).locator('video')).toHaveAttribute(
+    'aria-label',
+    'Live TV stream',
+  );
+});
+
 test.describe('every screen and overlay passes axe (WCAG 2.2 A, AA and best practices) with 44 px controls', () => {
   test('news screens, the menu and the article with its questions', async ({ page }) => {
     await launched(page);

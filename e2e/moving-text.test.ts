@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, openApp, openLanding, test } from './fixtures';
 import { signUpAs } from './sign-up';
 import { screens, feedRows, categoryCells, waitingIndicator } from './screens';
@@ -59,6 +60,20 @@ test.describe('the breaking-news bar', () => {
   }) => {
     await launched(page);
     await expect(page.locator('#bn10 .bn-item:not([hidden])')).toHaveCount(1);
+    // Measured where the title rests, once its entrance is over.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            document
+              .getAnimations()
+              .filter((a) =>
+                (a.effect as KeyframeEffect | null)?.target?.closest('#bn10 .bn-items'),
+              )
+              .filter((a) => a.playState === 'running').length,
+        ),
+      )
+      .toBe(0);
     const gaps = await page.evaluate(() => {
       const label = document.querySelector('#bn10 .bn-label')!.getBoundingClientRect();
       const item = document.querySelector('#bn10 .bn-item:not([hidden]) .bn-text')!;
@@ -92,6 +107,42 @@ test.describe('the breaking-news bar', () => {
     }));
     expect(now).toEqual({ shown: titles[1], moving: 0 });
   });
+});
+
+test('the first title comes in at full contrast at every moment of its entrance', async ({
+  page,
+}) => {
+  // Every animation of the bar's titles is held from its first frame, to be set by hand.
+  await page.addInitScript(() => {
+    const held: Animation[] = [];
+    (window as unknown as { held: Animation[] }).held = held;
+    const hold = () => {
+      for (const animation of document.getAnimations()) {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        if (target instanceof Element && target.closest('.bn-items') && !held.includes(animation)) {
+          animation.pause();
+          held.push(animation);
+        }
+      }
+      requestAnimationFrame(hold);
+    };
+    requestAnimationFrame(hold);
+  });
+  await launched(page);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { held: Animation[] }).held.length))
+    .toBeGreaterThan(0);
+  for (const share of [0, 0.25, 0.5, 0.75]) {
+    await page.evaluate((at) => {
+      for (const animation of (window as unknown as { held: Animation[] }).held) {
+        const duration = Number(animation.effect?.getComputedTiming().duration ?? 0);
+        animation.currentTime = duration * at;
+      }
+    }, share);
+    await expectAccessible(page, `the bar ${share * 100} % into a title's entrance`, {
+      contrastOnly: true,
+    });
+  }
 });
 
 test.describe('the home feed title band', () => {

@@ -61,3 +61,80 @@ test('an article fetched by its identifier names the document once it arrives', 
     'Harbour Lights Festival: The Full Weekend Programme · Corvo News',
   );
 });
+
+test.describe('focus the reader chose is kept', () => {
+  test('typing into the login field straight after the push loses no key', async ({ page }) => {
+    // Animations on: the push's transition is what a fast typist races.
+    await page.goto('');
+    await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The login screen's entering animation is held from its first frame, so the first
+    // keys surely come before the change of screen ends.
+    await page.evaluate(() => {
+      const held: Animation[] = [];
+      (window as unknown as { held: Animation[] }).held = held;
+      const hold = () => {
+        for (const animation of document.getAnimations()) {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          if (target instanceof Element && target.matches('page-login')) {
+            animation.pause();
+            held.push(animation);
+          }
+        }
+        if (!held.length) requestAnimationFrame(hold);
+      };
+      requestAnimationFrame(hold);
+    });
+    await page.locator('page-categories ion-menu-toggle ion-button').click();
+    await page.locator('ion-menu.show-menu ion-item', { hasText: 'Log in' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { held: Animation[] }).held.length))
+      .toBeGreaterThan(0);
+    const email = page.locator('page-login ion-input[formControlName="email"] input');
+    await email.focus();
+    await page.keyboard.type('ann.lee@');
+    await expect(page).not.toHaveTitle('Login · Corvo News');
+
+    await page.evaluate(() =>
+      (window as unknown as { held: Animation[] }).held.forEach((a) => a.play()),
+    );
+    await expect(page).toHaveTitle('Login · Corvo News');
+    await page.keyboard.type('example.com');
+    await expect(email).toHaveValue('ann.lee@example.com');
+    await expect(email).toBeFocused();
+  });
+
+  test('after an alert, after the sheet and after the launch indicator, focus returns', async ({
+    page,
+    server,
+  }) => {
+    // The launch's "Please wait...": focus then goes to the landing screen's title.
+    await server.behave({ endpoint: 'categories', mode: 'delay', ms: 1500, times: 3 });
+    await openApp(page);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.locator('page-categories ion-title')).toBeFocused();
+
+    // A question and its answer: focus back on the heart, now "Saved".
+    await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
+    await page.locator('page-category .feed-row').first().click();
+    const article = page.locator('page-article');
+    await article.getByRole('button', { name: 'Add to favorites' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Adding succeed!');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    const saved = article.getByRole('button', { name: 'Saved', exact: true });
+    await expect(saved).toBeVisible();
+    await expect(article.locator('ion-button.heart')).toBeFocused();
+
+    // The date-of-birth sheet: focus back on its field.
+    await openApp(page, 'signin');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const birthday = page.locator('page-signin .birthday');
+    await birthday.click();
+    await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('ion-modal')).toBeHidden();
+    await expect(birthday).toBeFocused();
+  });
+});

@@ -30,6 +30,7 @@ import { Navigator } from '../navigation/navigator';
 import { LinkRouting } from './link-routing';
 import { PushRouting } from './push-routing';
 import { SCREENS_TABLE } from './screens';
+import { OverlayFocus } from '../navigation/overlay-focus';
 import { ScreenFocus } from '../navigation/screen-focus';
 import { MenuCategories } from './menu-categories';
 import { SideMenu } from './side-menu';
@@ -55,6 +56,7 @@ import { removeLaunchScreen } from '../overlays/launch-shell';
       <ion-nav
         id="main-nav"
         [swipeGesture]="false"
+        (ionNavWillChange)="screenFocus.screenLeaving()"
         (ionNavDidChange)="screenFocus.screenShown($any($event.target))"
       ></ion-nav>
     </ion-app>
@@ -74,6 +76,7 @@ export class AppRoot {
   private readonly linkRouting = inject(LinkRouting);
   private readonly signedIn = inject(SignedInUser);
   protected readonly screenFocus = inject(ScreenFocus);
+  private readonly overlayFocus = inject(OverlayFocus);
 
   readonly rootPage = LandingPage;
   readonly pages: readonly MenuPageEntry[] = [
@@ -100,6 +103,8 @@ export class AppRoot {
   constructor() {
     askAgainWhileAlive(this.menuCategories.again);
     // Three category requests at launch on purpose (catalogue, landing screen, menu): each serves its own part, none waits; the tests count them.
+    // Before any overlay opens: the launch's own "Please wait..." gives focus back too.
+    this.overlayFocus.start(() => document.getElementById('main-nav'));
     // The catalogue's load comes first: its "Please wait..." is the first thing shown,
     // and its request goes out before the landing screen's.
     this.catalogue.getCategories();

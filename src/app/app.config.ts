@@ -1,5 +1,7 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { screenPath } from '../navigation/screen-address';
 import { SCREENS } from '../navigation/screen-registry';
+import { SCREEN_LINK } from '../ui/screen-link';
 import { provideOfflineFiles } from './offline-files';
 import { provideIonic } from './provide-ionic';
 import { SCREENS_TABLE } from './screens';
@@ -11,5 +13,12 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ useSetInputAPI: true, backButtonText: '', swipeBackEnabled: false }),
     provideOfflineFiles(),
     { provide: SCREENS, useValue: SCREENS_TABLE },
+    {
+      provide: SCREEN_LINK,
+      useFactory: () => {
+        const screens = inject(SCREENS);
+        return (screen: string, record: unknown) => screenPath(screens, screen, record);
+      },
+    },
   ],
 };

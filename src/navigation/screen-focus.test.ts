@@ -70,3 +70,38 @@ describe('ScreenFocus', () => {
     expect(document.title).toBe('World · Corvo News');
   });
 });
+
+describe('ScreenFocus when the reader moves focus during the change', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  /** A covered screen with a row, the shown one with a title and a field, and an alert. */
+  function scene() {
+    const nav = navWith({ title: 'Home', hidden: true }, { title: 'Login' });
+    const [covered, shown] = Array.from(nav.children) as HTMLElement[];
+    covered.insertAdjacentHTML('beforeend', '<button class="row">politics</button>');
+    shown.insertAdjacentHTML('beforeend', '<input class="field" />');
+    document.body.insertAdjacentHTML('beforeend', '<ion-alert><button>OK</button></ion-alert>');
+    const el = (css: string) => document.querySelector<HTMLElement>(css)!;
+    return { nav, row: el('.row'), field: el('.field'), alertButton: el('ion-alert button') };
+  }
+
+  it.each([
+    ['left where the reader left it', 'title', 'row', 'row'],
+    ['dropped to the document', 'title', 'row', 'body'],
+    ['on a field the reader tapped on the new screen', 'field', 'row', 'field'],
+    ['in an alert that opened meanwhile', 'alertButton', 'row', 'alertButton'],
+    ['on the field it was on when the change began', 'title', 'field', 'field'],
+  ] as const)('focus %s ends on the %s', (_, expected, atStart, atEnd) => {
+    const { nav, ...controls } = scene();
+    const focus = TestBed.inject(ScreenFocus);
+    controls[atStart].focus();
+    focus.screenLeaving();
+    if (atEnd === 'body') (document.activeElement as HTMLElement).blur();
+    else controls[atEnd].focus();
+    focus.screenShown(nav);
+    const title = nav.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) .screen-title');
+    expect(document.activeElement).toBe(expected === 'title' ? title : controls[expected]);
+  });
+});

@@ -8,18 +8,26 @@ export const APP_NAME = 'Corvo News';
  * screen reader says where the reader is and the keyboard starts from the top. The
  * name follows the title while the screen is shown (an article fetched by identifier
  * gets its title later).
+ *
+ * The move comes at the end of the transition, which is long enough for a reader to
+ * tap a field of the new screen and start typing: focus moves only if it is still
+ * where the reader left it (or nowhere), never out of something they focused since.
+ * While an overlay holds the focus it stays there; `OverlayFocus` hands it back.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenFocus {
   private readonly document = inject(DOCUMENT);
   private watching: MutationObserver | undefined;
+  private leftAt: Element | null = null;
+
+  /** A change of screen starts: where focus is now is where the reader left it. */
+  screenLeaving(): void {
+    this.leftAt = this.document.activeElement;
+  }
 
   /** `nav` is the navigation host; its last page that is not hidden is the one shown. */
   screenShown(nav: Element): void {
-    const pages = Array.from(nav.children).filter(
-      (page) => page.classList.contains('ion-page') && !page.classList.contains('ion-page-hidden'),
-    );
-    const page = pages.at(-1);
+    const page = shownPage(nav);
     const title = page?.querySelector<HTMLElement>('.screen-title') ?? null;
     this.watching?.disconnect();
     this.watching = undefined;
@@ -28,11 +36,44 @@ export class ScreenFocus {
       this.watching = new MutationObserver(() => this.nameAfter(title));
       this.watching.observe(title, { childList: true, characterData: true, subtree: true });
     }
-    (title ?? page?.querySelector<HTMLElement>('h1'))?.focus({ preventScroll: true });
+    const leftAt = this.leftAt;
+    this.leftAt = null;
+    if (this.readerMovedFocus(leftAt, page)) return;
+    this.focusTitle(page);
+  }
+
+  /** Focus on the shown screen's title (or its main heading), as after a change of screen. */
+  focusShownTitle(nav: Element): void {
+    this.focusTitle(shownPage(nav));
+  }
+
+  private focusTitle(page: Element | undefined): void {
+    const target =
+      page?.querySelector<HTMLElement>('.screen-title') ?? page?.querySelector<HTMLElement>('h1');
+    target?.focus({ preventScroll: true });
+  }
+
+  /** Focus went somewhere of the reader's choosing since the change began, or into an overlay. */
+  private readerMovedFocus(leftAt: Element | null, page: Element | undefined): boolean {
+    const active = this.document.activeElement;
+    if (!active || active === this.document.body || active === leftAt) return false;
+    if (active.closest(`${OVERLAYS}, ion-menu.show-menu`)) return true;
+    return page?.contains(active) ?? false;
   }
 
   private nameAfter(title: HTMLElement | null): void {
     const text = title?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
     this.document.title = text ? `${text} · ${APP_NAME}` : APP_NAME;
   }
+}
+
+/** The framework's overlays, which keep focus inside while they are open. */
+export const OVERLAYS = 'ion-alert, ion-loading, ion-modal, ion-action-sheet, ion-popover';
+
+function shownPage(nav: Element): Element | undefined {
+  return Array.from(nav.children)
+    .filter(
+      (page) => page.classList.contains('ion-page') && !page.classList.contains('ion-page-hidden'),
+    )
+    .at(-1);
 }

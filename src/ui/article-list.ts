@@ -1,11 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { ArticleRecord } from '../content/article-record';
 import { DisplayTextPipe } from '../content/display-text.pipe';
 import { ImageAddressPipe } from '../content/image-address.pipe';
+import { SCREEN_LINK, inAppClick } from './screen-link';
 
 /**
  * The rows of a feed: category name, bold title and the date line as sent, with the
- * thumbnail at the right end; the whole row is the tap target. Rows are plain
+ * thumbnail at the right end; the whole row is the tap target, a link to the article. Rows are plain
  * elements (not ion-item), each contained, so a list of hundreds stays light and
  * scrolls on the compositor; thumbnails load lazily into fixed boxes.
  */
@@ -15,10 +16,17 @@ import { ImageAddressPipe } from '../content/image-address.pipe';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (article of articles(); track $index) {
-      <button type="button" class="feed-row" (click)="detail.emit(article)">
+      <!-- A link to the article's address; the title a heading inside it, for a screen
+           reader's heading navigation, while the row stays one target. -->
+      <a
+        class="feed-row"
+        [attr.href]="link(article)"
+        draggable="false"
+        (click)="open($event, article)"
+      >
         <span class="feed-text">
           <span class="feed-category">{{ article.category_name | text }}</span>
-          <span class="feed-title">{{ article.title | text }}</span>
+          <span class="feed-title" role="heading" aria-level="2">{{ article.title | text }}</span>
           <span class="feed-date">{{ article[dateField()] | text }}</span>
         </span>
         <img
@@ -30,7 +38,7 @@ import { ImageAddressPipe } from '../content/image-address.pipe';
           loading="lazy"
           decoding="async"
         />
-      </button>
+      </a>
     }
   `,
   styleUrl: './article-list.scss',
@@ -39,4 +47,14 @@ export class ArticleList {
   readonly articles = input.required<readonly ArticleRecord[]>();
   readonly dateField = input.required<'publish_at' | 'created_at'>();
   readonly detail = output<ArticleRecord>();
+  private readonly screenLink = inject(SCREEN_LINK);
+
+  /** The article's own address; one without an identifier links to the app's start. */
+  protected link(article: ArticleRecord): string {
+    return this.screenLink('Article', article) ?? '.';
+  }
+
+  protected open(event: MouseEvent, article: ArticleRecord): void {
+    if (inAppClick(event)) this.detail.emit(article);
+  }
 }

@@ -162,14 +162,14 @@ describe('ArticlePage', () => {
   });
 
   it.each([
-    ['not kept', [{ id: 12 }], 'Add to favorites', '', 'heart-outline'],
-    ['kept already', [{ id: 12 }, { id: 11, title: 'older copy' }], null, 'Saved', 'heart'],
-  ])('an article %s: the heart says so', async (_, favorites, label, text, icon) => {
+    ['not kept', [{ id: 12 }], 'Add to favorites', 'heart-outline'],
+    ['kept already', [{ id: 12 }, { id: 11, title: 'older copy' }], 'Saved', 'heart'],
+  ])('an article %s: the heart says so', async (_, favorites, text, icon) => {
     const { page } = await render(article, undefined, favorites);
     const heart = page.querySelector('ion-button.heart')!;
-    // The framework hands the label on to the button inside.
+    // Named by its content: no label on the button inside, which would be copied once.
     expect(heart.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? null).toBe(
-      label,
+      null,
     );
     expect(heart.textContent?.trim()).toBe(text);
     expect(heart.querySelector('ion-icon')?.getAttribute('name')).toBe(icon);

@@ -26,11 +26,19 @@ class DomTickerItem implements TickerItemView {
     return !this.el.hidden;
   }
 
+  /**
+   * The title rises into the bar, clipped by the item, at full colour all the way: a
+   * fade of its opacity would pass through colours that fail contrast.
+   */
   fadeIn(): void {
     this.el.style.width = '';
     this.el.hidden = false;
     if (!prefersReducedMotion()) {
-      this.el.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: ANIMATION_MS });
+      const text = this.el.querySelector<HTMLElement>('.bn-text') ?? this.el;
+      text.animate?.([{ transform: 'translateY(100%)' }, { transform: 'none' }], {
+        duration: ANIMATION_MS,
+        easing: 'ease-out',
+      });
     }
   }
 

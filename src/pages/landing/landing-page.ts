@@ -27,6 +27,7 @@ import { Service } from '../../content/service';
 import { PreferencesStore } from '../../preferences/preferences-store';
 import { arrangeTopics, gridCategories } from '../../preferences/topic-order';
 import { LiveTvLauncher } from '../../ui/live-tv-launcher';
+import { SCREEN_LINK, inAppClick } from '../../ui/screen-link';
 import { NewsHeader } from '../../ui/news-header';
 import { PauseToggle } from '../../ui/pause-toggle';
 import { StatusLine } from '../../ui/status-line';
@@ -62,6 +63,7 @@ addIcons({ arrowForwardCircle });
 export class LandingPage implements OnDestroy {
   private readonly navigator = inject(Navigator);
   private readonly liveTv = inject(LiveTvLauncher);
+  private readonly screenLink = inject(SCREEN_LINK);
   private readonly bar = viewChild.required<ElementRef<HTMLElement>>('bar');
 
   readonly ticker = new BreakingNewsTicker(() => new DomTickerBar(this.bar().nativeElement));
@@ -129,6 +131,15 @@ export class LandingPage implements OnDestroy {
 
   openCategory(category: CategoryRecord): void {
     void this.navigator.push('Category', { item: category });
+  }
+
+  protected tapCategory(event: MouseEvent, category: CategoryRecord): void {
+    if (inAppClick(event)) this.openCategory(category);
+  }
+
+  /** The category's own address; one without an identifier links to the app's start. */
+  protected link(category: CategoryRecord): string {
+    return this.screenLink('Category', category) ?? '.';
   }
 
   detail(article: ArticleRecord): void {

@@ -26,6 +26,7 @@ export class WebStreamPlayer extends StreamPlayer {
     video.controls = true;
     video.autoplay = true;
     video.playsInline = true;
+    video.setAttribute('aria-label', 'Live TV stream');
     const close = document.createElement('button');
     close.type = 'button';
     close.className = 'live-tv-close';
