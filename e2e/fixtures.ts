@@ -34,6 +34,21 @@ export async function watchPages(context: BrowserContext): Promise<string[]> {
   return seen;
 }
 
+/** Until the breaking-news bar's shown title has finished rising in: measured where it rests. */
+export async function barAtRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest('#bn10 .bn-items'))
+            .filter((a) => a.playState === 'running').length,
+      ),
+    )
+    .toBe(0);
+}
+
 export const test = base.extend<{ server: ContentServer; problems: string[] }>({
   server: async ({ request }, use) => {
     const server = new ContentServer(request);

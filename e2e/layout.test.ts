@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { barAtRest, expect, openApp, test } from './fixtures';
 import { ODD_ARTICLES, oddCategories, serveOddContent } from './odd-content';
 import {
   screens,
@@ -35,6 +35,7 @@ async function launched(page: Page, path = ''): Promise<void> {
  * list titles have room to wrap at spaces (at least 10 em wide).
  */
 async function expectNothingCut(page: Page, where: string): Promise<void> {
+  await barAtRest(page);
   const problems = await page.evaluate(() => {
     const found: string[] = [];
     const shown = (el: Element) =>

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openApp, openLanding, test } from './fixtures';
+import { barAtRest, expect, openApp, openLanding, test } from './fixtures';
 import { signUpAs } from './sign-up';
 import { screens, feedRows, categoryCells, waitingIndicator } from './screens';
 
@@ -60,20 +60,7 @@ test.describe('the breaking-news bar', () => {
   }) => {
     await launched(page);
     await expect(page.locator('#bn10 .bn-item:not([hidden])')).toHaveCount(1);
-    // Measured where the title rests, once its entrance is over.
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            document
-              .getAnimations()
-              .filter((a) =>
-                (a.effect as KeyframeEffect | null)?.target?.closest('#bn10 .bn-items'),
-              )
-              .filter((a) => a.playState === 'running').length,
-        ),
-      )
-      .toBe(0);
+    await barAtRest(page);
     const gaps = await page.evaluate(() => {
       const label = document.querySelector('#bn10 .bn-label')!.getBoundingClientRect();
       const item = document.querySelector('#bn10 .bn-item:not([hidden]) .bn-text')!;

@@ -1,5 +1,5 @@
 import { ContentId, isUsableId } from '../content/content-id';
-import { isRecord } from '../content/is-record';
+import { isRecord } from '../shared/is-record';
 import { ScreenRow } from './screen-registry';
 
 /**
