@@ -121,8 +121,8 @@ test.describe('focus the reader chose is kept', () => {
     const article = page.locator('page-article');
     await article.getByRole('button', { name: 'Add to favorites' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Adding succeed!');
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    const told = page.locator('ion-alert', { hasText: 'Adding succeed!' });
+    await told.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     const saved = article.getByRole('button', { name: 'Saved', exact: true });
     await expect(saved).toBeVisible();
