@@ -111,3 +111,18 @@ test('placeholder rows, busy for screen readers, while a list or an article take
   );
   await expect(article).toHaveCount(0);
 });
+
+test('a list that fails while online asks again by itself until it loads, the reader doing nothing', async ({
+  page,
+  server,
+}) => {
+  await landed(page, server);
+  // As when the connection is back a moment before the server is.
+  await server.behave({ endpoint: 'category', mode: 'status', status: 503, page: 1, times: 2 });
+  await openPolitics(page);
+  const block = page.locator('page-category ion-content [role="status"]');
+  await expect(block).toContainText("The news can't be loaded right now");
+  await expect(rows(page)).toHaveCount(10, { timeout: 20_000 });
+  await expect(block).toHaveCount(0);
+  expect((await server.requests()).filter((p) => p === '/api/category/1?page=1')).toHaveLength(3);
+});
