@@ -18,4 +18,6 @@ export const IMAGE_NAME_CASES: ReadonlyArray<readonly [string, unknown, string]>
   ['another site', 'https://evil.example/x.png', 'https%3A%2F%2Fevil.example%2Fx.png'],
   ['a back slash', '..\\secret', '..%5Csecret'],
   ['markup', '<img src=x onerror=alert(1)>', '%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E'],
+  ['an encoded way out', '%2e%2e%2fapi', '%252e%252e%252fapi'],
+  ['a broken character', 'a\uD800.png', 'main.png'],
 ];
