@@ -17,12 +17,29 @@ export function isReplyEnvelope(body: unknown): body is Record<string, unknown> 
  * - a body that is not a JSON object: null (the client counts it as a failed request);
  * - no `data` member: undefined;
  * - `data` null, or neither an array nor null (an object, a number, a text): null;
- * - an array: its elements that are objects, in order; the rest are dropped.
+ * - an array: its elements that are objects, in order, the first `limit` of them; the
+ *   rest are dropped, and `onDropped` hears how many records there were.
  */
-export function readReplyData<T extends object>(body: unknown): ContentResult<T> {
+export function readReplyData<T extends object>(
+  body: unknown,
+  limit = Infinity,
+  onDropped?: (kept: number, sent: number) => void,
+): ContentResult<T> {
   if (!isRecord(body)) return null;
   if (!('data' in body)) return undefined;
   const data = body['data'];
   if (!Array.isArray(data)) return null;
-  return data.filter(isRecord) as T[];
+  return firstRecords(data, limit, onDropped) as T[];
+}
+
+/** The first `limit` elements of a list that are objects; `onDropped` hears of the rest. */
+export function firstRecords(
+  list: readonly unknown[],
+  limit: number,
+  onDropped?: (kept: number, sent: number) => void,
+): object[] {
+  const records = list.filter(isRecord);
+  if (records.length <= limit) return records;
+  onDropped?.(limit, records.length);
+  return records.slice(0, limit);
 }

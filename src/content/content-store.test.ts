@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 import { ContentStore, ContentStoreOptions } from './content-store';
+import { MAX_CATEGORIES } from './record-bounds';
 
 let dbCount = 0;
 
@@ -159,6 +160,22 @@ describe('ContentStore', () => {
       records: [{ id: 1 }, { id: 4 }],
       savedAt: 7,
     });
+  });
+
+  it.each([
+    ['a list of 100,000 records', 100_000, MAX_CATEGORIES],
+    ['a list one record over the bound', MAX_CATEGORIES + 1, MAX_CATEGORIES],
+    ['a list at the bound', MAX_CATEGORIES, MAX_CATEGORIES],
+  ])('gives back at most a sane number of records of %s', async (_, held, kept) => {
+    const { store, dbName, problems } = makeStore();
+    await store.count();
+    const records = Array.from({ length: held }, (_, i) => ({ id: i }));
+    await plant(dbName, 'lists', { key: 'categories', format: 1, savedAt: 7, records });
+    expect((await store.readList('categories'))?.records).toEqual(records.slice(0, kept));
+    expect(await store.records()).toEqual(records.slice(0, kept));
+    // One line each read.
+    const line = `Saved news: kept ${kept} of ${held} records of categories`;
+    expect(problems).toEqual(held > kept ? [line, line] : []);
   });
 
   it('counts entries without a usable time against the bound, and drops them', async () => {

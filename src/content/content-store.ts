@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { IDBPDatabase, IDBPObjectStore, openDB } from 'idb';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { isRecord } from '../shared/is-record';
+import { firstRecords } from './content-reply';
+import { MAX_CATEGORIES } from './record-bounds';
 import { SavedCopy } from './content-answer';
 
 /** The newest articles kept; older ones are dropped first. */
@@ -120,7 +122,7 @@ export class ContentStore {
     if (entry === undefined) return undefined;
     const records = entry['records'];
     if (!isSavedEntry(entry) || !Array.isArray(records)) return this.remove('lists', key);
-    return { records: records.filter(isRecord), savedAt: entry.savedAt };
+    return { records: this.bounded(records, key), savedAt: entry.savedAt };
   }
 
   /** The saved article under `key`, as a one-record list, or undefined. */
@@ -143,7 +145,7 @@ export class ContentStore {
           if (!isSavedEntry(entry)) continue;
           const { records, record } = entry as { records?: unknown; record?: unknown };
           const held = Array.isArray(records) ? records : [record];
-          found.push({ savedAt: entry.savedAt, records: held.filter(isRecord) });
+          found.push({ savedAt: entry.savedAt, records: this.bounded(held, entry.key) });
         }
       }
       return found.sort((a, b) => b.savedAt - a.savedAt).flatMap((entry) => entry.records);
@@ -151,6 +153,16 @@ export class ContentStore {
       this.tell('Saved news: a read failed', error);
       return [];
     }
+  }
+
+  /**
+   * The records of a saved list, at most as many as a reply may bring: an entry written
+   * by something else may hold any number.
+   */
+  private bounded(held: readonly unknown[], key: unknown): object[] {
+    return firstRecords(held, MAX_CATEGORIES, (kept, sent) =>
+      this.onProblem(`Saved news: kept ${kept} of ${sent} records of ${String(key)}`, undefined),
+    );
   }
 
   /** Every readable saved article, the one kept last first. */

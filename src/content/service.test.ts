@@ -2,10 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { FakeAlerts } from '../testing/fake-alerts';
+import { DebugLog } from '../platform/debug-log/debug-log';
 import { FakeContentStore } from '../testing/fake-content-store';
+import { FakeDebugLog } from '../testing/fake-debug-log';
 import { FakeFetch, json, text } from '../testing/fake-fetch';
 import { testSettings } from '../testing/test-settings';
 import { ContentStore } from './content-store';
+import { MAX_CATEGORIES, MAX_PAGE_ROWS } from './record-bounds';
 import { SavedNews } from './saved-news';
 import { EARLY_REPLIES, EarlyReply, takeEarlyReply } from './early-reply';
 import { MAX_REPLY_BYTES, REQUEST_TIMEOUT_MS, HTTP_FETCH, Service } from './service';
@@ -14,15 +17,17 @@ function setUp() {
   const http = new FakeFetch();
   const alerts = new FakeAlerts();
   const store = new FakeContentStore();
+  const log = new FakeDebugLog();
   TestBed.configureTestingModule({
     providers: [
+      { provide: DebugLog, useValue: log },
       { provide: HTTP_FETCH, useValue: http.fetch },
       { provide: AlertController, useValue: alerts },
       { provide: APP_SETTINGS, useValue: testSettings },
       { provide: ContentStore, useValue: store },
     ],
   });
-  return { service: TestBed.inject(Service), http, alerts, store };
+  return { service: TestBed.inject(Service), http, alerts, store, log };
 }
 
 const api = 'http://content.test/api/';
@@ -118,6 +123,35 @@ describe('Service results', () => {
     const { service, http } = setUp();
     http.answerWith(() => answer);
     await expect(service.getPost(1)).resolves.toEqual({ failed: true });
+  });
+
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+  it.each([
+    ['categories', (s: Service) => s.getNewsCategories(), 100_000, MAX_CATEGORIES],
+    ['a page of articles', (s: Service) => s.getArticles(2), 100_000, MAX_PAGE_ROWS],
+    ['a page of a category', (s: Service) => s.getCategoryItems(3, 1), 100_000, MAX_PAGE_ROWS],
+    ['an article', (s: Service) => s.getPost(11), 100_000, MAX_PAGE_ROWS],
+    ['a page at the bound', (s: Service) => s.getArticles(1), MAX_PAGE_ROWS, MAX_PAGE_ROWS],
+    [
+      'a page one row over the bound',
+      (s: Service) => s.getArticles(1),
+      MAX_PAGE_ROWS + 1,
+      MAX_PAGE_ROWS,
+    ],
+  ])('keeps a sane number of records of %s', async (_, call, sent, kept) => {
+    const { service, http, log, store } = setUp();
+    // Elements that are no records do not count.
+    http.answerWith(() => json({ data: [1, null, ...rows(sent)] }));
+    const answer = await call(service);
+    expect(answer).toEqual({ failed: false, data: rows(kept) });
+    expect(log.lines).toEqual(
+      sent > kept
+        ? [expect.stringMatching(new RegExp(`^kept ${kept} of ${sent} records of http`))]
+        : [],
+    );
+    // What is saved is what was shown.
+    for (const list of store.lists.values()) expect(list.records).toHaveLength(kept);
+    expect(store.articles.size).toBeLessThanOrEqual(kept);
   });
 
   it('fails when no reply comes within the time-out', async () => {

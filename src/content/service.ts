@@ -1,11 +1,13 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Alerts } from '../overlays/alerts';
+import { DebugLog } from '../platform/debug-log/debug-log';
 import { ArticleRecord } from './article-record';
 import { CategoryRecord } from './category-record';
 import { ContentAddresses } from './content-addresses';
 import { ContentAnswer, SavedCopy } from './content-answer';
 import { ContentId } from './content-id';
 import { ContentResult, isReplyEnvelope, readReplyData } from './content-reply';
+import { MAX_CATEGORIES, MAX_PAGE_ROWS } from './record-bounds';
 import { Keeping, SavedNews } from './saved-news';
 import { EARLY_REPLIES } from './early-reply';
 
@@ -44,6 +46,7 @@ export class Service {
   private readonly saved = inject(SavedNews);
   private readonly addresses = inject(ContentAddresses);
   private readonly earlyReplies = inject(EARLY_REPLIES);
+  private readonly log = inject(DebugLog);
 
   getNewsCategories(priority: Priority = 'auto'): Promise<ContentAnswer<CategoryRecord>> {
     return this.request(this.addresses.categories(), { kind: 'categories' }, priority);
@@ -80,8 +83,9 @@ export class Service {
     keeping: Keeping,
     priority: Priority = 'auto',
   ): Promise<ContentAnswer<T>> {
+    const limit = keeping.kind === 'categories' ? MAX_CATEGORIES : MAX_PAGE_ROWS;
     // The page asked for the categories before the app started: the first request takes it over.
-    const data = await this.send<T>(url, priority, keeping.kind === 'categories');
+    const data = await this.send<T>(url, priority, limit, keeping.kind === 'categories');
     if (data !== FAILED) {
       // In the background: the caller never waits for the store.
       void this.saved.keep(url, data, keeping);
@@ -94,6 +98,7 @@ export class Service {
   private async send<T extends object>(
     url: string,
     priority: Priority,
+    limit: number,
     takeEarly = false,
   ): Promise<ContentResult<T> | typeof FAILED> {
     const early = takeEarly ? this.earlyReplies(url) : undefined;
@@ -114,7 +119,10 @@ export class Service {
       const text = await readLimited(reply, MAX_REPLY_BYTES);
       if (text === null) return FAILED;
       const body: unknown = JSON.parse(text);
-      return isReplyEnvelope(body) ? readReplyData<T>(body) : FAILED;
+      if (!isReplyEnvelope(body)) return FAILED;
+      return readReplyData<T>(body, limit, (kept, sent) =>
+        this.log.log(`kept ${kept} of ${sent} records of ${url}`),
+      );
     } catch {
       // No connection, time-out or invalid JSON.
       return FAILED;
