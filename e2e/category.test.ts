@@ -69,3 +69,36 @@ test('a category pages on scroll, reloads on pull, and keeps its place behind an
   await expect.poll(async () => (await server.requests()).at(-1)).toBe('/api/category/1?page=1');
   await expect(rows(page).first().locator('.feed-title')).toHaveText(first!);
 });
+
+test('a reply of 50,000 rows shows a page of 200, and no picture name leaves the image folder', async ({
+  page,
+  server,
+}) => {
+  const hostile = ['../../api/secret?c', '..', '%2e%2e/api/secret', 'https://evil.test/p.png'];
+  const records = Array.from({ length: 50_000 }, (_, i) => ({
+    id: i + 1,
+    title: `Row ${i + 1}`,
+    featured_image: hostile[i % hostile.length],
+  }));
+  await page.route('**/api/categories', (route) =>
+    route.fulfill({
+      json: { data: hostile.map((image, i) => ({ id: 200 + i, name: `odd ${i}`, image })) },
+    }),
+  );
+  await page.route('**/api/category/200?page=1', (route) =>
+    route.fulfill({ json: { data: records } }),
+  );
+  await openApp(page);
+  await page.locator('page-categories .category-cell', { hasText: 'odd 0' }).click();
+  await expect(rows(page)).toHaveCount(200);
+  await expect(rows(page).last()).toContainText('Row 200');
+  // Pictures were asked for by now, each inside the image folder.
+  const pictures = await page.evaluate(() =>
+    [...document.querySelectorAll('img')].map((img) => new URL(img.src)),
+  );
+  for (const { pathname, search, origin } of pictures) {
+    expect([origin, search]).toEqual([new URL(page.url()).origin, '']);
+    expect(pathname).toMatch(/^\/(files\/images\/[^/]+|assets\/[^/]+)$/);
+  }
+  expect((await server.requests()).filter((path) => path.includes('secret'))).toEqual([]);
+});
