@@ -15,12 +15,18 @@ export async function openLanding(page: Page, path = ''): Promise<void> {
 }
 
 /**
- * What the pages of a context did that no test expects: each thing the
- * Content-Security-Policy blocked (with the start of blocked inline code). A test that
- * provokes one checks it and takes it out.
+ * What the pages of a context did that no test expects: an uncaught error or rejection
+ * (Angular's error listeners log each as console.error("ERROR", …), so the browser's
+ * own page error never fires), and each thing the Content-Security-Policy blocked (with
+ * the start of blocked inline code). A test that provokes one checks it and takes it out.
  */
 export async function watchPages(context: BrowserContext): Promise<string[]> {
   const seen: string[] = [];
+  context.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('ERROR'))
+      seen.push(`${message.text().slice(0, 300)} (at ${message.location().url})`);
+  });
+  context.on('weberror', (error) => seen.push(`uncaught: ${error.error().message}`));
   await context.exposeBinding('corvoPolicyViolation', (_source, text: string) => {
     seen.push(`blocked by the Content-Security-Policy: ${text}`);
   });
@@ -47,6 +53,13 @@ export async function barAtRest(page: Page): Promise<void> {
       ),
     )
     .toBe(0);
+}
+
+/** Takes the lines a test expects out of what the fixture watches, and gives them. */
+export function takeOut(problems: string[], expected: RegExp): string[] {
+  const taken = problems.filter((line) => expected.test(line));
+  problems.splice(0, problems.length, ...problems.filter((line) => !expected.test(line)));
+  return taken;
 }
 
 export const test = base.extend<{ server: ContentServer; problems: string[] }>({

@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, takeOut, test } from './fixtures';
 import { screens, waitingIndicator, alertBox } from './screens';
 
 test.describe('launch', () => {
@@ -43,4 +43,21 @@ test.describe('launch', () => {
       await expect(message).toHaveCount(0);
     });
   }
+});
+
+test('an uncaught error or rejection in the app is caught by the browser tests', async ({
+  page,
+  problems,
+}) => {
+  await openApp(page);
+  await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('planted error');
+    });
+    void Promise.reject(new Error('planted rejection'));
+  });
+  // Angular's listeners turn both into console errors: the fixture fails a test on them.
+  await expect.poll(() => problems.length).toBe(2);
+  expect(takeOut(problems, /^ERROR Error: planted (error|rejection)/)).toHaveLength(2);
 });

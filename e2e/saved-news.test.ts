@@ -1,6 +1,6 @@
 import { BrowserContext, Locator, Page } from '@playwright/test';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
-import { expect, openApp, openLanding, test } from './fixtures';
+import { expect, openApp, openLanding, takeOut, test } from './fixtures';
 import {
   screens,
   topScreen,
@@ -239,13 +239,35 @@ test.describe('saved news and failures', () => {
     await expect(screens.landing(page)).toBeVisible();
   });
 
-  test('live TV without a connection says so over the player', async ({ page, context }) => {
+  test('live TV without a connection says so over the player', async ({
+    page,
+    context,
+    problems,
+  }) => {
     await launched(page);
     await offline(context, true);
     await screens.landing(page).locator('.live-tv').click();
     const message = page.locator('.live-tv-overlay .live-tv-message');
     await expect(message).toContainText("Live TV can't be played right now", { timeout: 15_000 });
     await expect(message.getByRole('button', { name: 'Retry' })).toBeVisible();
+    // Offline this soon after launch, the code Ionic fetches once idle (keyboard, focus
+    // rings) may not have arrived, and Ionic leaves that failed import uncaught. This
+    // build has no service worker to hold it; only that line is expected here.
+    takeOut(problems, /^ERROR TypeError: Failed to fetch dynamically imported module: /);
+  });
+
+  test('a menu whose code cannot load says so, and nothing goes uncaught', async ({ page }) => {
+    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.text();
+      if (body.includes('"app-side-menu-entries"')) await route.abort('internetdisconnected');
+      else await route.fulfill({ response: reply, body });
+    });
+    await launched(page);
+    await page.locator('ion-menu-button, ion-menu-toggle ion-button').first().click();
+    await expect(page.locator('ion-menu [role="status"]')).toHaveText(
+      "The menu can't be shown right now. Check the connection and open the app again.",
+    );
   });
 });
 

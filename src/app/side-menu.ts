@@ -5,6 +5,10 @@ import { MenuPageEntry } from './menu-page-entry';
 import { MenuScreenEntry } from './menu-screen-entry';
 import { SideMenuEntries } from './side-menu-entries';
 
+/** When the entries' code could not be fetched (offline before it was ever loaded). */
+export const MENU_UNAVAILABLE_TEXT =
+  "The menu can't be shown right now. Check the connection and open the app again.";
+
 /**
  * The overlay side menu. The menu itself is there from launch, so its button works at
  * once; its entries are built when it first starts to open, from code (one chunk)
@@ -14,6 +18,13 @@ import { SideMenuEntries } from './side-menu-entries';
   selector: 'app-side-menu',
   imports: [IonMenu, SideMenuEntries],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .menu-unavailable {
+      margin: 0;
+      padding: 16px;
+      color: var(--app-text-soft);
+    }
+  `,
   template: `
     <ion-menu
       [contentId]="contentId()"
@@ -30,6 +41,8 @@ import { SideMenuEntries } from './side-menu-entries';
           (screenChosen)="screenChosen.emit($event)"
           (categoryChosen)="categoryChosen.emit($event)"
         ></app-side-menu-entries>
+      } @error {
+        <p class="menu-unavailable" role="status">{{ unavailableText }}</p>
       }
     </ion-menu>
   `,
@@ -37,6 +50,7 @@ import { SideMenuEntries } from './side-menu-entries';
 export class SideMenu {
   /** Set when the menu first starts to open: its entries are built then. */
   protected readonly opening = signal(false);
+  protected readonly unavailableText = MENU_UNAVAILABLE_TEXT;
   readonly contentId = input.required<string>();
   readonly pages = input.required<readonly MenuPageEntry[]>();
   /** The favourites and the account, after "Home". */
