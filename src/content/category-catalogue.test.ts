@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { AppExit } from '../platform/app-exit/app-exit';
 import { FakeAppExit } from '../testing/fake-app-exit';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { FakeDebugLog } from '../testing/fake-debug-log';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { FakeAlerts } from '../testing/fake-alerts';
 import { FakeContentStore } from '../testing/fake-content-store';
@@ -21,6 +23,7 @@ function launch(answer: Parameters<FakeFetch['answerWith']>[0], store = new Fake
   const exit = new FakeAppExit();
   TestBed.configureTestingModule({
     providers: [
+      { provide: DebugLog, useValue: new FakeDebugLog() },
       { provide: HTTP_FETCH, useValue: http.fetch },
       { provide: AlertController, useValue: alerts },
       { provide: LoadingController, useValue: loading },
