@@ -178,6 +178,54 @@ describe('ContentStore', () => {
     expect(problems).toEqual(held > kept ? [line, line] : []);
   });
 
+  // The store's clock reads 1,000 ms past the epoch; a few minutes of skew are allowed.
+  it.each([
+    ['a time past the last date', 8.64e15 + 1, false],
+    ['a time that is no date at all', 1e300, false],
+    ['a time before the first date', -8.64e15 - 1, false],
+    ['a time an hour ahead of the clock', 1_000 + 3_600_000, false],
+    ['a time a minute ahead of the clock', 1_000 + 60_000, true],
+    ['a time just now', 1_000, true],
+  ])('an entry with %s is nothing saved, and is removed', async (_, savedAt, kept) => {
+    const { store, dbName } = makeStore();
+    await store.count();
+    await plant(dbName, 'lists', { key: 'k', format: 1, savedAt, records: [{ id: 1 }] });
+    await plant(dbName, 'articles', { key: 'k', format: 1, savedAt, record: { id: 2 } });
+    expect(await store.records()).toEqual(kept ? [{ id: 1 }, { id: 2 }] : []);
+    expect((await store.readArticles()).map((saved) => saved.record)).toEqual(
+      kept ? [{ id: 2 }] : [],
+    );
+    expect([await store.readList('k'), await store.readArticle('k')]).toEqual(
+      kept
+        ? [
+            { records: [{ id: 1 }], savedAt },
+            { records: [{ id: 2 }], savedAt },
+          ]
+        : [undefined, undefined],
+    );
+    await expect(store.count()).resolves.toEqual(
+      kept ? { lists: 1, articles: 1 } : { lists: 0, articles: 0 },
+    );
+  });
+
+  it('drops entries dated ahead of the clock first, so new news is kept', async () => {
+    const { store, dbName, clock } = makeStore({ maxArticles: 3 });
+    await store.count();
+    for (const n of [1, 2, 3])
+      await plant(dbName, 'articles', {
+        key: `ahead-${n}`,
+        format: 1,
+        savedAt: 9e12 + n,
+        record: {},
+      });
+    for (const n of [1, 2, 3]) {
+      clock.now += 1;
+      await store.keep([], [article(n)]);
+    }
+    expect((await store.count()).articles).toBe(3);
+    for (const n of [1, 2, 3]) await expect(store.readArticle(`post/${n}`)).resolves.toBeDefined();
+  });
+
   it('counts entries without a usable time against the bound, and drops them', async () => {
     const { store, dbName, clock } = makeStore({ maxArticles: 2 });
     await store.count();

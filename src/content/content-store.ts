@@ -4,6 +4,7 @@ import { DebugLog } from '../platform/debug-log/debug-log';
 import { isRecord } from '../shared/is-record';
 import { firstRecords } from './content-reply';
 import { MAX_CATEGORIES } from './record-bounds';
+import { CLOCK_SKEW_MS, LAST_DATE_MS, isSavedTime } from './saved-time';
 import { SavedCopy } from './content-answer';
 
 /** The newest articles kept; older ones are dropped first. */
@@ -93,7 +94,7 @@ export class ContentStore {
         for (const { key, record } of articles) {
           await shelf('articles').put({ key, savedAt, format: ENTRY_FORMAT, record });
         }
-        for (const name of SHELVES) await evict(shelf(name), this.bounds[name]);
+        for (const name of SHELVES) await evict(shelf(name), this.bounds[name], savedAt);
       });
     try {
       await write();
@@ -106,7 +107,7 @@ export class ContentStore {
       try {
         await this.change(db, async (shelf) => {
           for (const name of SHELVES) {
-            await evict(shelf(name), Math.ceil((await shelf(name).count()) / 2));
+            await evict(shelf(name), Math.ceil((await shelf(name).count()) / 2), savedAt);
           }
         });
         await write();
@@ -121,7 +122,8 @@ export class ContentStore {
     const entry = await this.read('lists', key);
     if (entry === undefined) return undefined;
     const records = entry['records'];
-    if (!isSavedEntry(entry) || !Array.isArray(records)) return this.remove('lists', key);
+    if (!isSavedEntry(entry, this.now()) || !Array.isArray(records))
+      return this.remove('lists', key);
     return { records: this.bounded(records, key), savedAt: entry.savedAt };
   }
 
@@ -130,7 +132,7 @@ export class ContentStore {
     const entry = await this.read('articles', key);
     if (entry === undefined) return undefined;
     const record = entry['record'];
-    if (!isSavedEntry(entry) || !isRecord(record)) return this.remove('articles', key);
+    if (!isSavedEntry(entry, this.now()) || !isRecord(record)) return this.remove('articles', key);
     return { records: [record], savedAt: entry.savedAt };
   }
 
@@ -138,14 +140,15 @@ export class ContentStore {
   async records(): Promise<object[]> {
     const db = await this.open();
     if (!db) return [];
+    const now = this.now();
     try {
       const found: { savedAt: number; records: object[] }[] = [];
       for (const shelf of SHELVES) {
         for (const entry of (await db.getAll(shelf)) as unknown[]) {
-          if (!isSavedEntry(entry)) continue;
+          if (!isSavedEntry(entry, now)) continue;
           const { records, record } = entry as { records?: unknown; record?: unknown };
           const held = Array.isArray(records) ? records : [record];
-          found.push({ savedAt: entry.savedAt, records: this.bounded(held, entry.key) });
+          found.push({ savedAt: entry.savedAt, records: this.bounded(held, entry['key']) });
         }
       }
       return found.sort((a, b) => b.savedAt - a.savedAt).flatMap((entry) => entry.records);
@@ -176,8 +179,9 @@ export class ContentStore {
       this.tell('Saved news: a read failed', error);
     }
     const found: SavedRecord[] = [];
+    const now = this.now();
     for (const entry of entries ?? []) {
-      if (isSavedEntry(entry) && isRecord(entry['record'])) {
+      if (isSavedEntry(entry, now) && isRecord(entry['record'])) {
         found.push({ record: entry['record'], savedAt: entry.savedAt });
       }
     }
@@ -315,22 +319,28 @@ export class ContentStore {
  * Drops entries until the shelf holds at most `bound`: first those this store could
  * never read back (a time that is no number, or none), then the oldest.
  */
-async function evict(store: WritableShelf, bound: number): Promise<void> {
+async function evict(store: WritableShelf, bound: number, now: number): Promise<void> {
   let excess = (await store.count()) - bound;
   if (excess <= 0) return;
   const byTime = store.index('savedAt');
-  // Index keys order numbers before dates, texts and lists: this range is every time that is no number.
-  let odd = await byTime.openKeyCursor(IDBKeyRange.lowerBound(Infinity, true));
-  while (odd && excess > 0) {
-    await store.delete(odd.primaryKey);
-    excess -= 1;
-    odd = await odd.continue();
+  // Index keys order numbers before dates, texts and lists: these ranges are every time
+  // before the first date, and every time ahead of the clock or that is no number.
+  for (const range of [
+    IDBKeyRange.upperBound(-LAST_DATE_MS, true),
+    IDBKeyRange.lowerBound(now + CLOCK_SKEW_MS, true),
+  ]) {
+    let odd = await byTime.openKeyCursor(range);
+    while (odd && excess > 0) {
+      await store.delete(odd.primaryKey);
+      excess -= 1;
+      odd = await odd.continue();
+    }
   }
   // An entry without a time is missing from the index.
   let scan =
     excess > 0 && (await store.count()) > (await byTime.count()) ? await store.openCursor() : null;
   while (scan && excess > 0) {
-    if (!isSavedEntry(scan.value)) {
+    if (!isSavedEntry(scan.value, now)) {
       await scan.delete();
       excess -= 1;
     }
@@ -348,13 +358,9 @@ interface SavedEntry extends Record<string, unknown> {
   readonly savedAt: number;
 }
 
-function isSavedEntry(value: unknown): value is SavedEntry {
-  return (
-    isRecord(value) &&
-    value['format'] === ENTRY_FORMAT &&
-    typeof value['savedAt'] === 'number' &&
-    Number.isFinite(value['savedAt'])
-  );
+/** An entry this version wrote, at a time that is a date and not ahead of the clock. */
+function isSavedEntry(value: unknown, now: number): value is SavedEntry {
+  return isRecord(value) && value['format'] === ENTRY_FORMAT && isSavedTime(value['savedAt'], now);
 }
 
 function isFull(error: unknown): boolean {

@@ -1,3 +1,4 @@
+import { ContentStatus } from '../content/shown-content';
 import { savedTime, statusText } from './content-status';
 
 const at = (text: string) => new Date(text).getTime();
@@ -5,7 +6,7 @@ const now = at('2026-12-23T14:30:00');
 const today = at('2026-12-23T14:05:00');
 
 describe('statusText', () => {
-  it.each([
+  it.each<[string, ContentStatus, boolean, string]>([
     ['all up to date', { failed: false }, true, ''],
     ['all up to date while the device is offline', { failed: false }, false, ''],
     [
@@ -38,8 +39,24 @@ describe('statusText', () => {
       true,
       'Saved news from 14:05',
     ],
+    // A time that is no date, or lies ahead, reads as nothing saved.
+    ...[Number.NaN, 1e300, 8.64e15 + 1, now + 3_600_000, at('2126-12-24T10:00:00')].map(
+      (savedAt): [string, ContentStatus, boolean, string] => [
+        `saved news of time ${savedAt}`,
+        { failed: true, savedAt },
+        false,
+        "Offline · the news can't be loaded right now",
+      ],
+    ),
+    [
+      'saved news a minute ahead of the clock',
+      { failed: true, savedAt: now + 60_000 },
+      false,
+      'Offline · saved news from 14:31',
+    ],
   ])('%s', (_, status, online, text) => {
     expect(statusText(status, online, now)).toBe(text);
+    expect(text).not.toMatch(/NaN|undefined/);
   });
 });
 

@@ -1,4 +1,5 @@
 import { ContentStatus } from '../content/shown-content';
+import { isSavedTime } from '../content/saved-time';
 
 export const RETRY_TEXT = 'Retry';
 const CANT_LOAD = "The news can't be loaded right now";
@@ -7,8 +8,10 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 /** Something to tell the reader, or nothing (an empty text) while all is up to date. */
 export function statusText(status: ContentStatus, online: boolean, now = Date.now()): string {
-  const saved =
-    status.savedAt === undefined ? '' : `saved news from ${savedTime(status.savedAt, now)}`;
+  // The store gives only trusted times; a time that is no date reads as nothing saved.
+  const saved = isSavedTime(status.savedAt, now)
+    ? `saved news from ${savedTime(status.savedAt, now)}`
+    : '';
   if (!status.failed && !saved) return '';
   if (!online) return `Offline · ${saved || "the news can't be loaded right now"}`;
   if (!status.failed) return saved.charAt(0).toUpperCase() + saved.slice(1);
