@@ -285,6 +285,7 @@ describe('Service and the launch page', () => {
     const taken: string[] = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: DebugLog, useValue: new FakeDebugLog() },
         { provide: HTTP_FETCH, useValue: http.fetch },
         { provide: AlertController, useValue: new FakeAlerts() },
         { provide: APP_SETTINGS, useValue: testSettings },
