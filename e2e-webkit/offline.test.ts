@@ -15,6 +15,13 @@ test('offline, a reload of the production build opens on saved news and the scre
       'the service worker to hold every file of the app',
       30_000,
     );
+    // The app's own word that it opens offline, its first visit's pictures kept.
+    await reader.waitFor(
+      () =>
+        reader.run<boolean>("return document.documentElement.hasAttribute('data-offline-ready');"),
+      'the app to call itself ready to open offline',
+      30_000,
+    );
 
     await reader.tap('page-categories .category-cell', 'politics');
     await reader.find('page-category .feed-row');
@@ -31,6 +38,14 @@ test('offline, a reload of the production build opens on saved news and the scre
     await reader.find('page-categories ion-header [role="status"]', 'saved news from');
     await reader.gone('ion-loading');
     expect(await reader.run('return document.querySelector("ion-alert")')).toBeNull();
+    // The grid's pictures, loaded at the first visit before the worker was there.
+    await reader.waitFor(
+      () =>
+        reader.run<boolean>(
+          "const all = [...document.querySelectorAll('page-categories .category-cell img')]; return all.length > 0 && all.every((img) => img.complete && img.naturalWidth > 0);",
+        ),
+      'every picture of the grid to be drawn',
+    );
 
     await reader.tap('page-categories .category-cell', 'politics');
     await reader.find('page-category ion-header [role="status"]', 'saved news from');
