@@ -112,3 +112,37 @@ test('notifications the app cannot use open nothing; the next good one opens onc
   await expect(screens.article(page)).toHaveCount(0);
   expect((await server.requests()).filter((path) => path.startsWith('/api/post'))).toEqual([]);
 });
+
+test('no identifier, from a notification or the grid, asks for anything but the API forms', async ({
+  page,
+  server,
+}) => {
+  await page.route('**/api/categories', (route) =>
+    route.fulfill({
+      json: {
+        data: [
+          { id: '.', name: 'dot' },
+          { id: '..', name: 'dots' },
+          { id: 10, name: 'breaking' },
+        ],
+      },
+    }),
+  );
+  await launched(page);
+  for (const value of ['..', '.']) await openNotification(page, { type: 'Article', value });
+  await expect(page.locator('ion-alert')).toContainText('Article not found!', {
+    timeout: 10_000,
+  });
+  await page.goto('?ionic:animated=false');
+  await launched(page);
+  for (const name of ['dot', 'dots']) {
+    await page.locator('page-categories .category-cell', { hasText: name }).click();
+    await expect(page.locator('page-category ion-title')).toHaveText(name, { ignoreCase: true });
+    await page.locator('page-category ion-back-button').click();
+  }
+  await openNotification(page, { type: 'Category', value: '..' });
+  await expect(page.locator('page-category ion-title')).toHaveText('dots', { ignoreCase: true });
+  const forms = /^\/api\/(categories|posts\?page=\d+|category\/[^/?]+\?page=\d+|post\/[^/?]+)$/;
+  const asked = await server.requests();
+  expect(asked.filter((path) => !forms.test(path) || /\/\.\.?(\?|$)/.test(path))).toEqual([]);
+});

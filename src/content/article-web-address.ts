@@ -1,5 +1,5 @@
 import { ArticleRecord } from './article-record';
-import { isUsableId } from './content-id';
+import { idSegment } from './content-addresses';
 
 /**
  * The article's own address on the channel's site, `<articleWebURL>article/<id>`, with
@@ -10,6 +10,6 @@ export function articleWebAddress(
   articleWebURL: string,
   art: Pick<ArticleRecord, 'id'>,
 ): string | undefined {
-  if (articleWebURL === '' || !isUsableId(art.id)) return undefined;
-  return `${articleWebURL}article/${encodeURIComponent(String(art.id))}`;
+  const id = idSegment(art.id);
+  return articleWebURL === '' || id === undefined ? undefined : `${articleWebURL}article/${id}`;
 }

@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { ContentId } from './content-id';
+import { ContentId, isUsableId } from './content-id';
 
 /**
  * The content server's request addresses. They are also the keys of the saved news,
- * so the client that asks and the saved news that keeps use the same ones.
+ * so the client that asks and the saved news that keeps use the same ones. An address
+ * built from an identifier is one of the API's own forms or none at all (undefined):
+ * see `idSegment`.
  */
 @Injectable({ providedIn: 'root' })
 export class ContentAddresses {
@@ -18,16 +20,29 @@ export class ContentAddresses {
     return `${this.api}posts?page=${segment(page)}`;
   }
 
-  categoryItems(categoryId: ContentId, page: number): string {
-    return `${this.api}category/${segment(categoryId)}?page=${segment(page)}`;
+  categoryItems(categoryId: ContentId, page: number): string | undefined {
+    const id = idSegment(categoryId);
+    return id === undefined ? undefined : `${this.api}category/${id}?page=${segment(page)}`;
   }
 
-  post(articleId: ContentId): string {
-    return `${this.api}post/${segment(articleId)}`;
+  post(articleId: ContentId): string | undefined {
+    const id = idSegment(articleId);
+    return id === undefined ? undefined : `${this.api}post/${id}`;
   }
 }
 
+/**
+ * An identifier as one path segment, or undefined when it names nothing: blank, not a
+ * finite number, or "." or "..", which encoding leaves as they are and the address
+ * parser then resolves ("post/.." is the API's folder itself).
+ */
+export function idSegment(value: unknown): string | undefined {
+  if (!isUsableId(value)) return undefined;
+  const text = String(value);
+  return text === '.' || text === '..' ? undefined : segment(text);
+}
+
 /** An argument as one path segment or query value, so it cannot change the path. */
-function segment(value: ContentId): string {
+function segment(value: string | number): string {
   return encodeURIComponent(String(value));
 }

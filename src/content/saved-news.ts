@@ -49,7 +49,8 @@ export class SavedNews {
       if (keeping.kind === 'article-page') {
         for (const record of data) {
           const id = (record as ArticleRecord).id;
-          if (isUsableId(id)) articles.push({ key: this.addresses.post(id), record });
+          const key = isUsableId(id) ? this.addresses.post(id) : undefined;
+          if (key !== undefined) articles.push({ key, record });
         }
       }
     }
@@ -73,7 +74,8 @@ export class SavedNews {
 
   /** The saved article with this identifier (as text or number alike), or undefined. */
   async article(id: ContentId): Promise<SavedArticle | undefined> {
-    const saved = await this.store.readArticle(this.addresses.post(id));
+    const key = this.addresses.post(id);
+    const saved = key === undefined ? undefined : await this.store.readArticle(key);
     return saved && { record: saved.records[0] as ArticleRecord, savedAt: saved.savedAt };
   }
 

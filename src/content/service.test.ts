@@ -51,6 +51,9 @@ describe('Service request addresses', () => {
       'category/a%2Fb?page=1',
     ],
     ['post "ünï code"', (s: Service) => s.getPost('ünï code'), 'post/%C3%BCn%C3%AF%20code'],
+    ['post "..." (no dot segment)', (s: Service) => s.getPost('...'), 'post/...'],
+    ['post ".x"', (s: Service) => s.getPost('.x'), 'post/.x'],
+    ['post "%2e%2e"', (s: Service) => s.getPost('%2e%2e'), 'post/%252e%252e'],
   ])('%s', async (_, call, path) => {
     const { service, http } = setUp();
     await call(service);
@@ -58,6 +61,27 @@ describe('Service request addresses', () => {
     expect(http.requests[0]).not.toMatch(/[^:]\/\//);
     // no-store: identical requests in flight must not queue behind the HTTP cache.
     expect(http.inits[0]).toMatchObject({ method: 'GET', credentials: 'omit', cache: 'no-store' });
+  });
+
+  // The address parser resolves "." and ".." segments, which encoding leaves as they are:
+  // "post/.." would ask for the API's folder itself.
+  it.each([
+    ['post "."', (s: Service) => s.getPost('.')],
+    ['post ".."', (s: Service) => s.getPost('..')],
+    ['post ""', (s: Service) => s.getPost('')],
+    ['post "  "', (s: Service) => s.getPost('  ')],
+    ['post NaN', (s: Service) => s.getPost(Number.NaN)],
+    ['category "." page 1', (s: Service) => s.getCategoryItems('.', 1)],
+    ['category ".." page 2', (s: Service) => s.getCategoryItems('..', 2)],
+    ['category "" page 1', (s: Service) => s.getCategoryItems('', 1)],
+  ])('sends no request for %s, which names nothing: not available', async (_, call) => {
+    const { service, http, log } = setUp();
+    http.answerWith(() => json({ data: [{ id: 1, title: 'the API folder' }] }));
+    await expect(call(service)).resolves.toEqual({ failed: false, data: null });
+    expect(http.requests).toEqual([]);
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^no request for an identifier that names no/),
+    ]);
   });
 
   it.each([

@@ -79,10 +79,15 @@ export class Service {
   }
 
   private async request<T extends object>(
-    url: string,
+    url: string | undefined,
     keeping: Keeping,
     priority: Priority = 'auto',
   ): Promise<ContentAnswer<T>> {
+    if (url === undefined) {
+      // The server has nothing under an identifier that names nothing: not available.
+      this.log.log(`no request for an identifier that names no ${keeping.kind}`);
+      return { failed: false, data: null };
+    }
     const limit = keeping.kind === 'categories' ? MAX_CATEGORIES : MAX_PAGE_ROWS;
     // The page asked for the categories before the app started: the first request takes it over.
     const data = await this.send<T>(url, priority, limit, keeping.kind === 'categories');

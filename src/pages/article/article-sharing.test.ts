@@ -133,6 +133,10 @@ describe('ArticleSharing', () => {
         'https://corvo.test/news/article/a%20b%2Fc%3Fd',
       ],
       ['a blank text', { id: '  ' }, link],
+      // "article/.." would be the site's own page, not the article's.
+      ['the text ".."', { id: '..' }, link],
+      ['the text "."', { id: '.' }, link],
+      ['a text of three dots', { id: '...' }, 'https://corvo.test/news/article/...'],
       ['no identifier', {}, link],
       ['a number that is no identifier', { id: Number.NaN }, link],
       ['an identifier of another type', { id: { x: 1 } } as unknown as ArticleRecord, link],
