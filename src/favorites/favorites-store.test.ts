@@ -88,22 +88,21 @@ describe('FavoritesStore.add', () => {
     expect(storage.values.get(FAVORITES_KEY)).toBe(text([record]));
   });
 
-  it.each(['not json', '{"a":1}', '42'])(
-    'replaces the unreadable value %j, with a warning in the debug log',
+  // Something else wrote the key: what it holds may matter to someone, so it stays.
+  it.each(['not json', '', '{}', 'null', '{"a":1}', '42', '"a list"', '[1, 2'])(
+    'never overwrites the unreadable value %j: refuses, changes nothing, notes it',
     async (stored) => {
       const { store, storage, log } = setUp(stored);
-      await expect(store.add(a)).resolves.toBe('added');
-      expect(storage.values.get(FAVORITES_KEY)).toBe(text([a]));
-      expect(log.lines).toContain(
-        `warn: Replacing the unreadable favourites under "${FAVORITES_KEY}"`,
-      );
+      await expect(store.add(a)).resolves.toBe('unreadable');
+      expect(storage.values.get(FAVORITES_KEY)).toBe(stored);
+      expect(storage.writes).toBe(0);
+      expect(log.lines.some((line) => line.startsWith('warn: '))).toBe(true);
     },
   );
 
   it.each([
     ['a missing key', null],
     ['a stored list', text([b])],
-    ['an unreadable value', 'not json'],
   ])('a refused write on %s reports it and loses nothing', async (_, stored) => {
     const { store, storage } = setUp(stored);
     storage.refuseWrites = true;

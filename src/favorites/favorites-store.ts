@@ -8,8 +8,11 @@ import { StoredJson } from '../shared/stored-json';
 
 export const FAVORITES_KEY = 'newsapp_favorite';
 
-/** How adding a favourite ended. */
-export type AddOutcome = 'added' | 'exists' | 'refused';
+/**
+ * How adding a favourite ended: `refused` when the storage failed, `unreadable` when
+ * what is stored is no list, which is then kept as it is.
+ */
+export type AddOutcome = 'added' | 'exists' | 'refused' | 'unreadable';
 
 /** How removing a favourite ended; `list` is what is stored now. */
 export type RemoveOutcome =
@@ -60,7 +63,10 @@ export class FavoritesStore {
     return stored.kind === 'list' && stored.list.some((entry) => sameId(entry, article));
   }
 
-  /** Appends the whole record unless an entry has its `id` already. */
+  /**
+   * Appends the whole record unless an entry has its `id` already, or what is stored
+   * cannot be read as a list (then nothing is written).
+   */
   add(article: ArticleRecord): Promise<AddOutcome> {
     return this.queue.run(() => this.addNow(article));
   }
@@ -77,9 +83,8 @@ export class FavoritesStore {
     if (stored.kind === 'list' && stored.list.some((entry) => sameId(entry, article))) {
       return 'exists';
     }
-    if (stored.kind === 'unreadable') {
-      this.log.warn(`Replacing the unreadable favourites under "${FAVORITES_KEY}"`, stored.text);
-    }
+    // Whatever wrote it may still need it: never overwritten, as with the accounts.
+    if (stored.kind === 'unreadable') return 'unreadable';
     const list = stored.kind === 'list' ? [...stored.list, article] : [article];
     return (await this.write(list)) ? 'added' : 'refused';
   }

@@ -82,4 +82,25 @@ describe('FavoriteAdding', () => {
     expect(alerts.open.map((a) => a.options.header)).toEqual(['Not saved']);
     expect(alerts.shown.some((a) => a.options.header === 'Success')).toBe(false);
   });
+
+  it.each(['{}', 'null', 'not json'])(
+    'an unreadable stored value %j: the reader is told, no "Success", and it stays as it was',
+    async (stored) => {
+      const { adding, storage, alerts } = setUp();
+      storage.values.set(FAVORITES_KEY, stored);
+      const told = vi.fn();
+      await adding.favorite(article, told);
+      await answer(alerts, 'Yes');
+      expect(storage.values.get(FAVORITES_KEY)).toBe(stored);
+      expect(told).toHaveBeenCalledExactlyOnceWith('unreadable');
+      expect(alerts.open.map((a) => a.options)).toEqual([
+        {
+          header: 'Not saved',
+          subHeader:
+            'The favorites saved on this phone cannot be read, so nothing was added. They are kept as they are.',
+          buttons: ['OK'],
+        },
+      ]);
+    },
+  );
 });

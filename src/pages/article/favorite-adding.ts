@@ -10,6 +10,11 @@ const OUTCOME_ALERTS: Record<AddOutcome, AlertText> = {
     header: 'Not saved',
     subHeader: 'The article could not be saved on this phone. Your favorites are unchanged.',
   },
+  unreadable: {
+    header: 'Not saved',
+    subHeader:
+      'The favorites saved on this phone cannot be read, so nothing was added. They are kept as they are.',
+  },
 };
 
 /** The article screen's heart button: asks, then keeps the whole article as a favourite. */
