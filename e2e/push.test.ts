@@ -130,13 +130,17 @@ test('no identifier, from a notification or the grid, asks for anything but the 
   );
   await launched(page);
   for (const value of ['..', '.']) await openNotification(page, { type: 'Article', value });
-  await expect(page.locator('ion-alert')).toContainText('Article not found!', {
-    timeout: 10_000,
-  });
+  // Each opens its article screen, which finds nothing to show.
+  await expect(page.locator('ion-alert')).toHaveCount(2, { timeout: 10_000 });
+  for (const alert of await page.locator('ion-alert').all())
+    await expect(alert).toContainText('Article not found!');
   await page.goto('?ionic:animated=false');
   await launched(page);
   for (const name of ['dot', 'dots']) {
-    await page.locator('page-categories .category-cell', { hasText: name }).click();
+    await page
+      .locator('page-categories .category-cell')
+      .filter({ hasText: new RegExp(`^\\s*${name}\\s*$`, 'i') })
+      .click();
     await expect(page.locator('page-category ion-title')).toHaveText(name, { ignoreCase: true });
     await page.locator('page-category ion-back-button').click();
   }
