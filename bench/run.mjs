@@ -4,7 +4,8 @@
 // no thresholds.
 //
 // BENCH_RUNS (9): start-up runs per page and visit; BENCH_LIGHTHOUSE_RUNS (3);
-// BENCH_SLOW_RUNS (3): launches against a slow server; BENCH_CPU_THROTTLE (4).
+// BENCH_SLOW_RUNS (3): launches against a slow server; BENCH_CPU_THROTTLE (4);
+// BENCH_SEARCH_ARTICLES (1000) and BENCH_SEARCH_ROUNDS (5): the search over saved news.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -19,6 +20,7 @@ import { ngBuild } from '../tools/ng-build.mjs';
 import { modulesIn, packageOf, readMetafile, startUpOutputs } from '../tools/start-up-code.mjs';
 import { measureLongList } from './long-list.mjs';
 import { measureSavedNews } from './saved-news.mjs';
+import { measureSearch, printSearch } from './search.mjs';
 import { LATENCY_MS, measureSlowLaunch } from './slow-launch.mjs';
 import { threeVisits, workerFilesOf } from './start-up.mjs';
 import { percentile } from './stats.mjs';
@@ -248,6 +250,11 @@ async function main() {
     const list = await measureLongList(browser, server.url, CPU_THROTTLE);
     const slow = await measureSlowLaunch(browser, server.url, SLOW_RUNS);
     const saved = await measureSavedNews(browser, server.url);
+    const search = await measureSearch(browser, {
+      cpuThrottle: CPU_THROTTLE,
+      articles: Number(process.env['BENCH_SEARCH_ARTICLES'] ?? 1000),
+      rounds: Number(process.env['BENCH_SEARCH_ROUNDS'] ?? 5),
+    });
 
     const ratio = (/** @type {number} */ a, /** @type {number} */ b) =>
       Math.round((a / b) * 100) / 100;
@@ -288,6 +295,7 @@ async function main() {
         median: median(slow),
       },
       savedNews: saved,
+      search,
     };
     mkdirSync(path.join(root, 'bench'), { recursive: true });
     writeFileSync(
@@ -420,6 +428,7 @@ async function main() {
         note: 'saved news and the service worker caches (browser estimate)',
       },
     });
+    printSearch(search);
     console.log('Written: bench/results.json');
   } finally {
     await browser.close();

@@ -36,5 +36,67 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(screens.favorites(page).locator('.empty')).toBeVisible();
       await check(page, 'the empty favourites', dark);
     });
+
+    test('search: last searches, results marked, from saved news, nothing found', async ({
+      page,
+      server,
+    }) => {
+      const search = page.locator('page-search');
+      const field = search.getByRole('searchbox', { name: 'Search news' });
+      await openLanding(page);
+      await page.locator('page-categories .category-cell', { hasText: 'world' }).click();
+      await expect(page.locator('page-category .feed-row').first()).toBeVisible();
+      await page
+        .locator('page-category')
+        .getByRole('button', { name: 'Search', exact: true })
+        .click();
+      await check(page, 'the search screen, empty', dark);
+      await field.fill('harbour');
+      await field.press('Enter');
+      await expect(search.locator('.feed-row mark').first()).toBeVisible();
+      await check(page, 'search results from the server', dark);
+      await field.fill('');
+      await expect(search.locator('.recent-search')).toHaveText(['harbour']);
+      await check(page, 'the last searches', dark);
+      await field.fill('zeppelin');
+      await expect(search.locator('.search-note')).toBeVisible();
+      await check(page, 'a search without result', dark);
+
+      await server.behave({ endpoint: 'search', mode: 'status', status: 503 });
+      await field.fill('nalvik');
+      await expect(search.locator('.from-saved')).toBeVisible();
+      await check(page, 'search results from saved news', dark);
+    });
+
+    test('recently read, with rows and empty, and Latest', async ({ page }) => {
+      await openLanding(page);
+      await page.locator('page-categories .category-cell', { hasText: 'world' }).click();
+      await page.locator('page-category .feed-row').first().click();
+      await expect(page.locator('page-article .article-head h1')).not.toBeEmpty();
+      await openApp(page, 'history');
+      await expect(page.locator('page-history .feed-row')).toHaveCount(1);
+      await check(page, 'recently read', dark);
+      await page.locator('page-history').getByRole('button', { name: 'Clear history' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+      await expect(page.locator('page-history .empty')).toBeVisible();
+      await check(page, 'recently read, empty', dark);
+
+      await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+      await page.locator('ion-menu ion-item', { hasText: 'Latest' }).click();
+      await expect(page.locator('page-home .feed-row').first()).toBeVisible();
+      await check(page, 'the home feed from Latest', dark);
+    });
+
+    test.describe('on a tablet', () => {
+      test.use({ viewport: { width: 1024, height: 768 } });
+
+      test('a list and its article side by side', async ({ page }) => {
+        await openLanding(page);
+        await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
+        await page.locator('page-category .feed-row').nth(2).click();
+        await expect(page.locator('.detail-pane page-article .article-head h1')).not.toBeEmpty();
+        await check(page, 'a list and its article side by side', dark);
+      });
+    });
   });
 }

@@ -27,7 +27,10 @@ test.describe('landing screen and side menu', () => {
     const menu = sideMenu(page);
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'Home',
+      'Latest',
+      'Search',
       'Favourites',
+      'Recently read',
       'Log in',
       'Settings',
       ...categories.map((c) => c.name),

@@ -170,7 +170,10 @@ test('no categories at all: the grid is empty and the menu keeps its own entries
   await openSideMenu(page);
   await expect(page.locator('ion-menu ion-item ion-label')).toHaveText([
     'Home',
+    'Latest',
+    'Search',
     'Favourites',
+    'Recently read',
     'Log in',
     'Settings',
   ]);
@@ -205,10 +208,14 @@ test.describe('a tablet', () => {
     await expect
       .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
+    // The article opens in the right pane, centred there.
     const body = await screens.article(page).locator('.article-body').boundingBox();
+    const pane = await page.locator('.detail-pane').boundingBox();
     const photo = await image.boundingBox();
     expect(body!.width).toBeLessThanOrEqual(41 * 16);
-    expect(Math.abs(body!.x - (1024 - body!.x - body!.width))).toBeLessThanOrEqual(2);
+    const left = body!.x - pane!.x;
+    const right = pane!.x + pane!.width - body!.x - body!.width;
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(2);
     expect(photo!.height).toBeLessThanOrEqual(0.6 * 768 + 1);
   });
 });

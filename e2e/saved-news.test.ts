@@ -215,7 +215,10 @@ test.describe('saved news and failures', () => {
     await openSideMenu(page);
     await expect(page.locator('ion-menu ion-item ion-label')).toHaveText([
       'Home',
+      'Latest',
+      'Search',
       'Favourites',
+      'Recently read',
       'Log in',
       'Settings',
       ...names,

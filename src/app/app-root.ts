@@ -31,6 +31,7 @@ import { LinkRouting } from './link-routing';
 import { PushRouting } from './push-routing';
 import { SCREENS_TABLE } from './screens';
 import { OverlayFocus } from '../navigation/overlay-focus';
+import { DetailPane } from '../navigation/detail-pane';
 import { ScreenFocus } from '../navigation/screen-focus';
 import { MenuCategories } from './menu-categories';
 import { SideMenu } from './side-menu';
@@ -42,6 +43,34 @@ import { removeLaunchScreen } from '../overlays/launch-shell';
   selector: 'app-root',
   imports: [IonApp, IonNav, SideMenu],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    /* One pane below 900 px; from there the article opened from a list takes the right. */
+    .panes {
+      position: absolute;
+      inset: 0;
+      display: flex;
+    }
+    .main-pane,
+    .detail-pane {
+      position: relative;
+      min-width: 0;
+      overflow: hidden;
+    }
+    .main-pane {
+      flex: 1 1 auto;
+    }
+    .detail-pane {
+      display: none;
+    }
+    .two .main-pane {
+      flex: 0 0 40%;
+      border-inline-end: 1px solid var(--app-divider);
+    }
+    .two .detail-pane {
+      display: block;
+      flex: 1 1 60%;
+    }
+  `,
   template: `
     <ion-app>
       <app-side-menu
@@ -53,12 +82,30 @@ import { removeLaunchScreen } from '../overlays/launch-shell';
         (screenChosen)="openScreen($event)"
         (categoryChosen)="openCategory($event)"
       ></app-side-menu>
-      <ion-nav
-        id="main-nav"
-        [swipeGesture]="false"
-        (ionNavWillChange)="screenFocus.screenLeaving()"
-        (ionNavDidChange)="screenFocus.screenShown($any($event.target))"
-      ></ion-nav>
+      <div class="panes" [class.two]="pane.open()">
+        <div class="main-pane">
+          <ion-nav
+            #main
+            id="main-nav"
+            [swipeGesture]="false"
+            (ionNavWillChange)="screenFocus.screenLeaving()"
+            (ionNavDidChange)="mainChanged($any($event.target))"
+          ></ion-nav>
+        </div>
+        <!-- A wide screen's article, beside the list it was opened from: a region of its own. -->
+        <section
+          class="detail-pane"
+          aria-label="Article"
+          [attr.aria-hidden]="pane.open() ? null : 'true'"
+        >
+          <ion-nav
+            #detail
+            [swipeGesture]="false"
+            (ionNavWillChange)="screenFocus.screenLeaving()"
+            (ionNavDidChange)="detailChanged($any($event.target))"
+          ></ion-nav>
+        </section>
+      </div>
     </ion-app>
   `,
 })
@@ -95,7 +142,9 @@ export class AppRoot {
   protected readonly orderedMenuCategories = computed(() =>
     menuOrder(arrangeTopics(this.categories(), this.preferences.current().topics)),
   );
-  readonly nav = viewChild.required(IonNav);
+  readonly nav = viewChild.required('main', { read: IonNav });
+  private readonly detailNav = viewChild.required('detail', { read: IonNav });
+  protected readonly pane = inject(DetailPane);
 
   /** Settles once the start screens are on the stack; routing waits for it. */
   private readonly startShown: Promise<void>;
@@ -161,7 +210,8 @@ export class AppRoot {
   /** Opened over the current screen, so the back control returns to it. */
   async openScreen(entry: MenuScreenEntry): Promise<void> {
     await this.menu.close();
-    await this.navigator.push(entry.screen);
+    if (entry.root) await this.navigator.setRoot(entry.screen);
+    else await this.navigator.push(entry.screen);
   }
 
   async openCategory(category: CategoryRecord): Promise<void> {
@@ -169,10 +219,34 @@ export class AppRoot {
     await this.navigator.push('Category', { item: category });
   }
 
+  /** The main stack changed: focus and name follow, and an article beside it closes. */
+  protected mainChanged(nav: Element): void {
+    this.screenFocus.screenShown(nav);
+    void this.pane.close();
+  }
+
+  /** The pane's stack changed: its article shown, or closed by its back control. */
+  protected detailChanged(nav: Element): void {
+    const atStart =
+      nav.querySelector(':scope > .ion-page:not(.ion-page-hidden):not(app-pane-start)') === null;
+    this.pane.paneChanged(atStart);
+    // The list beside it has the page's banner and main landmarks; the pane is a region.
+    for (const landmark of nav.querySelectorAll(
+      'ion-header[role="banner"], ion-content[role="main"]',
+    )) {
+      landmark.setAttribute('role', 'none');
+    }
+    this.screenFocus.screenShown(atStart ? (document.getElementById('main-nav') ?? nav) : nav);
+  }
+
   private async showStartScreens(): Promise<void> {
     this.navigator.attach(this.nav());
-    const start = startScreens(location.pathname, SCREENS_TABLE);
-    await this.navigator.setRoot(start.root === 'landing' ? this.rootPage : start.root);
+    this.pane.attach(this.detailNav(), (screen, item) => void this.nav().push(screen, { item }));
+    const start = startScreens(location.pathname, SCREENS_TABLE, location.search);
+    await this.navigator.setRoot(
+      start.root === 'landing' ? this.rootPage : start.root,
+      'item' in start ? { item: start.item } : undefined,
+    );
     // The landing screen takes the page's stand-in down itself, once its grid is drawn.
     if (start.root !== 'landing') removeLaunchScreen();
     if ('push' in start) await this.navigator.push(start.push.name, { item: start.push.item });

@@ -1,4 +1,12 @@
-import { heart, logIn, personCircle, settingsOutline } from 'ionicons/icons';
+import {
+  heart,
+  logIn,
+  newspaper,
+  personCircle,
+  search,
+  settingsOutline,
+  time,
+} from 'ionicons/icons';
 import { StoredUserReading, emptyStoredUser } from '../accounts/stored-user';
 import { menuScreenEntries } from './menu-screen-entry';
 import { AppScreen, SCREENS_TABLE } from './screens';
@@ -22,30 +30,41 @@ describe('menuScreenEntries', () => {
       'Profile',
       'Profile',
     ],
-  ])('%s: the favourites, the account entry, then the settings', (_, reading, title, screen) => {
-    expect(menuScreenEntries(SCREENS_TABLE, reading)).toEqual([
-      { title: 'Favourites', screen: 'Favorite', icon: heart },
-      { title, screen, icon: screen === 'Login' ? logIn : personCircle },
-      { title: 'Settings', screen: 'Settings', icon: settingsOutline },
-    ]);
-  });
+  ])(
+    '%s: Latest as a new root, search, favourites, history, the account entry, then the settings',
+    (_, reading, title, screen) => {
+      expect(menuScreenEntries(SCREENS_TABLE, reading)).toEqual([
+        { title: 'Latest', screen: 'HomePage', icon: newspaper, root: true },
+        { title: 'Search', screen: 'Search', icon: search },
+        { title: 'Favourites', screen: 'Favorite', icon: heart },
+        { title: 'Recently read', screen: 'History', icon: time },
+        { title, screen, icon: screen === 'Login' ? logIn : personCircle },
+        { title: 'Settings', screen: 'Settings', icon: settingsOutline },
+      ]);
+    },
+  );
 
-  it('lists rows with a menu entry in table order, each for whom it is meant', () => {
+  it('lists rows with a menu entry by place, then table order, each for whom it is meant', () => {
     const load = async () => class {};
     const screens: AppScreen[] = [
-      { name: 'B', needsItem: false, load, menu: { label: 'Always', icon: 'b' } },
+      { name: 'B', needsItem: false, load, menu: { label: 'Always', icon: 'b', place: 2 } },
       { name: 'A', needsItem: false, load },
       {
         name: 'C',
         needsItem: false,
         load,
-        menu: { label: 'In', icon: 'c', shownWhen: 'signed-in' },
+        menu: { label: 'In', icon: 'c', shownWhen: 'signed-in', place: 2 },
       },
-      { name: 'D', needsItem: false, menu: { label: 'Out', icon: 'd', shownWhen: 'signed-out' } },
+      {
+        name: 'D',
+        needsItem: false,
+        menu: { label: 'Out', icon: 'd', shownWhen: 'signed-out', place: 2 },
+      },
+      { name: 'E', needsItem: false, load, menu: { label: 'First', icon: 'e', place: 1 } },
     ];
     const titles = (reading?: StoredUserReading) =>
       menuScreenEntries(screens, reading).map((entry) => `${entry.screen}:${entry.title}`);
-    expect(titles()).toEqual(['B:Always', 'D:Out']);
-    expect(titles(read({ firstname: 'Ann' }))).toEqual(['B:Always', 'C:Ann']);
+    expect(titles()).toEqual(['E:First', 'B:Always', 'D:Out']);
+    expect(titles(read({ firstname: 'Ann' }))).toEqual(['E:First', 'B:Always', 'C:Ann']);
   });
 });

@@ -8,10 +8,12 @@ export interface MenuScreenEntry {
   readonly screen: ScreenName;
   /** An ionicons icon (SVG data), shown before the title. */
   readonly icon: string;
+  /** Opened as the new root of the stack instead of over the current screen. */
+  readonly root?: boolean;
 }
 
 /**
- * The menu entries of `screens`, in table order. Entries for nobody signed in show
+ * The menu entries of `screens`, by their place (rows of one place in table order). Entries for nobody signed in show
  * while nobody is (or before anyone is known); entries for a signed-in reader once
  * someone is, titled with their name (or address). A stored user that cannot be read
  * counts as signed in: the profile says so and offers to log out.
@@ -21,13 +23,17 @@ export function menuScreenEntries(
   reading: StoredUserReading | undefined,
 ): MenuScreenEntry[] {
   const state = reading !== undefined && reading.state !== 'none' ? 'signed-in' : 'signed-out';
-  return screens.flatMap(({ name, menu }) => {
-    if (!menu || (menu.shownWhen !== undefined && menu.shownWhen !== state)) return [];
-    const title =
-      menu.shownWhen === 'signed-in' && reading
-        ? fullName(reading.user) || reading.user.email.trim() || menu.label
-        : menu.label;
-    // The table's names are the registered names.
-    return [{ title, screen: name as ScreenName, icon: menu.icon }];
-  });
+  return screens
+    .flatMap(({ name, menu }) => (menu ? [{ name, menu }] : []))
+    .sort((a, b) => a.menu.place - b.menu.place)
+    .flatMap(({ name, menu }) => {
+      if (menu.shownWhen !== undefined && menu.shownWhen !== state) return [];
+      const title =
+        menu.shownWhen === 'signed-in' && reading
+          ? fullName(reading.user) || reading.user.email.trim() || menu.label
+          : menu.label;
+      // The table's names are the registered names.
+      const entry: MenuScreenEntry = { title, screen: name as ScreenName, icon: menu.icon };
+      return [menu.root ? { ...entry, root: true } : entry];
+    });
 }

@@ -51,6 +51,8 @@ describe('the table of screens', () => {
     ['/profile', { root: 'Profile' }],
     ['/signin', { root: 'Signin' }],
     ['/settings', { root: 'Settings' }],
+    ['/history', { root: 'History' }],
+    ['/search', { root: 'Search' }],
     // Needs an item, has no screen, or has no address.
     ['/category', { root: 'landing' }],
     ['/categories', { root: 'landing' }],
@@ -58,6 +60,18 @@ describe('the table of screens', () => {
     ['/article/11', { root: 'landing', push: { name: 'Article', item: '11' } }],
   ])('the address %s opens %j', (path, expected) => {
     expect(startScreens(path, SCREENS_TABLE)).toEqual(expected);
+  });
+
+  it.each([
+    ['?q=harbour', { root: 'Search', item: 'harbour' }],
+    ['?q=rovers%20%26%20cup&page=2', { root: 'Search', item: 'rovers & cup' }],
+    ['?q=%20%20', { root: 'Search' }],
+    ['?x=1', { root: 'Search' }],
+    [`?q=${'a'.repeat(500)}`, { root: 'Search', item: 'a'.repeat(200) }],
+    // Only a screen that takes a text reads one.
+    ['?q=harbour', { root: 'Favorite' }, '/favorite'],
+  ])('the search part %s opens %j', (query, expected, path = '/search') => {
+    expect(startScreens(path, SCREENS_TABLE, query)).toEqual(expected);
   });
 
   it('"CategoriesComponent" has no screen: a warning, and the stack is unchanged', async () => {

@@ -1,4 +1,12 @@
-import { heart, logIn, personCircle, settingsOutline } from 'ionicons/icons';
+import {
+  heart,
+  logIn,
+  newspaper,
+  personCircle,
+  search,
+  settingsOutline,
+  time,
+} from 'ionicons/icons';
 import { ScreenRow } from '../navigation/screen-registry';
 
 /**
@@ -17,6 +25,10 @@ export interface ScreenMenuEntry {
   readonly icon: string;
   /** Listed only while nobody, or somebody, is signed in; always when not set. */
   readonly shownWhen?: 'signed-out' | 'signed-in';
+  /** Where the entry is listed, lowest first (the table keeps the registry's order). */
+  readonly place: number;
+  /** Opened as the new root of the stack instead of over the current screen. */
+  readonly root?: boolean;
 }
 
 /** One row of the table: what the navigator needs, and the screen's menu entry. */
@@ -52,7 +64,14 @@ export const SCREENS_TABLE = [
     needsItem: false,
     load: () =>
       withBackControl(import('../pages/favorite/favorite-page')).then((m) => m.FavoritePage),
-    menu: { label: 'Favourites', icon: heart },
+    menu: { label: 'Favourites', icon: heart, place: 3 },
+  },
+  {
+    name: 'History',
+    segment: 'history',
+    needsItem: false,
+    load: () => withBackControl(import('../pages/history/history-page')).then((m) => m.HistoryPage),
+    menu: { label: 'Recently read', icon: time, place: 4 },
   },
   {
     name: 'Forgot',
@@ -65,14 +84,22 @@ export const SCREENS_TABLE = [
     segment: 'login',
     needsItem: false,
     load: () => withBackControl(import('../pages/login/login-page')).then((m) => m.LoginPage),
-    menu: { label: 'Log in', icon: logIn, shownWhen: 'signed-out' },
+    menu: { label: 'Log in', icon: logIn, shownWhen: 'signed-out', place: 5 },
   },
   {
     name: 'Profile',
     segment: 'profile',
     needsItem: false,
     load: () => withBackControl(import('../pages/profile/profile-page')).then((m) => m.ProfilePage),
-    menu: { label: 'Profile', icon: personCircle, shownWhen: 'signed-in' },
+    menu: { label: 'Profile', icon: personCircle, shownWhen: 'signed-in', place: 5 },
+  },
+  {
+    name: 'Search',
+    segment: 'search',
+    needsItem: false,
+    itemParameter: 'q',
+    load: () => withBackControl(import('../pages/search/search-page')).then((m) => m.SearchPage),
+    menu: { label: 'Search', icon: search, place: 2 },
   },
   {
     name: 'Signin',
@@ -86,13 +113,14 @@ export const SCREENS_TABLE = [
     needsItem: false,
     load: () =>
       withBackControl(import('../pages/settings/settings-page')).then((m) => m.SettingsPage),
-    menu: { label: 'Settings', icon: settingsOutline },
+    menu: { label: 'Settings', icon: settingsOutline, place: 6 },
   },
-  // Opened by name once the reader has logged in or signed up; no address leads to it.
+  // Opened as the root after a login or a sign-up, and by "Latest", for everyone; no address leads to it.
   {
     name: 'HomePage',
     needsItem: false,
     load: () => withBackControl(import('../pages/home/home-page')).then((m) => m.HomePage),
+    menu: { label: 'Latest', icon: newspaper, place: 1, root: true },
   },
 ] as const satisfies readonly AppScreen[];
 

@@ -25,6 +25,10 @@ export class ContentAddresses {
     return id === undefined ? undefined : `${this.api}category/${id}?page=${segment(page)}`;
   }
 
+  search(query: string, page: number): string {
+    return `${this.api}search?q=${segment(query)}&page=${segment(page)}`;
+  }
+
   post(articleId: ContentId): string | undefined {
     const id = idSegment(articleId);
     return id === undefined ? undefined : `${this.api}post/${id}`;

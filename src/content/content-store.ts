@@ -8,7 +8,7 @@ import { CLOCK_SKEW_MS, LAST_DATE_MS, isSavedTime } from './saved-time';
 import { SavedCopy } from './content-answer';
 
 /** The newest articles kept; older ones are dropped first. */
-export const MAX_SAVED_ARTICLES = 300;
+export const MAX_SAVED_ARTICLES = 1000;
 /** The newest lists kept (the categories and the first pages of each article list). */
 export const MAX_SAVED_LISTS = 50;
 /** A read that takes longer (a blocked or stuck database) counts as nothing saved. */

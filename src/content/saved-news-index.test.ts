@@ -79,6 +79,24 @@ describe('SavedNewsIndex', () => {
     expect(index.size).toBe(1);
   });
 
+  it('builds the same index a chunk at a time, letting the page run in between', async () => {
+    const many = Array.from({ length: 250 }, (_, i) => ({
+      id: 100 + i,
+      title: `Story ${i} harbour`,
+    }));
+    const index = new SavedNewsIndex();
+    let pauses = 0;
+    const pause = setInterval(() => (pauses += 1));
+    await index.syncGradually([ferry, ...many], 100);
+    clearInterval(pause);
+    expect(pauses).toBeGreaterThan(0);
+    expect(index.size).toBe(251);
+    expect(index.find('harbour', 300)).toHaveLength(251);
+    await index.syncGradually([cafe]);
+    expect(found(index, 'harbour')).toEqual([]);
+    expect(found(index, 'cafe')).toEqual([2]);
+  });
+
   it('keeps identifiers in their type: 3 and "3" are two articles', () => {
     const index = indexOf(budget, { ...budget, id: 3, title: 'Budget night, live' });
     expect(found(index, 'budget').sort()).toEqual([3, '3']);

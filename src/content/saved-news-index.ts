@@ -54,6 +54,24 @@ export class SavedNewsIndex {
 
   /** Makes the index hold exactly these articles (the later of two with one identifier). */
   sync(records: readonly ArticleRecord[]): void {
+    for (const record of this.keepOnly(records)) this.add(record);
+  }
+
+  /**
+   * The same, `chunk` articles at a time with a pause for the page in between: a
+   * thousand articles take a slow phone about half a second, which would otherwise
+   * hold the screen still.
+   */
+  async syncGradually(records: readonly ArticleRecord[], chunk = 100): Promise<void> {
+    let added = 0;
+    for (const record of this.keepOnly(records)) {
+      this.add(record);
+      if (++added % chunk === 0) await new Promise((resolve) => setTimeout(resolve));
+    }
+  }
+
+  /** Drops what `records` no longer has; what to add or refresh. */
+  private keepOnly(records: readonly ArticleRecord[]): ArticleRecord[] {
     const wanted = new Map<string, ArticleRecord>();
     for (const record of records) {
       const key = keyOf(record);
@@ -62,7 +80,7 @@ export class SavedNewsIndex {
     for (const key of [...this.held.keys()]) {
       if (!wanted.has(key)) this.drop(key);
     }
-    for (const record of wanted.values()) this.add(record);
+    return [...wanted.values()];
   }
 
   /** Adds an article, or replaces the one with its identifier when its text changed. */

@@ -15,7 +15,9 @@ export const MAX_SAVED_PAGE = 3;
 export type Keeping =
   | { readonly kind: 'categories' }
   | { readonly kind: 'article-page'; readonly page: number }
-  | { readonly kind: 'article' };
+  | { readonly kind: 'article' }
+  /** Search results: their articles are kept, the result pages are not. */
+  | { readonly kind: 'found' };
 
 /** One saved article, with the time it was received. */
 export interface SavedArticle {
@@ -42,11 +44,14 @@ export class SavedNews {
     if (keeping.kind === 'article') {
       if (data[0]) articles.push({ key: url, record: data[0] });
     } else {
-      if (keeping.kind === 'categories' || keeping.page <= MAX_SAVED_PAGE) {
+      if (
+        keeping.kind === 'categories' ||
+        (keeping.kind === 'article-page' && keeping.page <= MAX_SAVED_PAGE)
+      ) {
         lists.push({ key: url, records: data });
       }
       // Every article of a list can be opened by its address later, even offline.
-      if (keeping.kind === 'article-page') {
+      if (keeping.kind === 'article-page' || keeping.kind === 'found') {
         for (const record of data) {
           const id = (record as ArticleRecord).id;
           const key = isUsableId(id) ? this.addresses.post(id) : undefined;
@@ -60,6 +65,7 @@ export class SavedNews {
   /** The copy a failed request to `url` is answered with, when one was kept. */
   savedCopy(url: string, keeping: Keeping): Promise<SavedCopy<object> | undefined> {
     if (keeping.kind === 'article') return this.store.readArticle(url);
+    if (keeping.kind === 'found') return Promise.resolve(undefined);
     if (keeping.kind === 'article-page' && keeping.page > MAX_SAVED_PAGE) {
       return Promise.resolve(undefined);
     }

@@ -23,6 +23,8 @@ export const HTTP_FETCH = new InjectionToken<Fetch>('HttpFetch', {
 });
 
 const FAILED = Symbol('failed');
+/** A 404: for an address the server does not know at all (search, on a server without it). */
+const NOT_FOUND = Symbol('not found');
 
 /**
  * A request's fetch priority: `high` for what the first screen shows, `low` for what
@@ -72,6 +74,20 @@ export class Service {
     return this.request(this.addresses.post(articleId), { kind: 'article' });
   }
 
+  /**
+   * One page of the server's search results (newest first, as the lists), or word
+   * that the server has no search. Found articles are saved like those of a list, so
+   * they open offline later; the result pages themselves are not kept.
+   */
+  async search(query: string, page: number): Promise<ContentAnswer<ArticleRecord> | 'no-search'> {
+    const url = this.addresses.search(query, page);
+    const data = await this.send<ArticleRecord>(url, 'auto', MAX_PAGE_ROWS);
+    if (data === NOT_FOUND) return 'no-search';
+    if (data === FAILED) return { failed: true };
+    void this.saved.keep(url, data, { kind: 'found' });
+    return { failed: false, data };
+  }
+
   /** A one-button modal alert that only its "OK" closes; the action runs first. */
   // On the content client on purpose, odd as it looks: the catalogue's "Categories not available" alert goes through it.
   myAlertMethod(title: string, message: string, action: () => void): void {
@@ -91,7 +107,7 @@ export class Service {
     const limit = keeping.kind === 'categories' ? MAX_CATEGORIES : MAX_PAGE_ROWS;
     // The page asked for the categories before the app started: the first request takes it over.
     const data = await this.send<T>(url, priority, limit, keeping.kind === 'categories');
-    if (data !== FAILED) {
+    if (data !== FAILED && data !== NOT_FOUND) {
       // In the background: the caller never waits for the store.
       void this.saved.keep(url, data, keeping);
       return { failed: false, data };
@@ -105,7 +121,7 @@ export class Service {
     priority: Priority,
     limit: number,
     takeEarly = false,
-  ): Promise<ContentResult<T> | typeof FAILED> {
+  ): Promise<ContentResult<T> | typeof FAILED | typeof NOT_FOUND> {
     const early = takeEarly ? this.earlyReplies(url) : undefined;
     const abort = new AbortController();
     const timer = setTimeout(() => (early ? early.abort() : abort.abort()), REQUEST_TIMEOUT_MS);
@@ -120,7 +136,7 @@ export class Service {
           priority,
           signal: abort.signal,
         }));
-      if (!reply.ok) return FAILED;
+      if (!reply.ok) return reply.status === 404 ? NOT_FOUND : FAILED;
       const text = await readLimited(reply, MAX_REPLY_BYTES);
       if (text === null) return FAILED;
       const body: unknown = JSON.parse(text);

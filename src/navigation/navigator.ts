@@ -2,6 +2,7 @@ import { Injectable, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { Alerts } from '../overlays/alerts';
+import { DetailPane } from './detail-pane';
 import { SCREENS, ScreenName } from './screen-registry';
 
 /** The one parameter a screen is opened with. */
@@ -24,6 +25,7 @@ export class Navigator {
   private readonly log = inject(DebugLog);
   private readonly screens = inject(SCREENS);
   private readonly alerts = inject(Alerts);
+  private readonly pane = inject(DetailPane);
   private nav: IonNav | undefined;
 
   /** Called once by the root when its navigation host exists. */
@@ -35,6 +37,11 @@ export class Navigator {
   async push(target: ScreenTarget, params?: NavParams): Promise<boolean> {
     const screen = await this.resolve(target);
     if (!screen || !this.nav) return false;
+    // A wide screen shows an article beside the screen that opened it.
+    if (target === 'Article' && this.pane.takes()) {
+      await this.pane.show(screen, params?.item);
+      return true;
+    }
     await this.nav.push(screen, params);
     return true;
   }

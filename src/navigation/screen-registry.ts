@@ -14,6 +14,8 @@ export interface ScreenRow {
   readonly load?: () => Promise<Type<unknown>>;
   /** The screen cannot be shown without an `item`. */
   readonly needsItem: boolean;
+  /** An address parameter whose text the screen is opened with as its `item` ("q" of `…/search?q=harbour`). */
+  readonly itemParameter?: string;
 }
 
 /**

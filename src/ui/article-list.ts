@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChosenArticle } from './chosen-article';
+import { HighlightedText } from './highlighted-text';
 import { ArticleRecord } from '../content/article-record';
 import { DisplayTextPipe } from '../content/display-text.pipe';
 import { ImageAddressPipe } from '../content/image-address.pipe';
@@ -12,7 +14,7 @@ import { SCREEN_LINK, inAppClick } from './screen-link';
  */
 @Component({
   selector: 'app-article-list',
-  imports: [DisplayTextPipe, ImageAddressPipe],
+  imports: [DisplayTextPipe, ImageAddressPipe, HighlightedText],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (article of articles(); track $index) {
@@ -20,14 +22,35 @@ import { SCREEN_LINK, inAppClick } from './screen-link';
            reader's heading navigation, while the row stays one target. -->
       <a
         class="feed-row"
+        [class.chosen]="article === chosen()"
+        [attr.aria-current]="article === chosen() ? 'true' : null"
         [attr.href]="link(article)"
         draggable="false"
         (click)="open($event, article)"
       >
         <span class="feed-text">
           <span class="feed-category">{{ article.category_name | text }}</span>
-          <span class="feed-title" role="heading" aria-level="2">{{ article.title | text }}</span>
-          <span class="feed-date">{{ article[dateField()] | text }}</span>
+          @if (marks(); as marks) {
+            <span class="feed-title" role="heading" aria-level="2"
+              ><app-highlighted-text
+                [text]="article.title | text"
+                [terms]="marks(article)"
+              ></app-highlighted-text
+            ></span>
+            @if (article.summary | text) {
+              <span class="feed-summary"
+                ><app-highlighted-text
+                  [text]="article.summary | text"
+                  [terms]="marks(article)"
+                ></app-highlighted-text
+              ></span>
+            }
+          } @else {
+            <span class="feed-title" role="heading" aria-level="2">{{ article.title | text }}</span>
+          }
+          <span class="feed-date">{{
+            when() ? when()!(article) : (article[dateField()] | text)
+          }}</span>
         </span>
         <img
           class="feed-thumb"
@@ -46,6 +69,12 @@ import { SCREEN_LINK, inAppClick } from './screen-link';
 export class ArticleList {
   readonly articles = input.required<readonly ArticleRecord[]>();
   readonly dateField = input.required<'publish_at' | 'created_at'>();
+  /** Search results: the words to mark in each row's title and summary, which is shown too. */
+  readonly marks = input<(article: ArticleRecord) => readonly string[]>();
+  /** A text of the list's own in place of the date field (when it was opened, say). */
+  readonly when = input<(article: ArticleRecord) => string>();
+  /** The row whose article is open beside the list, marked as the current one. */
+  protected readonly chosen = inject(ChosenArticle).record;
   readonly detail = output<ArticleRecord>();
   private readonly screenLink = inject(SCREEN_LINK);
 

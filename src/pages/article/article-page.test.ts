@@ -16,6 +16,7 @@ import { ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { testSettings } from '../../testing/test-settings';
 import { FAVORITES_KEY } from '../../favorites/favorites-store';
+import { HISTORY_KEY } from '../../favorites/reading-history';
 import { settle } from '../../testing/deferred';
 import { ArticlePage } from './article-page';
 
@@ -48,7 +49,7 @@ async function render(
   await settle();
   await fixture.whenStable();
   const page = fixture.nativeElement as HTMLElement;
-  return { page, getPost, outside, sheet };
+  return { page, getPost, outside, sheet, storage };
 }
 
 const images = 'http://content.test/files/images/';
@@ -119,6 +120,16 @@ describe('ArticlePage', () => {
     expect(page.textContent).not.toMatch(/undefined|null|\[object/);
     expect(page.querySelector('.reading-time, .author')).toBeNull();
     expect(page.querySelector('.article-image img')?.getAttribute('src')).toBe(`${images}main.png`);
+  });
+
+  it('records the article shown among those recently read, not the placeholder', async () => {
+    const shown = await render(article);
+    expect(JSON.parse(shown.storage.values.get(HISTORY_KEY)!)).toEqual([
+      { id: 11, at: expect.any(Number) },
+    ]);
+    TestBed.resetTestingModule();
+    const waiting = await render('12');
+    expect(waiting.storage.values.has(HISTORY_KEY)).toBe(false);
   });
 
   it('fetches an identifier and shows placeholders, busy, meanwhile', async () => {

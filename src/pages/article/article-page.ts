@@ -32,6 +32,7 @@ import { articleLinkAddress } from './article-link-address';
 import { ArticleSharing } from './article-sharing';
 import { ArticleState, UNAVAILABLE_TEXT } from './article-state';
 import { FavoritesStore } from '../../favorites/favorites-store';
+import { ReadingHistory } from '../../favorites/reading-history';
 import { FavoriteAdding } from './favorite-adding';
 import { FavoriteMark } from './favorite-mark';
 import { BodyRules, sanitizeArticleHtml } from './sanitize-article-html';
@@ -78,6 +79,7 @@ export class ArticlePage implements OnInit {
   protected readonly loading = this.state.loading;
   protected readonly unavailableText = UNAVAILABLE_TEXT;
   private readonly mark = new FavoriteMark(inject(FavoritesStore));
+  private readonly history = inject(ReadingHistory);
   /** The heart is filled, with "Saved", for an article kept already. */
   protected readonly saved = this.mark.saved;
   protected readonly readingTime = computed(() => readingTimeText(this.art().content));
@@ -97,7 +99,12 @@ export class ArticlePage implements OnInit {
   constructor() {
     effect(() => {
       const article = this.art();
-      if (this.placed()) untracked(() => void this.mark.check(article));
+      if (this.placed()) {
+        untracked(() => {
+          void this.mark.check(article);
+          void this.history.opened(article.id);
+        });
+      }
     });
   }
 

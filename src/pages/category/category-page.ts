@@ -26,7 +26,7 @@ import { categoryFeed } from './category-feed';
   imports: [NewsHeader, FeedContent, StatusLine],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-news-header [title]="category.name" (liveTV)="openLiveTV()">
+    <app-news-header [title]="category.name" (liveTV)="openLiveTV()" (openSearch)="openSearch()">
       @if (articles()?.length) {
         <app-status-line [status]="feed.status()" (retry)="feed.retry()"></app-status-line>
       }
@@ -88,6 +88,10 @@ export class CategoryPage implements OnInit {
 
   detail(article: ArticleRecord): void {
     void this.navigator.push('Article', { item: article });
+  }
+
+  openSearch(): void {
+    void this.navigator.push('Search');
   }
 
   openLiveTV(): void {

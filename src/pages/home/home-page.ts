@@ -111,6 +111,10 @@ export class HomePage implements OnDestroy {
     void this.navigator.push('Article', { item: article });
   }
 
+  openSearch(): void {
+    void this.navigator.push('Search');
+  }
+
   openLiveTV(): void {
     this.liveTv.openLiveTV();
   }

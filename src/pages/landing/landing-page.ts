@@ -146,6 +146,10 @@ export class LandingPage implements OnDestroy {
     void this.navigator.push('Article', { item: article });
   }
 
+  openSearch(): void {
+    void this.navigator.push('Search');
+  }
+
   openLiveTV(): void {
     this.liveTv.openLiveTV();
   }

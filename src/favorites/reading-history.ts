@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { ContentId, isUsableId } from '../content/content-id';
+import { isRecord } from '../shared/is-record';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
+import { RecentList } from './recent-list';
+
+export const HISTORY_KEY = 'newsapp_history';
+export const MAX_HISTORY = 50;
+
+/** An article the reader opened: its identifier and when, in milliseconds since the epoch. */
+export interface HistoryEntry {
+  readonly id: ContentId;
+  readonly at: number;
+}
+
+/**
+ * The articles the reader opened last, newest first, each once. Only identifiers and
+ * times are kept: the records come from saved news, so the history reads offline and
+ * takes little room.
+ */
+@Injectable({ providedIn: 'root' })
+export class ReadingHistory {
+  private readonly log = inject(DebugLog);
+  private readonly list = new RecentList<HistoryEntry>(
+    inject(KeyValueStorage),
+    {
+      key: HISTORY_KEY,
+      max: MAX_HISTORY,
+      read: readEntry,
+      // Identifiers compare in type and value, as everywhere else.
+      same: (a, b) => a.id === b.id,
+    },
+    (message, detail) => this.log.warn(message, detail),
+  );
+
+  entries(): Promise<HistoryEntry[]> {
+    return this.list.entries();
+  }
+
+  /** Records that the article was opened now; an article without an identifier is not kept. */
+  async opened(id: unknown): Promise<void> {
+    if (isUsableId(id)) await this.list.add({ id, at: Date.now() });
+  }
+
+  clear(): Promise<boolean> {
+    return this.list.clear();
+  }
+}
+
+function readEntry(stored: unknown): HistoryEntry | undefined {
+  if (!isRecord(stored)) return undefined;
+  const { id, at } = stored as { id?: unknown; at?: unknown };
+  return isUsableId(id) && typeof at === 'number' && Number.isFinite(at) ? { id, at } : undefined;
+}

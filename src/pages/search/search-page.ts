@@ -1,0 +1,211 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { ArticleRecord } from '../../content/article-record';
+import { SavedNews } from '../../content/saved-news';
+import { ServerSearch } from '../../content/server-search';
+import { Navigator } from '../../navigation/navigator';
+import { Connectivity } from '../../platform/connectivity/connectivity';
+import { ArticleList } from '../../ui/article-list';
+import { CompletableControl } from '../../content/paged-feed';
+import { ScreenHeader } from '../../ui/screen-header';
+import { StatusLine } from '../../ui/status-line';
+import { whenBackOnline } from '../../ui/when-back-online';
+import { MAX_SEARCH_LENGTH, RecentSearches } from './recent-searches';
+import { SearchAddressKeeper } from './search-address';
+import { FROM_SAVED_TEXT, SearchRow, SearchState } from './search-state';
+
+export const RECENT_TITLE = 'Recent searches';
+export const CLEAR_TEXT = 'Clear';
+export const SEARCH_HINT = 'Search the news by any words of a title, summary or story.';
+
+/**
+ * Search: saved news while typing, the server's results when it can be asked, and
+ * the last searches while the field is empty.
+ */
+@Component({
+  selector: 'page-search',
+  imports: [
+    ScreenHeader,
+    StatusLine,
+    ArticleList,
+    IonContent,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <app-screen-header title="Search" [menu]="true">
+      <form role="search" class="search-form" (submit)="submit($event)">
+        <label class="visually-hidden" for="search-text">Search news</label>
+        <input
+          #field
+          id="search-text"
+          class="search-field"
+          type="search"
+          enterkeyhint="search"
+          autocomplete="off"
+          autocapitalize="off"
+          spellcheck="false"
+          placeholder="Search news"
+          [attr.maxlength]="maxLength"
+          [value]="state.text()"
+          (input)="state.typed(field.value)"
+        />
+      </form>
+      @if (view(); as shown) {
+        @if (shown.kind === 'results' && !shown.fromSaved) {
+          <app-status-line [status]="shown.status" (retry)="state.retry()"></app-status-line>
+        }
+      }
+    </app-screen-header>
+    <ion-content>
+      <div class="search-body">
+        @switch (view().kind) {
+          @case ('recent') {
+            @if (state.recent().length > 0) {
+              <div class="recent-head">
+                <h2 class="recent-title">{{ recentTitle }}</h2>
+                <ion-button fill="clear" class="recent-clear" (click)="state.clearRecent()">{{
+                  clearText
+                }}</ion-button>
+              </div>
+              <ul class="recent-list">
+                @for (search of state.recent(); track search) {
+                  <li>
+                    <button type="button" class="recent-search" (click)="pick(search)">
+                      {{ search }}
+                    </button>
+                  </li>
+                }
+              </ul>
+            } @else {
+              <p class="search-hint">{{ hint }}</p>
+            }
+          }
+          @case ('waiting') {
+            <p class="search-note" role="status">Searching…</p>
+          }
+          @case ('nothing') {
+            <p class="search-note" role="status">No results for "{{ query() }}"</p>
+            <app-status-line
+              [status]="status()"
+              [block]="true"
+              (retry)="state.retry()"
+            ></app-status-line>
+          }
+          @case ('results') {
+            @if (fromSaved()) {
+              <p class="from-saved" role="status">{{ fromSavedText }}</p>
+            }
+            <app-article-list
+              [articles]="records()"
+              dateField="created_at"
+              [marks]="marks"
+              (detail)="detail($event)"
+            ></app-article-list>
+          }
+        }
+      </div>
+      <ion-infinite-scroll [disabled]="!paged()" (ionInfinite)="getNext($event.target)">
+        <ion-infinite-scroll-content></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+  styleUrl: './search-page.scss',
+})
+export class SearchPage implements OnInit, OnDestroy {
+  private readonly navigator = inject(Navigator);
+  private readonly serverSearch = inject(ServerSearch);
+  private readonly connectivity = inject(Connectivity);
+  private readonly savedNews = inject(SavedNews);
+
+  /** The text to search at once (from the address), or none. */
+  readonly item = input<unknown>();
+  protected readonly state = new SearchState({
+    searchServer: (query, page) => this.serverSearch.search(query, page),
+    serverUsable: () => this.connectivity.online() && this.serverSearch.offered(),
+    loadIndex: async () => {
+      // Only this screen needs the index: its code comes with the first search.
+      const [{ SavedNewsIndex }, saved] = await Promise.all([
+        import('../../content/saved-news-index'),
+        this.savedNews.articles(),
+      ]);
+      const index = new SavedNewsIndex();
+      await index.syncGradually(saved.map((entry) => entry.record));
+      return index;
+    },
+    recent: inject(RecentSearches),
+  });
+  protected readonly view = this.state.view;
+  protected readonly recentTitle = RECENT_TITLE;
+  protected readonly clearText = CLEAR_TEXT;
+  protected readonly hint = SEARCH_HINT;
+  protected readonly fromSavedText = FROM_SAVED_TEXT;
+  protected readonly maxLength = MAX_SEARCH_LENGTH;
+  protected readonly query = computed(() => this.state.query());
+  protected readonly status = computed(() => {
+    const view = this.view();
+    return view.kind === 'results' || view.kind === 'nothing' ? view.status : { failed: false };
+  });
+  protected readonly rows = computed<readonly SearchRow[]>(() => {
+    const view = this.view();
+    return view.kind === 'results' ? view.rows : [];
+  });
+  protected readonly records = computed(() => this.rows().map((row) => row.record));
+  protected readonly fromSaved = computed(() => {
+    const view = this.view();
+    return view.kind === 'results' && view.fromSaved;
+  });
+  /** Only the server's results have further pages. */
+  protected readonly paged = computed(() => this.view().kind === 'results' && !this.fromSaved());
+  protected readonly marks = (article: ArticleRecord): readonly string[] =>
+    this.rows().find((row) => row.record === article)?.terms ?? [];
+
+  private readonly address = new SearchAddressKeeper();
+
+  constructor() {
+    whenBackOnline(() => this.state.reconnected());
+    effect(() => this.address.show(this.state.query()));
+  }
+
+  ngOnInit(): void {
+    const item = this.item();
+    this.state.open(typeof item === 'string' ? item : '');
+  }
+
+  ngOnDestroy(): void {
+    this.state.stop();
+    this.address.restore();
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    this.state.submit();
+  }
+
+  protected pick(search: string): void {
+    this.state.pick(search);
+  }
+
+  protected getNext(control: CompletableControl): void {
+    this.state.getNext(control);
+  }
+
+  protected detail(article: ArticleRecord): void {
+    this.state.opened();
+    void this.navigator.push('Article', { item: article });
+  }
+}

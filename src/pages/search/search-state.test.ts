@@ -1,0 +1,200 @@
+import { ArticleRecord } from '../../content/article-record';
+import { SavedNewsIndex } from '../../content/saved-news-index';
+import { Deferred } from '../../testing/deferred';
+import { ServerSearchAnswer } from '../../content/server-search';
+import { SEARCH_DEBOUNCE_MS, SearchState, SearchView } from './search-state';
+
+const harbour: ArticleRecord = { id: 1, title: 'Harbour reopens', summary: 'Ships are back.' };
+const storm: ArticleRecord = { id: 2, title: 'Storm over the harbour', summary: 'Wind.' };
+const fresh: ArticleRecord = { id: 3, title: 'Harbour festival tonight', summary: 'Lights.' };
+
+function setUp(saved: ArticleRecord[] | 'no index' = [harbour, storm]) {
+  const asked: Array<{ query: string; page: number; answer: Deferred<ServerSearchAnswer> }> = [];
+  const recentStore = { list: [] as string[], cleared: 0 };
+  const server = { usable: true };
+  const state = new SearchState({
+    searchServer: (query, page) => {
+      const answer = new Deferred<ServerSearchAnswer>();
+      asked.push({ query, page, answer });
+      return answer.promise;
+    },
+    serverUsable: () => server.usable,
+    loadIndex: async () => {
+      if (saved === 'no index') throw new Error('its code could not be loaded');
+      const index = new SavedNewsIndex();
+      index.sync(saved);
+      return index;
+    },
+    recent: {
+      entries: async () => [...recentStore.list],
+      add: async (search) => {
+        recentStore.list = [search, ...recentStore.list.filter((s) => s !== search)];
+        return [...recentStore.list];
+      },
+      clear: async () => {
+        recentStore.cleared += 1;
+        recentStore.list = [];
+        return true;
+      },
+    },
+  });
+  return { state, asked, recentStore, server };
+}
+
+const titles = (view: SearchView) =>
+  view.kind === 'results' ? view.rows.map((row) => row.record.title) : view.kind;
+
+/** Lets every settled promise's callbacks run, fake timers or not. */
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('SearchState', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('answers from saved news once typing pauses, labelled while the server has not answered', async () => {
+    const { state, asked } = setUp();
+    state.open();
+    await state.whenIndexed();
+    state.typed('har');
+    state.typed('harb');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
+    expect(asked).toEqual([]);
+    expect(state.view().kind).toBe('recent');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked.map((a) => [a.query, a.page])).toEqual([['harb', 1]]);
+    const view = state.view();
+    expect(titles(view)).toEqual(['Harbour reopens', 'Storm over the harbour']);
+    expect(view.kind === 'results' && view.fromSaved).toBe(true);
+    expect(view.kind === 'results' && view.rows[0].terms).toEqual(['harbour']);
+  });
+
+  it("shows the server's results in place of the saved ones, paged, marked with the words searched", async () => {
+    const { state, asked } = setUp();
+    state.open('Harbour');
+    await state.whenIndexed();
+    asked[0].answer.resolve({ failed: false, data: [fresh, harbour] });
+    await flush();
+    let view = state.view();
+    expect(titles(view)).toEqual(['Harbour festival tonight', 'Harbour reopens']);
+    expect(view.kind === 'results' && view.fromSaved).toBe(false);
+    expect(view.kind === 'results' && view.rows[0].terms).toEqual(['harbour']);
+    const control = { complete: vi.fn() };
+    state.getNext(control);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(asked.map((a) => [a.query, a.page])).toEqual([
+      ['Harbour', 1],
+      ['Harbour', 2],
+    ]);
+    asked[1].answer.resolve({ failed: false, data: [storm] });
+    await flush();
+    view = state.view();
+    expect(titles(view)).toEqual([
+      'Harbour festival tonight',
+      'Harbour reopens',
+      'Storm over the harbour',
+    ]);
+    expect(control.complete).toHaveBeenCalled();
+  });
+
+  it.each<[string, (s: ReturnType<typeof setUp>) => void]>([
+    ['offline', (s) => (s.server.usable = false)],
+    ['the server fails', () => undefined],
+    ['the server has no search', () => undefined],
+  ])('labels saved results as all there is when %s', async (name, before) => {
+    const setup = setUp();
+    before(setup);
+    const { state, asked } = setup;
+    state.open('storm');
+    await state.whenIndexed();
+    if (name === 'the server fails') asked[0].answer.resolve({ failed: true });
+    if (name === 'the server has no search') asked[0].answer.resolve('no-search');
+    await flush();
+    const view = state.view();
+    expect(titles(view)).toEqual(['Storm over the harbour']);
+    expect(view.kind === 'results' && view.fromSaved).toBe(true);
+    expect(view.kind === 'results' && view.status.failed).toBe(name === 'the server fails');
+    if (name === 'offline') expect(asked).toEqual([]);
+  });
+
+  it('never shows the answer to an earlier text for a later one', async () => {
+    const { state, asked } = setUp([]);
+    state.open();
+    state.typed('storm');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    state.typed('harbour');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    asked[1].answer.resolve({ failed: false, data: [fresh] });
+    asked[0].answer.resolve({ failed: false, data: [storm] });
+    await flush();
+    expect(titles(state.view())).toEqual(['Harbour festival tonight']);
+  });
+
+  it('says what was searched when nothing is found, and waits for the server meanwhile', async () => {
+    const { state, asked } = setUp();
+    state.open('  zeppelin   over ');
+    await state.whenIndexed();
+    expect(state.view()).toEqual({ kind: 'waiting', query: 'zeppelin over' });
+    asked[0].answer.resolve({ failed: false, data: [] });
+    await flush();
+    expect(state.view()).toEqual({
+      kind: 'nothing',
+      query: 'zeppelin over',
+      status: { failed: false },
+    });
+  });
+
+  it('keeps the last searches: on the search key and on opening a result, never while typing', async () => {
+    const { state, recentStore } = setUp();
+    recentStore.list = ['council'];
+    state.open();
+    await flush();
+    expect(state.view()).toEqual({ kind: 'recent', searches: ['council'] });
+    state.typed('harb');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    state.typed('harbour');
+    state.submit();
+    await flush();
+    state.typed('storm');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    state.opened();
+    await flush();
+    state.typed('.,;');
+    state.submit();
+    await flush();
+    expect(recentStore.list).toEqual(['storm', 'harbour', 'council']);
+    expect(state.view()).toEqual({ kind: 'recent', searches: ['storm', 'harbour', 'council'] });
+
+    state.pick('council');
+    await flush();
+    expect(state.text()).toBe('council');
+    expect(recentStore.list[0]).toBe('council');
+    state.clearRecent();
+    await flush();
+    expect(state.recent()).toEqual([]);
+    expect(recentStore.cleared).toBe(1);
+  });
+
+  it('asks the server once the connection is back', async () => {
+    const { state, asked, server } = setUp();
+    server.usable = false;
+    state.open('storm');
+    await state.whenIndexed();
+    expect(asked).toEqual([]);
+    server.usable = true;
+    state.reconnected();
+    expect(asked.map((a) => a.query)).toEqual(['storm']);
+    asked[0].answer.resolve({ failed: false, data: [fresh] });
+    await flush();
+    expect(titles(state.view())).toEqual(['Harbour festival tonight']);
+  });
+
+  it('still searches the server when the index cannot be loaded', async () => {
+    const { state, asked } = setUp('no index');
+    state.open('storm');
+    await state.whenIndexed();
+    expect(state.view().kind).toBe('waiting');
+    asked[0].answer.resolve({ failed: false, data: [storm] });
+    await flush();
+    expect(titles(state.view())).toEqual(['Storm over the harbour']);
+  });
+});
