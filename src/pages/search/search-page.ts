@@ -170,7 +170,10 @@ export class SearchPage implements OnInit, OnDestroy {
     return view.kind === 'results' && view.fromSaved;
   });
   /** Only the server's results have further pages. */
-  protected readonly paged = computed(() => this.view().kind === 'results' && !this.fromSaved());
+  protected readonly paged = computed(() => {
+    const view = this.view();
+    return view.kind === 'results' && !view.fromSaved && !view.ended;
+  });
   protected readonly marks = (article: ArticleRecord): readonly string[] =>
     this.rows().find((row) => row.record === article)?.terms ?? [];
 

@@ -72,11 +72,14 @@ describe('SearchState', () => {
     const { state, asked } = setUp();
     state.open('Harbour');
     await state.whenIndexed();
-    asked[0].answer.resolve({ failed: false, data: [fresh, harbour] });
+    // A full first page, so the list may go on.
+    const first = Array.from({ length: 10 }, (_, i) => ({ id: 100 + i, title: `Harbour ${i}` }));
+    asked[0].answer.resolve({ failed: false, data: first });
     await flush();
     let view = state.view();
-    expect(titles(view)).toEqual(['Harbour festival tonight', 'Harbour reopens']);
+    expect(titles(view)).toEqual(first.map((a) => a.title));
     expect(view.kind === 'results' && view.fromSaved).toBe(false);
+    expect(view.kind === 'results' && view.ended).toBe(false);
     expect(view.kind === 'results' && view.rows[0].terms).toEqual(['harbour']);
     const control = { complete: vi.fn() };
     state.getNext(control);
@@ -88,11 +91,9 @@ describe('SearchState', () => {
     asked[1].answer.resolve({ failed: false, data: [storm] });
     await flush();
     view = state.view();
-    expect(titles(view)).toEqual([
-      'Harbour festival tonight',
-      'Harbour reopens',
-      'Storm over the harbour',
-    ]);
+    expect(titles(view)).toEqual([...first.map((a) => a.title), 'Storm over the harbour']);
+    // A short page is the last one.
+    expect(view.kind === 'results' && view.ended).toBe(true);
     expect(control.complete).toHaveBeenCalled();
   });
 

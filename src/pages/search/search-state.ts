@@ -41,6 +41,8 @@ export type SearchView =
       readonly rows: readonly SearchRow[];
       readonly fromSaved: boolean;
       readonly status: ContentStatus;
+      /** The server's list has no further page. */
+      readonly ended: boolean;
     }
   /** The server is asked and nothing saved matches: wait for it. */
   | { readonly kind: 'waiting'; readonly query: string }
@@ -156,16 +158,13 @@ export class SearchState {
   private startServer(): void {
     const query = this.query();
     if (searchWords(query).length === 0 || !this.deps.serverUsable()) return;
-    const feed = new PagedFeed(
-      async (page) => {
-        const answer = await this.deps.searchServer(query, page);
-        if (answer !== 'no-search') return answer;
-        // Only this search's own list is dropped; saved news answers from now on.
-        if (this.feed() === feed) this.feed.set(undefined);
-        return { failed: false, data: [] };
-      },
-      { emptyOnReload: false },
-    );
+    const feed = new PagedFeed(async (page) => {
+      const answer = await this.deps.searchServer(query, page);
+      if (answer !== 'no-search') return answer;
+      // Only this search's own list is dropped; saved news answers from now on.
+      if (this.feed() === feed) this.feed.set(undefined);
+      return { failed: false, data: [] };
+    });
     this.feed.set(feed);
     feed.reload();
   }
@@ -196,10 +195,13 @@ export class SearchState {
         rows: fromServer.map((record) => ({ record, terms: words })),
         fromSaved: false,
         status,
+        ended: feed?.ended() ?? false,
       };
     }
     // The server has not answered yet, failed, found nothing, or cannot be asked.
-    if (saved.length > 0) return { kind: 'results', query, rows: saved, fromSaved: true, status };
+    if (saved.length > 0) {
+      return { kind: 'results', query, rows: saved, fromSaved: true, status, ended: true };
+    }
     if (feed && fromServer === undefined && !status.failed) return { kind: 'waiting', query };
     return { kind: 'nothing', query, status };
   }
