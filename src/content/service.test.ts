@@ -285,6 +285,43 @@ describe('Service saved news', () => {
   });
 });
 
+describe('Service.search', () => {
+  const offline = () => new TypeError('Failed to fetch');
+
+  it('asks for one page of the text, encoded, and keeps the articles found but not the page', async () => {
+    const { service, http, store } = setUp();
+    http.answerWith(() => json({ data: [{ id: 5, title: 'Harbour' }, { title: 'no id' }] }));
+    await expect(service.search('rovers & cup #1', 2)).resolves.toEqual({
+      failed: false,
+      data: [{ id: 5, title: 'Harbour' }, { title: 'no id' }],
+    });
+    expect(http.requests).toEqual([`${api}search?q=rovers%20%26%20cup%20%231&page=2`]);
+    await vi.waitFor(() => expect([...store.articles.keys()]).toEqual([`${api}post/5`]));
+    expect(store.lists.size).toBe(0);
+    // Offline, the result page has no saved copy; the article found opens by its identifier.
+    http.answerWith(offline);
+    await expect(service.search('rovers & cup #1', 2)).resolves.toEqual({ failed: true });
+    await expect(service.getPost(5)).resolves.toMatchObject({ saved: { records: [{ id: 5 }] } });
+  });
+
+  it.each([
+    ['a 404: no search on this server', () => json({ error: 'not found' }, 404), 'no-search'],
+    ['another error status', () => json({ error: 'busy' }, 503), { failed: true }],
+    ['no connection', offline, { failed: true }],
+    ['a body that is no JSON', () => text('<html>'), { failed: true }],
+  ])('%s', async (_, reply, answer) => {
+    const { service, http } = setUp();
+    http.answerWith(reply);
+    await expect(service.search('harbour', 1)).resolves.toEqual(answer);
+  });
+
+  it('a 404 on another request is a failure as before', async () => {
+    const { service, http } = setUp();
+    http.answerWith(() => json({ error: 'not found' }, 404));
+    await expect(service.getPost(11)).resolves.toEqual({ failed: true });
+  });
+});
+
 describe('Service.myAlertMethod', () => {
   it('shows a modal one-button alert whose OK runs the action, then closes', async () => {
     const { service, alerts } = setUp();
