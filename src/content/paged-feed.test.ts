@@ -2,7 +2,7 @@ import { ArticleRecord } from './article-record';
 import { ContentAnswer } from './content-answer';
 import { ScriptedAnswer } from '../testing/scripted-answer';
 import { UP_TO_DATE } from './shown-content';
-import { NEXT_PAGE_DELAY_MS, PAGE_SIZE, PagedFeed } from './paged-feed';
+import { MAX_FEED_ROWS, NEXT_PAGE_DELAY_MS, PAGE_SIZE, PagedFeed } from './paged-feed';
 
 type Answer = ScriptedAnswer<ArticleRecord>;
 
@@ -396,3 +396,32 @@ describe('PagedFeed on a flapping connection', () => {
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from }, (_, i) => from + i);
 }
+
+// A server that sends full pages for ever must not make the list too long to draw.
+describe('PagedFeed bound', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['pages that reach the bound exactly', 200, MAX_FEED_ROWS / 200],
+    ['a page that would pass the bound', 300, Math.ceil(MAX_FEED_ROWS / 300)],
+    ['steps after the bound', 200, MAX_FEED_ROWS / 200 + 3],
+  ])('keeps at most the bound of rows, then ends the list: %s', async (_, size, pages) => {
+    const { source, answers } = scriptedSource();
+    const feed = new PagedFeed(source);
+    let next = 1;
+    const page = () => rows(...Array.from({ length: size }, () => next++));
+    feed.reload();
+    answers[0].resolve(page());
+    await vi.advanceTimersByTimeAsync(0);
+    for (let n = 1; n < pages; n++) {
+      feed.getNext(control());
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      answers.at(-1)?.resolve(page());
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(feed.articles()).toHaveLength(MAX_FEED_ROWS);
+    expect(ids(feed)?.slice(0, 2)).toEqual([1, 2]);
+    expect(feed.ended()).toBe(true);
+  });
+});

@@ -14,6 +14,9 @@ export type PageSource = (page: number) => Promise<ContentAnswer<ArticleRecord>>
 /** The paging step waits this long before asking for the next page. */
 // Intended, not a debounce to drop: the home feed and the category list both page with it, and their tests step by it.
 export const NEXT_PAGE_DELAY_MS = 500;
+/** A list keeps at most this many rows: more could not be drawn smoothly. */
+export const MAX_FEED_ROWS = 1000;
+
 /** Rows in a full page: a page with fewer is the last one. */
 export const PAGE_SIZE = 10;
 
@@ -166,12 +169,17 @@ export class PagedFeed {
     });
   }
 
-  /** Appends in order; when saved and fresh rows meet, an article already shown is left out. */
+  /**
+   * Appends in order, up to `MAX_FEED_ROWS` in all, where the list ends; when saved and
+   * fresh rows meet, an article already shown is left out.
+   */
   private append(records: ArticleRecord[], savedAt?: number): void {
     const shown = this.articles() ?? [];
     const mixing = savedAt !== undefined || this.savedAt !== undefined;
     const added = mixing ? records.filter((record) => !showsArticle(shown, record)) : records;
-    this.articles.set([...shown, ...added]);
+    const room = Math.max(0, MAX_FEED_ROWS - shown.length);
+    this.articles.set([...shown, ...added.slice(0, room)]);
+    if (shown.length + added.length >= MAX_FEED_ROWS) this.ended.set(true);
     if (savedAt !== undefined) this.savedAt = Math.min(this.savedAt ?? savedAt, savedAt);
   }
 
