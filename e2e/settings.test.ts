@@ -176,6 +176,8 @@ test.describe('settings', () => {
     await expect(screens.settings(page).locator('.saved-usage')).toHaveText(
       '0 articles and 0 lists, under 1 kB',
     );
+    // The start page's copy of the grid goes with them: the next launch draws no saved grid.
+    expect(await page.evaluate(() => localStorage.getItem('corvo-launch-grid'))).toBeNull();
 
     await openSideMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Favourites' }).click();

@@ -197,7 +197,8 @@ export class AppRoot {
 
   /** The reader's topics at the push service, for the categories the menu lists. */
   private async followTopics(): Promise<void> {
-    await this.preferences.load();
+    // Unread preferences are not the reader's choice: the push service keeps what it has.
+    if (!(await this.preferences.load())) return;
     const ids = arrangeTopics(this.categories(), []).map((topic) => topic.id);
     this.alertSubscription.apply(this.preferences.current(), ids.filter(Boolean));
   }

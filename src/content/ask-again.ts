@@ -40,6 +40,11 @@ export class AskAgain {
   }
 
   /** The screen is gone: nothing more is asked, by a pause or by a return of the connection. */
+  /** Whether the owner is gone: nothing more is to be asked for it. */
+  get over(): boolean {
+    return this.stopped;
+  }
+
   stop(): void {
     this.stopped = true;
     this.later?.stop();

@@ -46,7 +46,11 @@ export function idSegment(value: unknown): string | undefined {
   return text === '.' || text === '..' ? undefined : segment(text);
 }
 
-/** An argument as one path segment or query value, so it cannot change the path. */
+/**
+ * An argument as one path segment or query value, so it cannot change the path. A lone
+ * half of a character pair (pasted into the search field, say) becomes U+FFFD, which
+ * encoding accepts.
+ */
 function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  return encodeURIComponent(String(value).replace(/\p{Cs}/gu, '\uFFFD'));
 }

@@ -49,3 +49,12 @@ export function keepLaunchGrid(
     // A full or refused storage: the page just draws no saved grid next time.
   }
 }
+
+/** Forgets the copy (the reader cleared the saved news): the next launch draws no saved grid. */
+export function forgetLaunchGrid(storage: Pick<Storage, 'removeItem'> | null): void {
+  try {
+    storage?.removeItem(LAUNCH_GRID_KEY);
+  } catch {
+    // A refused storage keeps its copy; it is replaced at the next answer.
+  }
+}

@@ -192,6 +192,20 @@ describe('PagedFeed on screen', () => {
     expect(again.complete).toHaveBeenCalledOnce();
   });
 
+  it('a scroll just before the screen is left asks for nothing once it is gone', async () => {
+    const { source, answers, asked } = scriptedSource();
+    const feed = new PagedFeed(source);
+    feed.reload();
+    answers[0].resolve(full(1));
+    await vi.advanceTimersByTimeAsync(0);
+    const scroll = control();
+    feed.getNext(scroll);
+    feed.again.stop();
+    await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+    expect(asked).toEqual([1]);
+    expect(scroll.complete).toHaveBeenCalledOnce();
+  });
+
   it('placeholders while the first page is under way with no rows; a reload keeps the old rows until page 1 comes', async () => {
     const { source, answers } = scriptedSource();
     const feed = new PagedFeed(source);

@@ -125,7 +125,11 @@ export class PagedFeed {
 
   /** The endless-scroll step: after a short wait, the next page; `control` is released with it. */
   getNext(control: CompletableControl): void {
-    setTimeout(() => this.step(control), NEXT_PAGE_DELAY_MS);
+    setTimeout(() => {
+      // The screen was left during the wait: its list asks for nothing more.
+      if (this.again.over) control.complete();
+      else this.step(control);
+    }, NEXT_PAGE_DELAY_MS);
   }
 
   /** Asks again for what failed: page 1 when the rows are saved or gone, else the missing page. */

@@ -74,6 +74,9 @@ describe('Service request addresses', () => {
     ['category "." page 1', (s: Service) => s.getCategoryItems('.', 1)],
     ['category ".." page 2', (s: Service) => s.getCategoryItems('..', 2)],
     ['category "" page 1', (s: Service) => s.getCategoryItems('', 1)],
+    // Encoding throws on half a character pair.
+    ['post "\\ud800"', (s: Service) => s.getPost('\ud800')],
+    ['category "a\\udc00" page 1', (s: Service) => s.getCategoryItems('a\udc00', 1)],
   ])('sends no request for %s, which names nothing: not available', async (_, call) => {
     const { service, http, log } = setUp();
     http.answerWith(() => json({ data: [{ id: 1, title: 'the API folder' }] }));

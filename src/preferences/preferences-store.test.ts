@@ -28,6 +28,14 @@ describe('PreferencesStore reading', () => {
     ['invalid JSON', '{"version":1,', DEFAULT_PREFERENCES, true],
     ['a list', '[1]', DEFAULT_PREFERENCES, true],
     ['no format version', '{"theme":"dark"}', DEFAULT_PREFERENCES, true],
+    // JSON would write the version back as null, and the next launch could not read it.
+    [
+      'a format version that is no whole number',
+      '{"version":1e999,"theme":"dark"}',
+      DEFAULT_PREFERENCES,
+      true,
+    ],
+    ['a format version below 1', '{"version":0,"theme":"dark"}', DEFAULT_PREFERENCES, true],
     [
       'a whole record',
       JSON.stringify({

@@ -62,7 +62,7 @@ export function readPreferences(parsed: unknown): ReadPreferences {
   if (parsed === undefined) {
     return { preferences: DEFAULT_PREFERENCES, record: {}, problem: 'not JSON' };
   }
-  if (!isRecord(parsed) || typeof parsed['version'] !== 'number') {
+  if (!isRecord(parsed) || !isFormatVersion(parsed['version'])) {
     return { preferences: DEFAULT_PREFERENCES, record: {}, problem: 'not a preferences record' };
   }
   const stepValue = parsed['textStep'];
@@ -102,10 +102,9 @@ export function preferencesRecord(
   const alerts = isRecord(record['alerts']) ? record['alerts'] : {};
   return {
     ...record,
-    version: Math.max(
-      PREFERENCES_FORMAT,
-      typeof record['version'] === 'number' ? record['version'] : 0,
-    ),
+    version: isFormatVersion(record['version'])
+      ? Math.max(PREFERENCES_FORMAT, record['version'])
+      : PREFERENCES_FORMAT,
     textStep: preferences.textStep,
     theme: preferences.theme,
     topics: preferences.topics,
@@ -135,4 +134,9 @@ function readSwitches(value: unknown): Record<string, boolean> {
   if (!isRecord(value)) return switches;
   for (const [id, on] of Object.entries(value)) if (typeof on === 'boolean') switches[id] = on;
   return switches;
+}
+
+/** A format version as one is written: a whole number from 1 (JSON turns 1e999 into null). */
+function isFormatVersion(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) >= 1;
 }

@@ -69,10 +69,10 @@ describe('arrangeTopics', () => {
     ],
     ['a repeated category is listed once', [politics, politics, sport], [], 'Politics Sport', ''],
     [
-      'a category without an id stays, at the end',
-      [{ name: 'Odd' }, politics],
+      'a category without a usable id stays, at the end',
+      [{ name: 'Odd' }, { id: '\ud800', name: 'Half' }, { id: ' ', name: 'Blank' }, politics],
       [{ id: '1', shown: true }],
-      'Politics Odd',
+      'Politics Odd Half Blank',
       '',
     ],
   ])('%s', (_, categories, choices, grid, hidden) => {

@@ -1,4 +1,5 @@
 import { CategoryRecord } from '../content/category-record';
+import { isUsableId } from '../content/content-id';
 import { TopicChoice } from './reader-preferences';
 
 /** A category of the catalogue with the reader's choice for it. */
@@ -10,8 +11,7 @@ export interface ArrangedTopic {
 
 /** The text a category is known by in the preferences; none for a category without an id. */
 export function topicId(category: CategoryRecord): string | undefined {
-  const id = category.id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+  return isUsableId(category.id) ? String(category.id) : undefined;
 }
 
 /**

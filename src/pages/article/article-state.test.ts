@@ -300,6 +300,20 @@ describe('ArticleState when the fetch fails', () => {
     expect(requests).toHaveLength(3);
   });
 
+  it('stops asking once the server answers that there is no such article, and says so', async () => {
+    const { state, requests, answers, alerts } = setUp();
+    state.open('11');
+    answers[0].fail();
+    await vi.advanceTimersByTimeAsync(RETRY_PAUSES_MS[0]);
+    expect(requests).toEqual(['11', '11']);
+    answers[1].resolve(null);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.status()).toBe(UP_TO_DATE);
+    expect(alerts.shown.map((alert) => alert.options.message)).toContain('Article not found!');
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(requests).toHaveLength(2);
+  });
+
   it('placeholders while an identifier is fetched, until its article (or failure) is in place', async () => {
     const { state, answers } = setUp();
     state.open('11');

@@ -108,6 +108,8 @@ export class ArticleState {
       const found = shown.records?.[0];
       if (!isRecord(found)) {
         this.fetching.update((n) => n - 1);
+        // The server answered: nothing to ask again, even after an earlier failure.
+        this.status.set(UP_TO_DATE);
         this.again.end();
         setTimeout(() => void indicator.dismiss(), NOT_FOUND_DELAY_MS);
         void this.showNotFound();
@@ -139,6 +141,10 @@ export class ArticleState {
       if (isRecord(found)) {
         this.art.set(found);
         this.status.set(UP_TO_DATE);
+      } else if (!answer.failed) {
+        // The server says there is no such article: no more asking; said once, if nothing is shown.
+        this.status.set(UP_TO_DATE);
+        if (!this.placed()) void this.showNotFound();
       }
       this.again.end();
     });

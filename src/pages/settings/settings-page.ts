@@ -87,25 +87,35 @@ export class SettingsPage {
 
   protected textStepChanged(event: Event): void {
     const value = Number((event as CustomEvent<{ value: unknown }>).detail.value);
-    if (Number.isInteger(value)) void this.state.setTextStep(value);
+    const range = event.target as HTMLIonRangeElement;
+    if (!Number.isInteger(value)) return;
+    void this.state
+      .setTextStep(value)
+      .then(() => (range.value = this.state.preferences().textStep));
   }
 
   protected themeChanged(event: Event): void {
     const value = (event as CustomEvent<{ value: ThemeChoice }>).detail.value;
-    if (THEME_CHOICES.includes(value)) void this.state.setTheme(value);
+    const group = event.target as HTMLIonRadioGroupElement;
+    if (!THEME_CHOICES.includes(value)) return;
+    void this.state.setTheme(value).then(() => (group.value = this.state.preferences().theme));
   }
 
   protected shownChanged(id: string, event: Event): void {
-    void this.state.setShown(id, (event as CustomEvent<{ checked: boolean }>).detail.checked);
+    const toggle = event.target as HTMLIonToggleElement;
+    const shown = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    void this.state.setShown(id, shown).then(() => {
+      toggle.checked = this.state.topics().find((topic) => topic.id === id)?.shown ?? shown;
+    });
   }
 
+  // Each control is set back to what is in force once its change has been tried: a change
+  // the storage refused (or a permission refused) leaves the bound value as it was, so
+  // nothing else would redraw the control.
   protected alertChanged(id: string | undefined, event: Event): void {
     const toggle = event.target as HTMLIonToggleElement;
     const on = (event as CustomEvent<{ checked: boolean }>).detail.checked;
-    void this.state.setAlert(id, on).then(() => {
-      // Refused or not stored: the switch shows what is in force.
-      toggle.checked = this.state.alertOn(id);
-    });
+    void this.state.setAlert(id, on).then(() => (toggle.checked = this.state.alertOn(id)));
   }
 
   protected reordered(event: Event): void {

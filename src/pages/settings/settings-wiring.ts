@@ -2,12 +2,27 @@ import { Injectable, inject, signal } from '@angular/core';
 import { CategoryCatalogue } from '../../content/category-catalogue';
 import { CategoryRecord } from '../../content/category-record';
 import { ContentStore } from '../../content/content-store';
+import { LAUNCH_STORAGE, forgetLaunchGrid } from '../../content/launch-grid-copy';
 import { SavedNews } from '../../content/saved-news';
 import { AlertSubscription } from '../../preferences/alert-subscription';
 import { PreferencesStore } from '../../preferences/preferences-store';
 import { APP_VERSION } from '../../settings/app-version';
 import { Alerts } from '../../overlays/alerts';
-import { SettingsState } from './settings-state';
+import { SavedNewsControl, SettingsState } from './settings-state';
+
+/** The saved news and the start page's small copy of the grid, cleared together. */
+function savedNewsControl(
+  store: ContentStore,
+  launch: Pick<Storage, 'removeItem'> | null,
+): SavedNewsControl {
+  return {
+    usage: () => store.usage(),
+    clear: async () => {
+      forgetLaunchGrid(launch);
+      return store.clear();
+    },
+  };
+}
 
 /** The settings screen's state over the app's own services. */
 @Injectable()
@@ -19,7 +34,7 @@ export class SettingsWiring {
     inject(PreferencesStore),
     this.categories,
     inject(AlertSubscription),
-    inject(ContentStore),
+    savedNewsControl(inject(ContentStore), inject(LAUNCH_STORAGE)),
   );
 
   constructor() {
