@@ -261,8 +261,10 @@ test.describe('saved news and failures', () => {
 
   test('a menu whose code cannot load says so, and nothing goes uncaught', async ({ page }) => {
     await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
-      const reply = await route.fetch();
-      const body = await reply.text();
+      const reply = await route.fetch().catch(() => undefined);
+      // A request the page dropped meanwhile (its reply is gone) needs no answer.
+      const body = await reply?.text().catch(() => undefined);
+      if (reply === undefined || body === undefined) return;
       if (body.includes('"app-side-menu-entries"')) await route.abort('internetdisconnected');
       else await route.fulfill({ response: reply, body });
     });
@@ -271,6 +273,8 @@ test.describe('saved news and failures', () => {
     await expect(page.locator('ion-menu [role="status"]')).toHaveText(
       "The menu can't be shown right now. Check the connection and open the app again.",
     );
+    // Chunks still on their way when the test ends are no part of it.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
 
