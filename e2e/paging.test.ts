@@ -49,7 +49,8 @@ test('a slow page: its spinner shows, nothing more is asked meanwhile, the pages
   const expected = await serverTitles(request, 1);
   expect(expected).toHaveLength(26);
   await server.reset();
-  await server.behave({ endpoint: 'category', mode: 'delay', ms: 4000, page: 2, times: 1 });
+  // Long enough that the scrolls below all fall within it, even on a slow machine.
+  await server.behave({ endpoint: 'category', mode: 'delay', ms: 10_000, page: 2, times: 1 });
   await landed(page, server);
   await openPolitics(page);
   await expect(rows(page)).toHaveCount(10);
@@ -66,7 +67,7 @@ test('a slow page: its spinner shows, nothing more is asked meanwhile, the pages
     '/api/category/1?page=1',
     '/api/category/1?page=2',
   ]);
-  await expect(rows(page)).toHaveCount(20);
+  await expect(rows(page)).toHaveCount(20, { timeout: 15_000 });
   await expect(spinner).toBeHidden();
 
   await scrollToEnd(page);
