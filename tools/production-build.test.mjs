@@ -35,6 +35,8 @@ const NOT_AT_START = [
     later: true,
   },
   { what: 'the network links', pattern: /^src\/ui\/social-links\.ts$/, later: true },
+  { what: 'the icon set', pattern: /node_modules\/ionicons\/icons\//, later: true },
+  { what: "Capacitor's core", pattern: /node_modules\/@capacitor\/core\//, later: true },
   { what: 'pull to refresh', pattern: /\/ion-refresher\.js$/, later: true },
   { what: 'endless scroll', pattern: /\/ion-infinite-scroll\.js$/, later: true },
   { what: 'cards', pattern: /\/ion-card\.js$/, later: true },

@@ -1,12 +1,3 @@
-import {
-  heart,
-  logIn,
-  newspaper,
-  personCircle,
-  search,
-  settingsOutline,
-  time,
-} from 'ionicons/icons';
 import { StoredUserReading, emptyStoredUser } from '../accounts/stored-user';
 import { menuScreenEntries } from './menu-screen-entry';
 import { AppScreen, SCREENS_TABLE } from './screens';
@@ -34,12 +25,12 @@ describe('menuScreenEntries', () => {
     '%s: Latest as a new root, search, favourites, history, the account entry, then the settings',
     (_, reading, title, screen) => {
       expect(menuScreenEntries(SCREENS_TABLE, reading)).toEqual([
-        { title: 'Latest', screen: 'HomePage', icon: newspaper, root: true },
-        { title: 'Search', screen: 'Search', icon: search },
-        { title: 'Favourites', screen: 'Favorite', icon: heart },
-        { title: 'Recently read', screen: 'History', icon: time },
-        { title, screen, icon: screen === 'Login' ? logIn : personCircle },
-        { title: 'Settings', screen: 'Settings', icon: settingsOutline },
+        { title: 'Latest', screen: 'HomePage', icon: 'newspaper', root: true },
+        { title: 'Search', screen: 'Search', icon: 'search' },
+        { title: 'Favourites', screen: 'Favorite', icon: 'heart' },
+        { title: 'Recently read', screen: 'History', icon: 'time' },
+        { title, screen, icon: screen === 'Login' ? 'log-in' : 'person-circle' },
+        { title: 'Settings', screen: 'Settings', icon: 'settings-outline' },
       ]);
     },
   );

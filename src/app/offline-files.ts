@@ -7,7 +7,7 @@ import {
   provideEnvironmentInitializer,
 } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from '../platform/native-shell';
 import { ContentStore } from '../content/content-store';
 import { pictureAddresses } from '../content/picture-addresses';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -30,7 +30,7 @@ export const MAX_KEPT_PICTURES = 200;
  * `OfflineReadiness`).
  */
 export function provideOfflineFiles(
-  native = Capacitor.isNativePlatform(),
+  native = inNativeShell(),
   devMode = isDevMode(),
 ): EnvironmentProviders {
   return makeEnvironmentProviders([

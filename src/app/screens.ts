@@ -1,12 +1,3 @@
-import {
-  heart,
-  logIn,
-  newspaper,
-  personCircle,
-  search,
-  settingsOutline,
-  time,
-} from 'ionicons/icons';
 import { ScreenRow } from '../navigation/screen-registry';
 
 /**
@@ -21,7 +12,10 @@ function withBackControl<T>(screen: Promise<T>): Promise<T> {
 export interface ScreenMenuEntry {
   /** The entry's text; a `signed-in` entry shows the reader's name instead, once known. */
   readonly label: string;
-  /** An ionicons icon (its SVG data, from `ionicons/icons`), shown before the label. */
+  /**
+   * An ionicons icon by name, shown before the label. The menu's entries register
+   * theirs (side-menu-entries.ts): the icons' data stays out of the start-up code.
+   */
   readonly icon: string;
   /** Listed only while nobody, or somebody, is signed in; always when not set. */
   readonly shownWhen?: 'signed-out' | 'signed-in';
@@ -64,14 +58,14 @@ export const SCREENS_TABLE = [
     needsItem: false,
     load: () =>
       withBackControl(import('../pages/favorite/favorite-page')).then((m) => m.FavoritePage),
-    menu: { label: 'Favourites', icon: heart, place: 3 },
+    menu: { label: 'Favourites', icon: 'heart', place: 3 },
   },
   {
     name: 'History',
     segment: 'history',
     needsItem: false,
     load: () => withBackControl(import('../pages/history/history-page')).then((m) => m.HistoryPage),
-    menu: { label: 'Recently read', icon: time, place: 4 },
+    menu: { label: 'Recently read', icon: 'time', place: 4 },
   },
   {
     name: 'Forgot',
@@ -84,14 +78,14 @@ export const SCREENS_TABLE = [
     segment: 'login',
     needsItem: false,
     load: () => withBackControl(import('../pages/login/login-page')).then((m) => m.LoginPage),
-    menu: { label: 'Log in', icon: logIn, shownWhen: 'signed-out', place: 5 },
+    menu: { label: 'Log in', icon: 'log-in', shownWhen: 'signed-out', place: 5 },
   },
   {
     name: 'Profile',
     segment: 'profile',
     needsItem: false,
     load: () => withBackControl(import('../pages/profile/profile-page')).then((m) => m.ProfilePage),
-    menu: { label: 'Profile', icon: personCircle, shownWhen: 'signed-in', place: 5 },
+    menu: { label: 'Profile', icon: 'person-circle', shownWhen: 'signed-in', place: 5 },
   },
   {
     name: 'Search',
@@ -99,7 +93,7 @@ export const SCREENS_TABLE = [
     needsItem: false,
     itemParameter: 'q',
     load: () => withBackControl(import('../pages/search/search-page')).then((m) => m.SearchPage),
-    menu: { label: 'Search', icon: search, place: 2 },
+    menu: { label: 'Search', icon: 'search', place: 2 },
   },
   {
     name: 'Signin',
@@ -113,14 +107,14 @@ export const SCREENS_TABLE = [
     needsItem: false,
     load: () =>
       withBackControl(import('../pages/settings/settings-page')).then((m) => m.SettingsPage),
-    menu: { label: 'Settings', icon: settingsOutline, place: 6 },
+    menu: { label: 'Settings', icon: 'settings-outline', place: 6 },
   },
   // Opened as the root after a login or a sign-up, and by "Latest", for everyone; no address leads to it.
   {
     name: 'HomePage',
     needsItem: false,
     load: () => withBackControl(import('../pages/home/home-page')).then((m) => m.HomePage),
-    menu: { label: 'Latest', icon: newspaper, place: 1, root: true },
+    menu: { label: 'Latest', icon: 'newspaper', place: 1, root: true },
   },
 ] as const satisfies readonly AppScreen[];
 

@@ -7,6 +7,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  heart,
+  logIn,
+  newspaper,
+  personCircle,
+  search,
+  settingsOutline,
+  time,
+} from 'ionicons/icons';
 import { CategoryRecord } from '../content/category-record';
 import { DisplayTextPipe } from '../content/display-text.pipe';
 import { ImageAddressPipe } from '../content/image-address.pipe';
@@ -14,6 +24,8 @@ import { MenuPageEntry } from './menu-page-entry';
 import { MenuScreenEntry } from './menu-screen-entry';
 import { SocialLinks } from '../ui/social-links';
 
+// The screen entries' icons (named in the screen table).
+addIcons({ heart, logIn, newspaper, personCircle, search, settingsOutline, time });
 /**
  * What the side menu shows: "Home", the favourites and the account, then every
  * category in server order, then the network links.

@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native-shell';
 import { webPlatform } from './web-platform';
 
 /**
@@ -7,7 +7,7 @@ import { webPlatform } from './web-platform';
  * The phone's implementations (and their plugins) are a chunk of their own that only
  * the phone shell loads, from its own files; a browser never fetches it.
  */
-export async function providePlatform(native = Capacitor.isNativePlatform()): Promise<Provider[]> {
+export async function providePlatform(native = inNativeShell()): Promise<Provider[]> {
   if (!native) return webPlatform();
   const { nativePlatform } = await import('./native-platform');
   return nativePlatform();

@@ -14,7 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowForwardCircle } from 'ionicons/icons';
+import { arrowForwardCircle } from '../../ui/start-up-icons';
 import { Navigator } from '../../navigation/navigator';
 import { SocialLinks } from '../../ui/social-links';
 import { ArticleRecord } from '../../content/article-record';
