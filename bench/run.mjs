@@ -181,7 +181,11 @@ async function main() {
     const grid = { count: categories.length, lastName: String(categories.at(-1).name) };
     const appGrid = 'page-categories .category-cell .category-name';
     // The app's grid, and the saved one its page may draw before the framework has started.
-    const appWatch = { ...grid, framework: appGrid, seen: ['.shell-grid .category-name', appGrid] };
+    const appWatch = {
+      ...grid,
+      framework: appGrid,
+      seen: ['#launch-shell .category-name', appGrid],
+    };
     /** @type {Subject[]} */
     const subjects = [
       {

@@ -42,31 +42,55 @@ function watchStartUp({ seen, framework, count, lastName }) {
     }
     report();
   }).observe({ type: 'paint', buffered: true });
-  /** @param {string} selector */
-  const complete = (selector) => {
+  /** @param {string} selector the grid's first name, once the grid stands complete */
+  const completeGrid = (selector) => {
     const names = document.querySelectorAll(selector);
-    return names.length >= count && names[count - 1]?.textContent?.trim() === lastName;
+    const done = names.length >= count && names[count - 1]?.textContent?.trim() === lastName;
+    return done ? names[0] : undefined;
   };
+  /** Element timing identifier → the marks it stands for. */
+  /** @type {Map<string, Array<'seenGrid' | 'frameworkGrid'>>} */
+  const watched = new Map();
+  // The frame that paints a grid, timed as the first paint is: the grid's first name
+  // carries an element-timing name, set before it is drawn.
+  new PerformanceObserver((list) => {
+    for (const entry of /** @type {any[]} */ (list.getEntries())) {
+      const at = entry.paintTime ?? entry.renderTime;
+      for (const mark of watched.get(entry.identifier) ?? []) marks[mark] ??= at;
+    }
+    report();
+  }).observe({ type: 'element', buffered: true });
   let seenFound = false;
   let frameworkFound = false;
+  let next = 0;
   const observer = new MutationObserver(() => {
-    /** @type {Array<'seenGrid' | 'frameworkGrid'>} */
+    /** @type {Array<[Element, 'seenGrid' | 'frameworkGrid']>} */
     const found = [];
-    if (!seenFound && seen.some(complete)) {
+    const seenName = seenFound ? undefined : seen.map(completeGrid).find((name) => name);
+    if (seenName) {
       seenFound = true;
-      found.push('seenGrid');
+      found.push([seenName, 'seenGrid']);
     }
-    if (!frameworkFound && complete(framework)) {
+    const frameworkName = frameworkFound ? undefined : completeGrid(framework);
+    if (frameworkName) {
       frameworkFound = true;
-      found.push('frameworkGrid');
+      found.push([frameworkName, 'frameworkGrid']);
     }
     if (seenFound && frameworkFound) observer.disconnect();
+    for (const [name, mark] of found) {
+      const id = name.getAttribute('elementtiming') ?? `bench-grid-${next++}`;
+      name.setAttribute('elementtiming', id);
+      watched.set(id, [...(watched.get(id) ?? []), mark]);
+    }
     if (found.length === 0) return;
-    // The frame after the insertion is the one that draws it.
+    // A grid the browser does not report (outside the view): the frame after the
+    // insertion, which is the one that draws it, a little before its paint.
     requestAnimationFrame(() => {
-      const now = performance.now();
-      for (const mark of found) marks[mark] = now;
-      report();
+      const drawn = performance.now();
+      setTimeout(() => {
+        for (const [, mark] of found) marks[mark] ??= drawn;
+        report();
+      }, 3000);
     });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
