@@ -31,7 +31,7 @@ import { WebPushClient } from './push-client/web-push-client';
 import { WebShareSheet } from './share-sheet/web-share-sheet';
 import { WebSplashScreenControl } from './splash-screen/web-splash-screen-control';
 import { WebStatusBarControl } from './status-bar/web-status-bar-control';
-import { DeferredWebStreamPlayer } from './stream-player/deferred-web-stream-player';
+import { WebStreamPlayer } from './stream-player/web-stream-player';
 
 type Facility = abstract new () => unknown;
 type Implementation = new (...args: never[]) => unknown;
@@ -41,7 +41,7 @@ const FACILITIES: [Facility, Implementation, Implementation][] = [
   [StatusBarControl, WebStatusBarControl, NativeStatusBarControl],
   [SplashScreenControl, WebSplashScreenControl, NativeSplashScreenControl],
   [OutsideLinks, WebOutsideLinks, NativeOutsideLinks],
-  [StreamPlayer, DeferredWebStreamPlayer, NativeStreamPlayer],
+  [StreamPlayer, WebStreamPlayer, NativeStreamPlayer],
   [KeyValueStorage, WebKeyValueStorage, NativeKeyValueStorage],
   [ShareSheet, WebShareSheet, NativeShareSheet],
   [PushClient, WebPushClient, NativePushClient],

@@ -22,7 +22,7 @@ import { WebSplashScreenControl } from './splash-screen/web-splash-screen-contro
 import { StatusBarControl } from './status-bar/status-bar-control';
 import { WebStatusBarControl } from './status-bar/web-status-bar-control';
 import { StreamPlayer } from './stream-player/stream-player';
-import { DeferredWebStreamPlayer } from './stream-player/deferred-web-stream-player';
+import { WebStreamPlayer } from './stream-player/web-stream-player';
 
 /** Every facility as a browser offers it. */
 export function webPlatform(): Provider[] {
@@ -32,7 +32,7 @@ export function webPlatform(): Provider[] {
     { provide: StatusBarControl, useClass: WebStatusBarControl },
     { provide: SplashScreenControl, useClass: WebSplashScreenControl },
     { provide: OutsideLinks, useClass: WebOutsideLinks },
-    { provide: StreamPlayer, useClass: DeferredWebStreamPlayer },
+    { provide: StreamPlayer, useClass: WebStreamPlayer },
     { provide: KeyValueStorage, useClass: WebKeyValueStorage },
     { provide: ShareSheet, useClass: WebShareSheet },
     { provide: Connectivity, useClass: WebConnectivity },
