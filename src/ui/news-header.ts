@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { search } from './start-up-icons';
 import { ScreenHeader } from './screen-header';
 
 addIcons({ search });
