@@ -101,6 +101,17 @@ test.describe('the launch page', () => {
     expect(await boxes(own)).toEqual(before);
   });
 
+  test('a return visit whose categories answer is an empty list takes the saved grid down', async ({
+    page,
+    server,
+  }) => {
+    await openLanding(page);
+    await server.behave({ endpoint: 'categories', mode: 'empty' });
+    await page.reload();
+    await expect(page.locator('#launch-shell')).toHaveCount(0);
+    await expect(categoryCells(page)).toHaveCount(0);
+  });
+
   test('a hostile saved copy draws only text and pictures of the image folder', async ({
     page,
     server,

@@ -117,6 +117,24 @@ test('a saved copy is drawn as it was saved, in order, before the framework star
   assert.equal(early.url, `${SERVER}api/categories`);
 });
 
+test('the saved grid is drawn only at an address that opens on the landing screen', async () => {
+  const copy = { server: SERVER, grid: [['world', 'world.png']] };
+  for (const [path, drawn] of /** @type {const} */ ([
+    ['/', 1],
+    ['/index.html', 1],
+    ['/article/11', 1],
+    ['/favorite', 0],
+    ['/settings', 0],
+    ['/search?q=harbour', 0],
+    ['/history', 0],
+    ['/category/4', 0],
+    ['/some/where/forgot', 0],
+  ])) {
+    const page = await launch(copy, path);
+    assert.equal(page.drawn.length, drawn, path);
+  }
+});
+
 test("the page's picture rule is the app's, for every name the rule's own test has", async () => {
   const folder = `${SERVER}files/images/`;
   // The app saves names as the grid shows them.

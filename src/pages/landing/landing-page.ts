@@ -88,10 +88,11 @@ export class LandingPage implements OnDestroy {
       this.breakingItems();
       untracked(() => this.ticker.itemsRebuilt());
     });
-    // The page's saved grid stays in view until this screen has drawn its own (or
-    // has said why it has none), then goes in the same frame.
+    // The page's saved grid stays in view until this screen has drawn its own (or has
+    // its answer, an empty list included, or has said why it has none), then goes in
+    // the same frame.
     afterRenderEffect(() => {
-      if (this.categories().length > 0 || this.status().failed)
+      if (this.categories().length > 0 || this.state.answered() || this.status().failed)
         untracked(() => removeLaunchScreen());
     });
     // The grid as this screen draws it (in the reader's order), for the launch page to
