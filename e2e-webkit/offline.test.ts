@@ -1,7 +1,7 @@
 import { AppServer, appFilesCached } from '../e2e/app-server';
 import { expect, test } from './fixtures';
 
-test('offline, a reload of the production build opens on saved news and the screens seen', async ({
+test('offline, a reload of the production build keeps the screen, and back walks the saved news', async ({
   browse,
 }) => {
   const app = new AppServer();
@@ -30,13 +30,20 @@ test('offline, a reload of the production build opens on saved news and the scre
     await reader.tap('page-category .feed-row', titles[1]);
     await reader.find('page-article .article-head h1', titles[1]);
 
-    // The server gone: neither the app's files nor the content can be fetched.
+    // The server gone: neither the app's files nor the content can be fetched. A
+    // reload keeps the article, and back steps down to the landing screen.
     await app.stop();
     await reader.driver.navigate().refresh();
-    await reader.find('page-categories .category-cell', 'politics');
-    // The browser still thinks it is online: the line says the news cannot be loaded.
-    await reader.find('page-categories ion-header [role="status"]', 'saved news from');
+    await reader.find('page-article .article-head h1', titles[1]);
     await reader.gone('ion-loading');
+    await reader.driver.navigate().back();
+    await reader.find('page-category ion-title', 'Politics');
+    // The browser still thinks it is online: the line says the news cannot be loaded.
+    await reader.find('page-category ion-header [role="status"]', 'saved news from');
+    expect(await reader.texts('page-category .feed-row .feed-title')).toEqual(titles);
+    await reader.driver.navigate().back();
+    await reader.find('page-categories .category-cell', 'politics');
+    await reader.find('page-categories ion-header [role="status"]', 'saved news from');
     expect(await reader.run('return document.querySelector("ion-alert")')).toBeNull();
     // The grid's pictures, loaded at the first visit before the worker was there.
     await reader.waitFor(

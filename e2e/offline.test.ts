@@ -85,7 +85,8 @@ test('offline, a reload opens the app on saved news, screens and pictures seen b
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   await goOffline(context, app);
-  await page.reload();
+  // The app's start address (a reload of the article's would keep the article).
+  await page.goto('?ionic:animated=false');
   await expect(landing.locator('.category-cell', { hasText: 'politics' })).toBeVisible();
   await expect(landing.locator('ion-header [role="status"]')).toContainText(
     'Offline · saved news from',
@@ -160,4 +161,41 @@ test('offline straight after a first visit the app calls ready: the grid with ev
         ),
     )
     .toBe(count);
+});
+
+test('offline, a reload on a category and on an article keeps them, and back and forward work', async ({
+  offlineContext: context,
+  app,
+}) => {
+  const page = await context.newPage();
+  await page.goto('?ionic:animated=false');
+  const landing = page.locator('page-categories');
+  await expect(landing.locator('.category-cell').first()).toBeVisible();
+  await appFilesCached(page);
+  await landing.locator('.category-cell', { hasText: 'politics' }).click();
+  const rows = page.locator('page-category .feed-row');
+  await expect(rows).toHaveCount(10);
+  const titles = await rows.locator('.feed-title').allTextContents();
+  await rows.nth(1).click();
+  const heading = page.locator('page-article .article-head h1');
+  await expect(heading).toHaveText(titles[1]);
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/article\//);
+
+  await goOffline(context, app);
+  // Served by the worker for the article's own address, from saved news.
+  await page.reload();
+  await expect(heading).toHaveText(titles[1]);
+  await page.goBack();
+  await expect(page.locator('page-category ion-title')).toHaveText('Politics');
+  await expect(rows.locator('.feed-title')).toHaveText(titles);
+  expect(new URL(page.url()).pathname).toBe('/category/1');
+  await page.reload();
+  await expect(page.locator('page-category ion-title')).toHaveText('Politics');
+  await expect(rows.locator('.feed-title')).toHaveText(titles);
+  await page.goBack();
+  await expect(landing.locator('.category-cell', { hasText: 'politics' })).toBeVisible();
+  await page.goForward();
+  await expect(rows.locator('.feed-title')).toHaveText(titles);
+  await page.goForward();
+  await expect(heading).toHaveText(titles[1]);
 });

@@ -32,6 +32,10 @@ import { PushRouting } from './push-routing';
 import { SCREENS_TABLE } from './screens';
 import { OverlayFocus } from '../navigation/overlay-focus';
 import { DetailPane } from '../navigation/detail-pane';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { AddressHistory } from './address-history';
+import { AddressedItems } from './addressed-items';
+import { BackNavigation } from './back-navigation';
 import { ScreenFocus } from '../navigation/screen-focus';
 import { MenuCategories } from './menu-categories';
 import { SideMenu } from './side-menu';
@@ -124,6 +128,10 @@ export class AppRoot {
   private readonly signedIn = inject(SignedInUser);
   protected readonly screenFocus = inject(ScreenFocus);
   private readonly overlayFocus = inject(OverlayFocus);
+  private readonly backNavigation = inject(BackNavigation);
+  private readonly addressHistory = inject(AddressHistory);
+  private readonly addressedItems = inject(AddressedItems);
+  private readonly log = inject(DebugLog);
 
   readonly rootPage = LandingPage;
   readonly pages: readonly MenuPageEntry[] = [
@@ -220,12 +228,12 @@ export class AppRoot {
     await this.navigator.push('Category', { item: category });
   }
 
-  /** The main stack changed: focus and name follow, and an article beside it closes. */
+  /** The main stack changed: focus, name and address follow, and an article beside it closes. */
   protected mainChanged(nav: Element): void {
     this.screenFocus.screenShown(nav);
+    void this.addressHistory.screenChanged();
     void this.pane.close();
   }
-
   /** The pane's stack changed: its article shown, or closed by its back control. */
   protected detailChanged(nav: Element): void {
     const atStart =
@@ -240,9 +248,20 @@ export class AppRoot {
     this.screenFocus.screenShown(atStart ? (document.getElementById('main-nav') ?? nav) : nav);
   }
 
+  /**
+   * A reload of an entry of the app's own history gets its whole stack back; any other
+   * address goes by the start-address rules.
+   */
   private async showStartScreens(): Promise<void> {
     this.navigator.attach(this.nav());
     this.pane.attach(this.detailNav(), (screen, item) => void this.nav().push(screen, { item }));
+    this.backNavigation.start(this.rootPage);
+    this.addressHistory.start(this.rootPage);
+    const saved = this.addressHistory.savedStack();
+    if (saved) {
+      if (saved[0] !== '') removeLaunchScreen();
+      return this.addressHistory.restore(saved);
+    }
     const start = startScreens(location.pathname, SCREENS_TABLE, location.search);
     await this.navigator.setRoot(
       start.root === 'landing' ? this.rootPage : start.root,
@@ -250,6 +269,14 @@ export class AppRoot {
     );
     // The landing screen takes the page's stand-in down itself, once its grid is drawn.
     if (start.root !== 'landing') removeLaunchScreen();
-    if ('push' in start) await this.navigator.push(start.push.name, { item: start.push.item });
+    if (!('push' in start)) return;
+    const item = await this.addressedItems.itemFor(start.push.name, start.push.item);
+    if (item === undefined) {
+      this.log.warn(
+        `Start: no ${start.push.name} "${start.push.item}" is known; the landing screen alone`,
+      );
+      return;
+    }
+    await this.navigator.push(start.push.name, { item });
   }
 }

@@ -10,7 +10,13 @@ import { SCREENS_TABLE } from './screens';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonic({ useSetInputAPI: true, backButtonText: '', swipeBackEnabled: false }),
+    provideIonic({
+      useSetInputAPI: true,
+      backButtonText: '',
+      swipeBackEnabled: false,
+      // Also in a browser, so a web view's `backbutton` event (and a test's) reaches the app.
+      hardwareBackButton: true,
+    }),
     provideOfflineFiles(),
     { provide: SCREENS, useValue: SCREENS_TABLE },
     {

@@ -10,6 +10,8 @@ import { FakeNavigator } from '../testing/fake-navigator';
 import { testSettings } from '../testing/test-settings';
 import { LinkRouting } from './link-routing';
 import { Navigator } from '../navigation/navigator';
+import { SCREENS } from '../navigation/screen-registry';
+import { SCREENS_TABLE } from './screens';
 
 const SITE = 'https://corvo.test/news/';
 
@@ -20,6 +22,8 @@ function setUp(articleWebURL = SITE) {
   TestBed.configureTestingModule({
     providers: [
       { provide: Navigator, useValue: navigator },
+      // The article's address comes from the table's segments.
+      { provide: SCREENS, useValue: SCREENS_TABLE },
       { provide: DebugLog, useValue: log },
       { provide: AppLinks, useValue: links },
       {
@@ -68,6 +72,7 @@ describe('LinkRouting', () => {
     ['another scheme', 'corvo://article/11', []],
     ['the site itself', SITE, []],
     ['a screen that is no article', `${SITE}login`, []],
+    ['a category, which a reload of the app opens but a link does not', `${SITE}category/5`, []],
     ['an article without an identifier', `${SITE}article/`, []],
     ['no address at all', 'not a link', []],
     ['an empty text', '', []],

@@ -41,7 +41,7 @@ export class LinkRouting {
       return;
     }
     const start = startScreens(path, this.screens);
-    if (!('push' in start)) {
+    if (!('push' in start) || start.push.name !== 'Article') {
       this.log.warn(`Link: ${preview(url)} names no article; nothing opened`);
       return;
     }

@@ -135,4 +135,25 @@ describe('CategoryCatalogue', () => {
     expect(loading.open).toEqual([]);
     expect(alerts.shown.map((a) => a.options.header)).toEqual(['Categories']);
   });
+
+  it.each([
+    ['in the answered list', () => json({ data: [{ id: 5, name: 'world' }, { name: 'no id' }] })],
+    ['in the copy of an earlier visit, the request failed', () => json({}, 503)],
+  ])('finds a category by the identifier an address gives, %s', async (_, answer) => {
+    const { categories } = launch(answer, savedVisit([{ id: '5', name: 'world' }]));
+    const found = categories.find('5');
+    const unknown = categories.find('6');
+    const blank = categories.find('');
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await found)?.name).toBe('world');
+    expect(await unknown).toBeUndefined();
+    expect(await blank).toBeUndefined();
+  });
+
+  it('finds nothing when there are no categories at all', async () => {
+    const { categories } = launch(() => json({ data: null }));
+    const found = categories.find('5');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await found).toBeUndefined();
+  });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { WaitIndicator } from '../overlays/wait-indicator';
 import { AppExit } from '../platform/app-exit/app-exit';
 import { CategoryRecord } from './category-record';
+import { SavedNews } from './saved-news';
 import { Service } from './service';
 import { recordsOf } from './shown-content';
 
@@ -18,12 +19,14 @@ export class CategoryCatalogue {
   private readonly service = inject(Service);
   private readonly wait = inject(WaitIndicator);
   private readonly exit = inject(AppExit);
+  private readonly saved = inject(SavedNews);
 
   categories: CategoryRecord[] | undefined;
+  private loaded: Promise<void> = Promise.resolve();
 
   getCategories(): void {
     const indicator = this.wait.show();
-    void this.service.getNewsCategories().then(async (answer) => {
+    this.loaded = this.service.getNewsCategories().then(async (answer) => {
       const list = recordsOf(answer);
       if (list === undefined) {
         await indicator.dismiss();
@@ -35,5 +38,16 @@ export class CategoryCatalogue {
       this.categories = list;
       await indicator.dismiss();
     });
+  }
+
+  /**
+   * The category with this identifier (as an address gives it, in text), once the
+   * launch's list is in; undefined when the list, or the copy saved at an earlier
+   * visit, has none such.
+   */
+  async find(id: string): Promise<CategoryRecord | undefined> {
+    await this.loaded;
+    const list = this.categories ?? (await this.saved.categories())?.records ?? [];
+    return list.find((category) => category.id !== undefined && String(category.id) === id);
   }
 }

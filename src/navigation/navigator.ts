@@ -12,6 +12,18 @@ export interface NavParams {
 
 export type ScreenTarget = ScreenName | Type<unknown>;
 
+/** One screen on the stack: its registered name (none for one opened by type) and item. */
+export interface StackEntry {
+  readonly name: string | undefined;
+  readonly item: unknown;
+}
+
+/** The parts of a view on the stack the navigator reads. */
+interface StackView {
+  component?: unknown;
+  params?: NavParams;
+}
+
 export const SCREEN_UNAVAILABLE_TEXT =
   "This screen can't be opened right now. Check the connection and try again.";
 
@@ -27,6 +39,8 @@ export class Navigator {
   private readonly alerts = inject(Alerts);
   private readonly pane = inject(DetailPane);
   private nav: IonNav | undefined;
+  /** The name each loaded screen type was opened by, to tell the stack's screens apart. */
+  private readonly names = new Map<unknown, string>();
 
   /** Called once by the root when its navigation host exists. */
   attach(nav: IonNav): void {
@@ -54,6 +68,36 @@ export class Navigator {
     return true;
   }
 
+  /** The screen under the top one back on top; false when the top is the root. */
+  async pop(): Promise<boolean> {
+    if (!this.nav || !(await this.nav.canGoBack())) return false;
+    await this.nav.pop();
+    return true;
+  }
+
+  /** Every screen above the one at `index` (0: the root) taken off. */
+  async popTo(index: number): Promise<void> {
+    if (!this.nav || (await this.depth()) <= index + 1) return;
+    await this.nav.popTo(index);
+  }
+
+  /** The screens on the stack, the root first. */
+  async stack(): Promise<StackEntry[]> {
+    const entries: StackEntry[] = [];
+    const length = await this.depth();
+    for (let index = 0; index < length; index++) {
+      const view = (await this.nav?.getByIndex(index)) as StackView | undefined;
+      entries.push({ name: this.names.get(view?.component), item: view?.params?.item });
+    }
+    return entries;
+  }
+
+  /** How many screens are on the stack (the wrapper's own count does not work). */
+  private async depth(): Promise<number> {
+    const element = (this.nav as unknown as { el?: HTMLIonNavElement } | undefined)?.el;
+    return (await element?.getLength?.()) ?? 0;
+  }
+
   private async resolve(target: ScreenTarget): Promise<Type<unknown> | undefined> {
     if (typeof target !== 'string') return target;
     const load = this.screens.find((screen) => screen.name === target)?.load;
@@ -62,7 +106,9 @@ export class Navigator {
       return undefined;
     }
     try {
-      return await load();
+      const screen = await load();
+      this.names.set(screen, target);
+      return screen;
     } catch (error) {
       this.log.warn(`The screen "${target}" could not be loaded; nothing opened`, error);
       void this.alerts.oneButton({ message: SCREEN_UNAVAILABLE_TEXT });

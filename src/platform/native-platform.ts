@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import { AppExit } from './app-exit/app-exit';
 import { NativeAppExit } from './app-exit/native-app-exit';
+import { BackButton } from './back-button/back-button';
+import { NativeBackButton } from './back-button/native-back-button';
 import { AppLinks } from './app-links/app-links';
 import { NativeAppLinks } from './app-links/native-app-links';
 import { Connectivity } from './connectivity/connectivity';
@@ -27,6 +29,7 @@ export function nativePlatform(): Provider[] {
   return [
     { provide: DebugLog, useClass: ConsoleDebugLog },
     { provide: AppExit, useClass: NativeAppExit },
+    { provide: BackButton, useClass: NativeBackButton },
     { provide: StatusBarControl, useClass: NativeStatusBarControl },
     { provide: SplashScreenControl, useClass: NativeSplashScreenControl },
     { provide: OutsideLinks, useClass: NativeOutsideLinks },

@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { AppExit } from './app-exit/app-exit';
+import { BackButton } from './back-button/back-button';
+import { NativeBackButton } from './back-button/native-back-button';
+import { WebBackButton } from './back-button/web-back-button';
 import { AppLinks } from './app-links/app-links';
 import { NativeAppLinks } from './app-links/native-app-links';
 import { WebAppLinks } from './app-links/web-app-links';
@@ -38,6 +41,7 @@ type Implementation = new (...args: never[]) => unknown;
 
 const FACILITIES: [Facility, Implementation, Implementation][] = [
   [AppExit, WebAppExit, NativeAppExit],
+  [BackButton, WebBackButton, NativeBackButton],
   [StatusBarControl, WebStatusBarControl, NativeStatusBarControl],
   [SplashScreenControl, WebSplashScreenControl, NativeSplashScreenControl],
   [OutsideLinks, WebOutsideLinks, NativeOutsideLinks],

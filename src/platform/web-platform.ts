@@ -2,6 +2,8 @@ import { Provider } from '@angular/core';
 import { AppExit } from './app-exit/app-exit';
 import { WebAppExit } from './app-exit/web-app-exit';
 import { AppLinks } from './app-links/app-links';
+import { BackButton } from './back-button/back-button';
+import { WebBackButton } from './back-button/web-back-button';
 import { installDevLinkHook } from './app-links/dev-link-hook';
 import { WebAppLinks } from './app-links/web-app-links';
 import { Connectivity } from './connectivity/connectivity';
@@ -29,6 +31,7 @@ export function webPlatform(): Provider[] {
   return [
     { provide: DebugLog, useClass: ConsoleDebugLog },
     { provide: AppExit, useClass: WebAppExit },
+    { provide: BackButton, useClass: WebBackButton },
     { provide: StatusBarControl, useClass: WebStatusBarControl },
     { provide: SplashScreenControl, useClass: WebSplashScreenControl },
     { provide: OutsideLinks, useClass: WebOutsideLinks },

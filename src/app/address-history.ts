@@ -1,0 +1,190 @@
+import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
+import { Navigator, StackEntry } from '../navigation/navigator';
+import { screenPath } from '../navigation/screen-address';
+import { SCREENS, ScreenName } from '../navigation/screen-registry';
+import { screenAtPath } from '../navigation/start-address';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { AddressedItems } from './addressed-items';
+
+/** What each history entry of the app holds: the address of every screen on its stack. */
+interface EntryState {
+  readonly corvoStack: readonly string[];
+}
+
+/**
+ * In a browser, the page address follows the screen shown ("category/5", "article/11",
+ * "favorite", the base address for the landing screen), so the browser's back and
+ * forward step through the stack and a reload opens the same screens. Each history
+ * entry keeps the addresses of its whole stack: a step back or forward (of any length)
+ * pops to what both stacks share and pushes the rest, and a reload rebuilds the
+ * stack. Addresses come from the screen table's segments; a screen without one (the
+ * home feed) stands at the base address. Query parameters of the framework
+ * (`ionic:…`) stay on every address.
+ */
+@Injectable({ providedIn: 'root' })
+export class AddressHistory {
+  private readonly document = inject(DOCUMENT);
+  private readonly navigator = inject(Navigator);
+  private readonly screens = inject(SCREENS);
+  private readonly items = inject(AddressedItems);
+  private readonly log = inject(DebugLog);
+  private landing: Type<unknown> | undefined;
+  /** Work on the history and the stack, one piece after another. */
+  private queue: Promise<void> = Promise.resolve();
+  private travelling = 0;
+  /** The app's own step back through the history, under way. */
+  private ownStep: (() => void) | undefined;
+
+  /** Listens from now on; `landing` is the landing screen's type. */
+  start(landing: Type<unknown>): void {
+    this.landing = landing;
+    this.window.addEventListener('popstate', (event) => {
+      if (this.ownStep) {
+        this.ownStep();
+        return;
+      }
+      const stack = stackOf(event.state) ?? [this.pathHere()];
+      void this.enqueue(() => this.walkTo(stack));
+    });
+  }
+
+  /**
+   * The stack a reload of this entry had, when the history entry is the app's own and
+   * still names the address shown (a page opened from outside has none).
+   */
+  savedStack(): readonly string[] | undefined {
+    const stack = stackOf(this.window.history.state);
+    return stack && stack.at(-1) === this.pathHere() ? stack : undefined;
+  }
+
+  /** Rebuilds a saved stack (at launch, on an empty stack). */
+  restore(stack: readonly string[]): Promise<void> {
+    return this.enqueue(() => this.walkTo(stack));
+  }
+
+  /** After every change of screen: the address and the history entry follow the stack. */
+  screenChanged(): Promise<void> {
+    return this.enqueue(() => this.follow());
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    this.queue = this.queue.then(work).catch((error: unknown) => {
+      this.log.warn('History: the screens of that address could not be opened', error);
+    });
+    return this.queue;
+  }
+
+  private async follow(): Promise<void> {
+    if (this.travelling) return;
+    const now = this.addresses(await this.navigator.stack());
+    if (now.length === 0) return;
+    const before = stackOf(this.window.history.state);
+    const entry = (length: number) => {
+      const stack = now.slice(0, length);
+      return [{ corvoStack: stack } satisfies EntryState, '', this.urlOf(stack.at(-1)!)] as const;
+    };
+    if (!before || (now.length > before.length && startsWith(now, before))) {
+      // Pushed screens (or the first screens of a visit): an entry for each, so back
+      // steps down the stack one screen at a time.
+      let length = before ? before.length + 1 : 1;
+      if (!before) this.window.history.replaceState(...entry(length++));
+      for (; length <= now.length; length++) this.window.history.pushState(...entry(length));
+    } else if (now.length < before.length && startsWith(before, now)) {
+      // The app's own back control: the browser steps back as far, so forward works.
+      const arrived = new Promise<void>((resolve) => (this.ownStep = resolve));
+      this.window.history.go(now.length - before.length);
+      // Should the browser have no such entry, the address is put right all the same.
+      await Promise.race([arrived, new Promise((resolve) => setTimeout(resolve, 1000))]);
+      this.ownStep = undefined;
+      this.window.history.replaceState(...entry(now.length));
+    } else {
+      this.window.history.replaceState(...entry(now.length));
+    }
+  }
+
+  private get window(): Window {
+    return this.document.defaultView!;
+  }
+
+  /** Pops to what the shown stack and `target` share, then pushes the rest of `target`. */
+  private async walkTo(target: readonly string[]): Promise<void> {
+    this.travelling += 1;
+    try {
+      const shown = this.addresses(await this.navigator.stack());
+      let shared = 0;
+      while (shared < shown.length && shared < target.length && shown[shared] === target[shared]) {
+        shared++;
+      }
+      if (shared === 0) {
+        await this.openRoot(target[0] ?? '');
+        shared = 1;
+      } else {
+        await this.navigator.popTo(shared - 1);
+      }
+      for (const address of target.slice(shared)) {
+        const screen = this.screenAt(address);
+        if (!screen) continue;
+        const item =
+          screen.item === undefined
+            ? undefined
+            : await this.items.itemFor(screen.name, screen.item);
+        if (screen.item !== undefined && item === undefined) continue;
+        await this.navigator.push(screen.name, item === undefined ? undefined : { item });
+      }
+    } finally {
+      this.travelling -= 1;
+    }
+    await this.follow();
+  }
+
+  private async openRoot(address: string): Promise<void> {
+    const screen = this.screenAt(address);
+    const withQuery =
+      this.screens.find((row) => row.name === screen?.name)?.itemParameter !== undefined;
+    if (screen && (screen.item === undefined || withQuery)) {
+      const params = screen.item === undefined ? undefined : { item: screen.item };
+      await this.navigator.setRoot(screen.name as ScreenName, params);
+    } else if (this.landing) {
+      await this.navigator.setRoot(this.landing);
+    }
+  }
+
+  private screenAt(address: string) {
+    const url = new URL(address, 'http://app.invalid/');
+    return screenAtPath(url.pathname, this.screens, url.search);
+  }
+
+  private addresses(stack: readonly StackEntry[]): string[] {
+    return stack.map((entry) =>
+      entry.name === undefined ? '' : (screenPath(this.screens, entry.name, entry.item) ?? ''),
+    );
+  }
+
+  /** The address shown, relative to the app's base, without the framework's settings. */
+  private pathHere(): string {
+    const base = new URL(this.document.baseURI).pathname;
+    const path = this.window.location.pathname;
+    const params = new URLSearchParams(this.window.location.search);
+    for (const key of [...params.keys()]) if (key.startsWith('ionic:')) params.delete(key);
+    const query = params.toString();
+    const here = path.startsWith(base) ? path.slice(base.length) : path.replace(/^\//, '');
+    return query ? `${here}?${query}` : here;
+  }
+
+  /** An address relative to the base, with the framework's own query parameters kept. */
+  private urlOf(address: string): string {
+    const url = new URL(address, this.document.baseURI);
+    const here = new URLSearchParams(this.window.location.search);
+    for (const [key, value] of here) if (key.startsWith('ionic:')) url.searchParams.set(key, value);
+    return url.pathname + url.search;
+  }
+}
+
+function stackOf(state: unknown): readonly string[] | undefined {
+  const stack = (state as Partial<EntryState> | null)?.corvoStack;
+  return Array.isArray(stack) && stack.every((a) => typeof a === 'string') ? stack : undefined;
+}
+
+function startsWith(list: readonly string[], prefix: readonly string[]): boolean {
+  return prefix.every((address, index) => list[index] === address);
+}
