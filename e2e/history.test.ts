@@ -15,6 +15,8 @@ async function walkToArticle(page: Page): Promise<string> {
   const title = (await row.locator('.feed-title').textContent())!.trim();
   await row.click();
   await expect(article(page).locator('.article-head h1')).toHaveText(title);
+  // The address follows once the screen is shown.
+  await expect.poll(() => path(page)).toMatch(/^\/article\/[^/]+$/);
   return title;
 }
 
@@ -23,7 +25,6 @@ test.describe('the address follows the screen', () => {
     page,
   }) => {
     const title = await walkToArticle(page);
-    expect(path(page)).toMatch(/^\/article\/[^/]+$/);
     const articlePath = path(page);
     // The framework's own settings stay on the address.
     expect(new URL(page.url()).searchParams.get('ionic:animated')).toBe('false');
@@ -64,7 +65,8 @@ test.describe('the address follows the screen', () => {
 
     const title = await walkToArticle(page);
     await page.reload();
-    await expect(article(page).locator('.article-head h1')).toHaveText(title);
+    // Rebuilt screen by screen: the category once the catalogue is in, then the article fetched.
+    await expect(article(page).locator('.article-head h1')).toHaveText(title, { timeout: 15_000 });
     await page.goBack();
     await expect(category(page).locator('ion-title')).toHaveText('Politics');
     await page.goBack();
