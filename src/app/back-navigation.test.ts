@@ -1,6 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { DetailPane } from '../navigation/detail-pane';
 import { Navigator } from '../navigation/navigator';
 import { AppExit } from '../platform/app-exit/app-exit';
 import { BackButton } from '../platform/back-button/back-button';
@@ -30,17 +31,19 @@ function setUp(stack: (string | undefined)[]) {
   const menu = new FakeMenu();
   const navigator = new FakeNavigator();
   navigator.entries = stack.map((name) => ({ name, item: undefined }));
+  const pane = { open: signal(false), close: vi.fn(async () => pane.open.set(false)) };
   TestBed.configureTestingModule({
     providers: [
       { provide: BackButton, useValue: button },
       { provide: AppExit, useValue: exit },
       { provide: MenuController, useValue: menu },
       { provide: Navigator, useValue: navigator },
+      { provide: DetailPane, useValue: pane },
     ],
   });
   const back = TestBed.inject(BackNavigation);
   back.start(Landing);
-  return { back, button, exit, menu, navigator };
+  return { back, button, exit, menu, navigator, pane };
 }
 
 /** An overlay element as the framework leaves it while shown. */
@@ -104,6 +107,17 @@ describe('BackNavigation', () => {
     expect(navigator.entries).toHaveLength(2);
     expect(await back.press()).toBe('popped');
     expect(exit.exits).toBe(0);
+  });
+
+  it("on a tablet, the article beside the list closes before the list's screen goes", async () => {
+    const { back, menu, navigator, pane } = setUp([undefined, 'Category']);
+    pane.open.set(true);
+    menu.open = true;
+    expect(await back.press()).toBe('menu closed');
+    expect(await back.press()).toBe('pane closed');
+    expect(pane.close).toHaveBeenCalledOnce();
+    expect(navigator.entries).toHaveLength(2);
+    expect(await back.press()).toBe('popped');
   });
 
   it('a sheet closes like an alert; "Please wait..." and a blocking alert stay, and so does the stack', async () => {

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { DetailPane } from '../navigation/detail-pane';
 import { Navigator } from '../navigation/navigator';
 import { OVERLAYS } from '../navigation/screen-focus';
 import { AppExit } from '../platform/app-exit/app-exit';
@@ -13,12 +14,12 @@ interface OverlayElement extends HTMLElement {
 
 /** What a press of the back button did. */
 export type BackStep =
-  'overlay closed' | 'overlay kept' | 'menu closed' | 'popped' | 'landing' | 'exit';
+  'overlay closed' | 'overlay kept' | 'menu closed' | 'pane closed' | 'popped' | 'landing' | 'exit';
 
 /**
  * The phone's back button, as on any Android app: it closes an open alert or sheet
  * (one that asks for its own button, such as "Please wait...", stays), else the side
- * menu, else goes back a screen; on a root screen other than the landing screen it
+ * menu, else a tablet's article pane, else goes back a screen; on a root screen other than the landing screen it
  * opens the landing screen, and on the landing screen it leaves the app.
  */
 @Injectable({ providedIn: 'root' })
@@ -27,6 +28,7 @@ export class BackNavigation {
   private readonly button = inject(BackButton);
   private readonly menu = inject(MenuController);
   private readonly navigator = inject(Navigator);
+  private readonly pane = inject(DetailPane);
   private readonly exit = inject(AppExit);
   private landing: Type<unknown> | undefined;
   private busy: Promise<BackStep> | undefined;
@@ -53,6 +55,11 @@ export class BackNavigation {
     if (await this.menu.isOpen()) {
       await this.menu.close();
       return 'menu closed';
+    }
+    // The article beside a list is the step the reader took last.
+    if (this.pane.open()) {
+      await this.pane.close();
+      return 'pane closed';
     }
     if (await this.navigator.pop()) return 'popped';
     // A root opened by name is another screen than the landing one (opened by its type).
