@@ -121,6 +121,9 @@ test.describe("the phone's back button (Ionic's back-button event)", () => {
     // A root screen other than the landing screen gives the landing screen.
     await openApp(page, 'favorite');
     await expect(page.locator('page-favorite ion-title')).toBeVisible();
+    // The launch's "Please wait..." (the page's own, then the catalogue's) must be gone:
+    // while it is up, back rightly leaves everything as it is.
+    await expect(page.locator('#launch-wait')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBack(page);
     await expect(page.locator('page-favorite')).toHaveCount(0);
