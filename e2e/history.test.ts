@@ -121,12 +121,14 @@ test.describe("the phone's back button (Ionic's back-button event)", () => {
     // A root screen other than the landing screen gives the landing screen.
     await openApp(page, 'favorite');
     await expect(page.locator('page-favorite ion-title')).toBeVisible();
-    // The launch's "Please wait..." (the page's own, then the catalogue's) must be gone:
-    // while it is up, back rightly leaves everything as it is.
-    await expect(page.locator('#launch-wait')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await pressBack(page);
-    await expect(page.locator('page-favorite')).toHaveCount(0);
+    // While the launch's "Please wait..." is up (it may come a moment after the screen),
+    // back rightly leaves everything as it is; once it has gone, back opens the landing screen.
+    await expect
+      .poll(async () => {
+        await pressBack(page);
+        return page.locator('page-favorite').count();
+      })
+      .toBe(0);
     await expect(landing(page).locator('.category-cell').first()).toBeVisible();
   });
 });
