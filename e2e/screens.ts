@@ -30,7 +30,8 @@ export const articleHeading = (page: Page) => screens.article(page).locator('.ar
 
 /** The overlays, above every screen. */
 export const waitingIndicator = (page: Page) => page.locator('ion-loading');
-export const alertBox = (page: Page) => page.locator('ion-alert');
+// An alert on its way out (the question, as its answer comes up) is marked overlay-hidden.
+export const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 export const sideMenu = (page: Page) => page.locator('ion-menu');
 
 /** Opens or closes the side menu as its toggle would, without waiting for it. */
