@@ -36,11 +36,17 @@ describe('AskAgain', () => {
     expect(state.reloads).toBe(1);
   });
 
-  it('does nothing after the answers when they mended what was shown', () => {
+  it.each([
+    [
+      'they mended what was shown',
+      (_: AskAgain, state: { stale: boolean }) => (state.stale = false),
+    ],
+    ['the screen was left meanwhile', (again: AskAgain) => again.stop()],
+  ])('does nothing after the answers when %s', (_, meanwhile) => {
     const { again, state } = setUp();
     again.begin();
     again.reconnected();
-    state.stale = false;
+    meanwhile(again, state);
     again.end();
     expect(state.reloads).toBe(0);
   });
@@ -75,20 +81,34 @@ describe('AskAgain', () => {
     });
 
     it.each([
-      ['once the answer mends it', (state: { failing: boolean }) => (state.failing = false)],
+      [
+        'once the answer mends it',
+        2_500,
+        (state: { failing: boolean }) => (state.failing = false),
+        [2_000],
+      ],
       [
         'for a saved copy shown after a success',
+        2_500,
         (state: { failing: boolean; savedCopy: boolean }) => {
           state.failing = false;
           state.savedCopy = true;
         },
+        [2_000],
       ],
-    ])('stops %s', async (_, mend) => {
+      // A screen covered by another shows no failure, though none of its requests was answered.
+      [
+        'when the failure stops showing during the pause',
+        1_000,
+        (state: { failing: boolean }) => (state.failing = false),
+        [],
+      ],
+    ])('stops %s', async (_, at, mend, asked) => {
       const { state } = following();
-      await vi.advanceTimersByTimeAsync(2_500);
+      await vi.advanceTimersByTimeAsync(at);
       mend(state);
       await vi.advanceTimersByTimeAsync(600_000);
-      expect(state.asked).toEqual([2_000]);
+      expect(state.asked).toEqual(asked);
     });
 
     it("a request of the screen's own meanwhile takes the place of the try it was waiting for", async () => {

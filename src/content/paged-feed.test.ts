@@ -28,11 +28,13 @@ const ids = (feed: PagedFeed) => feed.articles()?.map((a) => a.id);
 
 /**
  * One step of a script: the reader scrolls to the end (and the paging wait passes),
- * pulls to refresh, or the answer for the oldest request of a page still open comes:
- * a full page, a short one, an empty one, or a failure.
+ * pulls to refresh, or the answer for the oldest request of a page still open (or the
+ * newest, when marked so) comes: a full page, a short one, an empty one, or a failure.
  */
 type Act =
-  'scroll' | 'reload' | readonly [page: number, reply: 'full' | 'short' | 'empty' | 'fail'];
+  | 'scroll'
+  | 'reload'
+  | readonly [page: number, reply: 'full' | 'short' | 'empty' | 'fail', which?: 'newest'];
 
 interface Case {
   readonly name: string;
@@ -66,6 +68,13 @@ const CASES: readonly Case[] = [
     asked: [1, 2, 3, 1, 2],
     shown: [[1, 20]],
     ended: false,
+  },
+  {
+    name: 'two quick reloads answered newest first: the older page 1, coming last, is dropped',
+    acts: ['reload', 'reload', [1, 'short', 'newest'], [1, 'full']],
+    asked: [1, 1, 1],
+    shown: [[1, 7]],
+    ended: true,
   },
   {
     name: 'a page answered after a reload that then fails is asked again after the old rows',
@@ -146,8 +155,9 @@ describe('PagedFeed paging', () => {
       } else if (act === 'reload') {
         feed.reload();
       } else {
-        const [page, reply] = act;
-        const index = script.asked.findIndex((p, i) => p === page && !answered.has(i));
+        const [page, reply, which] = act;
+        const open = script.asked.flatMap((p, i) => (p === page && !answered.has(i) ? [i] : []));
+        const index = (which === 'newest' ? open.at(-1) : open[0]) ?? -1;
         expect(index, `a request for page ${page} under way`).toBeGreaterThanOrEqual(0);
         answered.add(index);
         const answer = script.answers[index];
@@ -330,6 +340,18 @@ describe('PagedFeed when requests fail', () => {
     await answer((a) => a.fail());
     feed.retry();
     expect(asked).toEqual([1, 2, 2, 1, 1]);
+  });
+
+  it('Retry while saved rows from page 2 on are shown asks for page 1 anew, and fresh rows replace them', async () => {
+    const { feed, asked, step, answer } = await loaded();
+    await step();
+    await answer((a) => a.fail({ records: full(2), savedAt: 500 }));
+    expect(feed.status()).toEqual({ failed: false, savedAt: 500 });
+    feed.retry();
+    expect(asked).toEqual([1, 2, 1]);
+    await answer((a) => a.resolve(full(1)));
+    expect(ids(feed)).toEqual(range(1, 11));
+    expect(feed.status()).toBe(UP_TO_DATE);
   });
 
   it('when the connection returns during a request sent offline, asks again once that one fails', async () => {
