@@ -55,7 +55,12 @@ describe('SavedNews', () => {
   it('lists the saved articles newest first, and by category name', async () => {
     const { saved, clock } = setUp();
     const page = { kind: 'article-page', page: 1 } as const;
-    await saved.keep(`${api}category/1?page=1`, [politics(1), { title: 'no id' }], page);
+    const uncategorised = { id: 5, title: 'no category' };
+    await saved.keep(
+      `${api}category/1?page=1`,
+      [politics(1), { title: 'no id' }, uncategorised],
+      page,
+    );
     clock.now = 2_000;
     await saved.keep(`${api}category/2?page=1`, [world(2)], page);
     clock.now = 3_000;
@@ -65,12 +70,14 @@ describe('SavedNews', () => {
     await expect(saved.articles()).resolves.toEqual([
       { record: { ...politics(1), title: 'fresh' }, savedAt: 3_000 },
       { record: world(2), savedAt: 2_000 },
+      { record: uncategorised, savedAt: 1_000 },
     ]);
     const titles = async (name?: string) =>
       (await saved.articlesOf({ name })).map(({ record }) => record.title);
     await expect(titles('world')).resolves.toEqual(['w2']);
     await expect(titles('politics')).resolves.toEqual(['fresh']);
     await expect(titles('sports')).resolves.toEqual([]);
+    // A category without a name is none of the articles that carry no name either.
     await expect(titles(undefined)).resolves.toEqual([]);
   });
 

@@ -307,6 +307,13 @@ describe('Service.search', () => {
     await expect(service.getPost(5)).resolves.toMatchObject({ saved: { records: [{ id: 5 }] } });
   });
 
+  it('sends a pasted half of a character pair as U+FFFD rather than throwing on it', async () => {
+    const { service, http } = setUp();
+    http.answerWith(() => json({ data: [] }));
+    await expect(service.search('pier \ud83d', 1)).resolves.toEqual({ failed: false, data: [] });
+    expect(http.requests).toEqual([`${api}search?q=pier%20%EF%BF%BD&page=1`]);
+  });
+
   it.each([
     ['a 404: no search on this server', () => json({ error: 'not found' }, 404), 'no-search'],
     ['another error status', () => json({ error: 'busy' }, 503), { failed: true }],
