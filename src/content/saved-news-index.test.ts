@@ -45,6 +45,7 @@ describe('SavedNewsIndex', () => {
     ['one letter missing', 'habour', [1]],
     ['one letter wrong', 'councel', ['3']],
     ['but not two', 'cauncel', []],
+    ['one letter wrong in a four-letter word', 'piar', [1]],
     ['nor one in a short word', 'tsx', []],
     ['a word that is nowhere empties the result', 'harbour zeppelin', []],
     ['tag names and attributes are no text', 'strong', []],
@@ -74,6 +75,13 @@ describe('SavedNewsIndex', () => {
     index.sync([{ ...cafe, title: 'Café Señora closes for the winter' }, budget]);
     expect(found(index, 'second room')).toEqual([]);
     expect(found(index, 'winter')).toEqual([2]);
+    // So is one whose body alone changed.
+    index.sync([
+      { ...cafe, title: 'Café Señora closes for the winter', content: '<p>Tarte tatin.</p>' },
+      budget,
+    ]);
+    expect(found(index, 'creme')).toEqual([]);
+    expect(found(index, 'tatin')).toEqual([2]);
     index.remove('3');
     expect(found(index, 'budget')).toEqual([]);
     expect(index.size).toBe(1);
@@ -92,6 +100,8 @@ describe('SavedNewsIndex', () => {
     expect(pauses).toBeGreaterThan(0);
     expect(index.size).toBe(251);
     expect(index.find('harbour', 300)).toHaveLength(251);
+    // Unless asked for more, a search lists the best 50.
+    expect(index.find('harbour')).toHaveLength(50);
     await index.syncGradually([cafe]);
     expect(found(index, 'harbour')).toEqual([]);
     expect(found(index, 'cafe')).toEqual([2]);
