@@ -6,8 +6,18 @@ describe('textOfHtml', () => {
   it.each([
     ['tags out, words kept apart', '<p>One</p><p>two</p>', ['one', 'two']],
     ['hidden elements out', '<script>x()</script><style>p{}</style>seen', ['seen']],
+    [
+      'fallbacks and templates out',
+      '<noscript>Enable it</noscript><template>t</template>seen',
+      ['seen'],
+    ],
     ['entities decoded', 'Fish &amp; chips &#233;t&#xE9; &nbsp;', ['fish', 'chips', 'ete']],
     ['an unknown entity kept', '&bogus; a', ['bogus', 'a']],
+    [
+      'a number past the last character kept',
+      '&#9999999; &#x110000; a',
+      ['9999999', 'x110000', 'a'],
+    ],
     ['a lone "<" is text', '5 < 6', ['5', '6']],
     ['an unclosed tag ends the text', 'a <p class="x', ['a']],
     ['an unclosed hidden element ends it too', 'a <script>b', ['a']],
