@@ -341,6 +341,13 @@ describe('sanitizeArticleHtml loads resources only from https hosts, when the re
       null,
     ],
     [
+      'subtitles over plain http',
+      '<video src="https://v.test/a.mp4"><track src="http://v.test/a.vtt"></video>',
+      'track',
+      'src',
+      null,
+    ],
+    [
       'a video poster over plain http',
       '<video poster="http://v.test/p.jpg"></video>',
       'video',
