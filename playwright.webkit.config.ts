@@ -1,27 +1,16 @@
 import { defineConfig } from '@playwright/test';
+import { browserWorkers } from './e2e/workers.mjs';
 
 // The WebKit pass: Playwright runs the tests, WebKitGTK's WebDriver drives the browser
-// (Playwright cannot drive Debian's WebKit). It serves the builds `npm run build:e2e` made.
-const port = Number(process.env['E2E_WEBKIT_PORT'] ?? 8198);
-
+// (Playwright cannot drive Debian's WebKit). It serves the builds `npm run build:e2e` made,
+// each worker from a content server of its own on a free port (e2e-webkit/fixtures.ts).
 export default defineConfig({
   testDir: 'e2e-webkit',
   testMatch: '**/*.test.ts',
   outputDir: 'test-results/webkit',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: browserWorkers(),
   retries: 0,
   reporter: process.env['CI'] ? 'line' : 'list',
   timeout: 60_000,
-  use: { baseURL: `http://localhost:${port}/` },
-  webServer: {
-    command: `node server/main.mjs --test`,
-    env: {
-      PORT: String(port),
-      ...(process.env['APP_DIR'] ? { APP_DIR: process.env['APP_DIR'] } : {}),
-    },
-    url: `http://localhost:${port}/api/categories`,
-    reuseExistingServer: false,
-    timeout: 20_000,
-  },
 });

@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { test as base, expect } from '@playwright/test';
 import { ContentServer } from '../e2e/content-server';
+import { WorkerServer, startWorkerServer } from '../e2e/worker-server';
 import { Reader } from './reader';
 import { SessionOptions, WebKitDriver, bounded, requireBuild } from './webkit-driver';
 
@@ -17,12 +18,25 @@ export interface Browse {
 /**
  * Playwright here is only the test runner: the browser is WebKitGTK through WebDriver.
  * `reader` is a session with the light scheme; `browse` opens more (a dark one, a
- * second visit). `server` is the content server's test controls.
+ * second visit). `server` is the content server's test controls. Each worker has its
+ * own display, driver (it takes one session at a time) and content server.
  */
 export const test = base.extend<
   { browse: Browse; reader: Reader; server: ContentServer },
-  { webkit: WebKitDriver }
+  { webkit: WebKitDriver; workerServer: WorkerServer }
 >({
+  workerServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startWorkerServer();
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerServer }, use) => {
+    await use(workerServer.url);
+  },
   webkit: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -1,6 +1,7 @@
 import { BrowserContext, test as base, expect, Page } from '@playwright/test';
 import { ContentServer } from './content-server';
 import { categoryCells, waitingIndicator } from './screens';
+import { WorkerServer, startWorkerServer } from './worker-server';
 
 /** Opens the app with Ionic's animations off, so a paused clock cannot hold an overlay. */
 export async function openApp(page: Page, path = ''): Promise<void> {
@@ -62,7 +63,24 @@ export function takeOut(problems: string[], expected: RegExp): string[] {
   return taken;
 }
 
-export const test = base.extend<{ server: ContentServer; problems: string[] }>({
+export const test = base.extend<
+  { server: ContentServer; problems: string[] },
+  { workerServer: WorkerServer }
+>({
+  // A content server per worker, so workers run side by side: each test's pages and
+  // test controls reach its own worker's server.
+  workerServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startWorkerServer();
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerServer }, use) => {
+    await use(workerServer.url);
+  },
   server: async ({ request }, use) => {
     const server = new ContentServer(request);
     await server.reset();
