@@ -5,15 +5,23 @@
 import compression from 'compression';
 import express from 'express';
 import { once } from 'node:events';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { articles, categories, categoryArticles, findArticle } from './demo-data.mjs';
 import { appFileCacheControl, REVALIDATE } from './app-cache-policy.mjs';
-import { livePlaylist, segmentFileIndex } from './live-playlist.mjs';
-import { TestControl, misbehave, testControlRouter } from './api-behaviour.mjs';
+import {
+  RENDITIONS,
+  SEGMENT_SECONDS,
+  livePlaylist,
+  multivariantPlaylist,
+  segmentFileIndex,
+  segmentPrefix,
+} from './live-playlist.mjs';
+import { TestControl, misbehave, sendBody, testControlRouter } from './api-behaviour.mjs';
+import { scheduleAround } from './schedule.mjs';
 import { searchArticles } from './search.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -61,8 +69,9 @@ export function createApp({ testMode = false, appDir = DEFAULT_APP_DIR, clock = 
    */
   const answer = (endpoint, produce) => async (req, res) => {
     const behaviour = control?.take(endpoint, req.query['page']);
-    if (behaviour && (await misbehave(behaviour, res))) return;
-    res.json({ data: produce(req) });
+    if (behaviour && control && (await misbehave(behaviour, res, control))) return;
+    res.type('application/json');
+    await sendBody(res, Buffer.from(JSON.stringify({ data: produce(req) })), behaviour);
   };
 
   const api = express.Router();
@@ -98,6 +107,10 @@ export function createApp({ testMode = false, appDir = DEFAULT_APP_DIR, clock = 
       return article ? [article] : null;
     }),
   );
+  api.get(
+    '/schedule',
+    answer('schedule', () => scheduleAround(clock())),
+  );
   api.use((_req, res) => {
     res.status(404).json({ error: 'not found' });
   });
@@ -105,32 +118,71 @@ export function createApp({ testMode = false, appDir = DEFAULT_APP_DIR, clock = 
 
   app.use('/files', anyOrigin, express.static(FILES_DIR));
 
-  const segments = recordedSegments();
-  app.get('/corvohls/live.m3u8', anyOrigin, (_req, res) => {
-    if (segments.length === 0) {
+  const renditions = recordedRenditions();
+  /**
+   * A stream reply, unless a test behaviour answers it otherwise.
+   * @param {'playlist' | 'segment'} endpoint
+   * @param {string | undefined} rendition
+   * @param {express.Response} res
+   * @param {string} type
+   * @param {() => Buffer} body
+   */
+  const stream = async (endpoint, rendition, res, type, body) => {
+    const behaviour = control?.take(endpoint, rendition);
+    if (behaviour && control && (await misbehave(behaviour, res, control))) return;
+    res.set('Content-Type', type);
+    await sendBody(res, body(), behaviour);
+  };
+  const PLAYLIST_TYPE = 'application/vnd.apple.mpegurl';
+  app.get('/corvohls/live.m3u8', anyOrigin, async (_req, res) => {
+    if (renditions.length === 0) {
       res
         .status(503)
         .type('text/plain')
         .send('No live media: run node server/tools/make-demo-media.mjs\n');
       return;
     }
-    res.set({ 'Cache-Control': 'no-cache', 'Content-Type': 'application/vnd.apple.mpegurl' });
-    // A Buffer, so express does not append a charset to the type.
-    res.send(Buffer.from(livePlaylist({ nowMs: clock(), segmentCount: segments.length })));
+    res.set('Cache-Control', 'no-cache');
+    await stream('playlist', undefined, res, PLAYLIST_TYPE, () =>
+      Buffer.from(multivariantPlaylist(renditions)),
+    );
   });
-  app.get('/corvohls/:name', anyOrigin, (req, res, next) => {
-    const match = /^seg-(\d+)\.ts$/.exec(String(req.params['name']));
-    const index = match && segments.length ? segmentFileIndex(match[1], segments.length) : null;
-    if (index === null) {
-      next();
-      return;
-    }
-    // Set before sendFile, which keeps a type already chosen; ranges come from send.
-    res.type('video/mp2t');
-    res.sendFile(path.join(MEDIA_DIR, segments[index]), (err) => {
-      if (err && !res.headersSent) next();
+  for (const { rendition, files } of renditions) {
+    app.get(`/corvohls/${rendition.name}.m3u8`, anyOrigin, async (_req, res) => {
+      res.set('Cache-Control', 'no-cache');
+      // A Buffer, so express does not append a charset to the type.
+      await stream('playlist', rendition.name, res, PLAYLIST_TYPE, () =>
+        Buffer.from(
+          livePlaylist({
+            nowMs: clock(),
+            segmentCount: files.length,
+            uriPrefix: segmentPrefix(rendition),
+          }),
+        ),
+      );
     });
-  });
+    app.get(`${segmentPrefix(rendition)}:name`, anyOrigin, async (req, res, next) => {
+      const match = /^seg-(\d+)\.ts$/.exec(String(req.params['name']));
+      const index = match ? segmentFileIndex(match[1], files.length) : null;
+      if (index === null) {
+        next();
+        return;
+      }
+      const file = files[index];
+      const behaviour = control?.take('segment', rendition.name);
+      if (!behaviour) {
+        // Set before sendFile, which keeps a type already chosen; ranges come from send.
+        res.type('video/mp2t');
+        res.sendFile(file.path, (err) => {
+          if (err && !res.headersSent) next();
+        });
+        return;
+      }
+      if (control && (await misbehave(behaviour, res, control))) return;
+      res.type('video/mp2t');
+      await sendBody(res, readFileSync(file.path), behaviour);
+    });
+  }
 
   if (control) app.use('/__test', testControlRouter(control));
 
@@ -231,17 +283,30 @@ function pageOf(list, page) {
 }
 
 /**
- * The recorded segment files in play order. They are named seg-N.mpegts, not .ts,
- * so that linters and compilers do not take them for TypeScript.
+ * Each rendition that has recordings, best first, with its segment files in play
+ * order and its peak bit rate. The files are named seg-N.mpegts, not .ts, so that
+ * linters and compilers do not take them for TypeScript.
  */
-function recordedSegments() {
-  let names;
-  try {
-    names = readdirSync(MEDIA_DIR);
-  } catch {
-    return [];
+function recordedRenditions() {
+  const found = [];
+  for (const rendition of RENDITIONS) {
+    const dir = path.join(MEDIA_DIR, rendition.folder);
+    let names;
+    try {
+      names = readdirSync(dir);
+    } catch {
+      continue;
+    }
+    const files = names
+      .filter((name) => RECORDED_SEGMENT.test(name))
+      .sort((a, b) => segmentNumber(a) - segmentNumber(b))
+      .map((name) => {
+        const file = path.join(dir, name);
+        return { path: file, bytes: readFileSync(file).length };
+      });
+    if (files.length === 0) continue;
+    const peakBitsPerSecond = Math.max(...files.map((f) => (f.bytes * 8) / SEGMENT_SECONDS));
+    found.push({ rendition, files, peakBitsPerSecond });
   }
-  return names
-    .filter((name) => RECORDED_SEGMENT.test(name))
-    .sort((a, b) => segmentNumber(a) - segmentNumber(b));
+  return found;
 }

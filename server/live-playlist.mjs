@@ -9,6 +9,20 @@ export const SEGMENT_SECONDS = 2;
 export const WINDOW_SIZE = 3;
 
 /**
+ * The stream's renditions, best first: where their recordings lie under server/media/
+ * and their playlists' names under /corvohls/. The lower one lets a player keep going
+ * on a slow network.
+ * @typedef {{ name: string, folder: string, size: string, videoKbps: number }} Rendition
+ * @type {readonly Rendition[]}
+ */
+export const RENDITIONS = [
+  { name: 'high', folder: '', size: '320x180', videoKbps: 200 },
+  { name: 'low', folder: 'low', size: '160x90', videoKbps: 60 },
+];
+/** Both renditions: H.264 constrained baseline level 3.0, AAC-LC. */
+export const STREAM_CODECS = 'avc1.42c01e,mp4a.40.2';
+
+/**
  * The media playlist at time `nowMs`. It lists the last `windowSize` complete
  * segments; sequence s plays recorded file (s mod segmentCount). Each time the
  * recording starts over (s mod segmentCount = 0) the timestamps jump back, so that
@@ -48,6 +62,28 @@ export function livePlaylist({
     lines.push(`#EXTINF:${segmentSeconds.toFixed(3)},`, `${uriPrefix}seg-${s}.ts`);
   }
   return lines.join('\n') + '\n';
+}
+
+/**
+ * The multivariant playlist at the stream's address: each rendition that has
+ * recordings, best first, with its peak bit rate (as measured from its recordings).
+ * @param {Array<{ rendition: Rendition, peakBitsPerSecond: number }>} variants
+ * @returns {string}
+ */
+export function multivariantPlaylist(variants) {
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-INDEPENDENT-SEGMENTS'];
+  for (const { rendition, peakBitsPerSecond } of variants) {
+    lines.push(
+      `#EXT-X-STREAM-INF:BANDWIDTH=${Math.ceil(peakBitsPerSecond)},RESOLUTION=${rendition.size},CODECS="${STREAM_CODECS}"`,
+      `/corvohls/${rendition.name}.m3u8`,
+    );
+  }
+  return lines.join('\n') + '\n';
+}
+
+/** Where a rendition's segments are served: /corvohls/seg-N.ts for the best one. */
+export function segmentPrefix(/** @type {Rendition} */ rendition) {
+  return rendition.folder ? `/corvohls/${rendition.folder}/` : '/corvohls/';
 }
 
 /** Recorded file index for a segment sequence number in a request path, or null. */

@@ -9,13 +9,29 @@ import { SEGMENT_SECONDS, WINDOW_SIZE, livePlaylist } from './live-playlist.mjs'
 import { useContentServers } from './test-servers.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const segmentFiles = readdirSync(path.join(here, 'media')).filter((n) =>
-  /^seg-\d+\.mpegts$/.test(n),
-);
+const recordings = (/** @type {string} */ folder) =>
+  readdirSync(path.join(here, 'media', folder)).filter((n) => /^seg-\d+\.mpegts$/.test(n));
+const segmentFiles = recordings('');
 const SEGMENT_MS = SEGMENT_SECONDS * 1000;
 /** The live playlist's clock, moved by the tests: half a second into a segment. */
 let now = Math.floor(Date.UTC(2026, 11, 21, 18, 45) / SEGMENT_MS) * SEGMENT_MS + 500;
-const { get } = useContentServers({ clock: () => now });
+const { get, behave, reset } = useContentServers({ clock: () => now });
+
+/** The multivariant playlist's renditions: address and declared bandwidth and size. */
+function parseVariants(/** @type {string} */ text) {
+  const lines = text.trim().split('\n');
+  return lines.flatMap((line, i) => {
+    if (!line.startsWith('#EXT-X-STREAM-INF:')) return [];
+    return [
+      {
+        uri: lines[i + 1],
+        bandwidth: Number(/BANDWIDTH=(\d+)/.exec(line)?.[1]),
+        resolution: /RESOLUTION=(\d+x\d+)/.exec(line)?.[1],
+        codecs: /CODECS="([^"]+)"/.exec(line)?.[1],
+      },
+    ];
+  });
+}
 
 /** The playlist's media sequence, segment URIs and each segment's discontinuity number. */
 function parsePlaylist(/** @type {string} */ text) {
@@ -79,8 +95,95 @@ describe('live stream', () => {
     }
   });
 
+  it('offers the stream in two renditions, best first, each with its peak bit rate', async () => {
+    const top = await get('corvohls/live.m3u8');
+    assert.equal(top.res.status, 200);
+    assert.equal(top.type, 'application/vnd.apple.mpegurl');
+    assert.equal(top.res.headers.get('cache-control'), 'no-cache');
+    const variants = parseVariants(top.text);
+    assert.deepEqual(
+      variants.map((v) => [v.uri, v.resolution, v.codecs]),
+      [
+        ['/corvohls/high.m3u8', '320x180', 'avc1.42c01e,mp4a.40.2'],
+        ['/corvohls/low.m3u8', '160x90', 'avc1.42c01e,mp4a.40.2'],
+      ],
+    );
+    for (const [variant, folder] of [
+      [variants[0], ''],
+      [variants[1], 'low'],
+    ]) {
+      const peak = Math.max(
+        ...recordings(folder).map(
+          (n) => readFileSync(path.join(here, 'media', folder, n)).length * 8,
+        ),
+      );
+      assert.equal(variant.bandwidth, Math.ceil(peak / SEGMENT_SECONDS), variant.uri);
+    }
+    assert.ok(variants[1].bandwidth < variants[0].bandwidth / 1.5, 'the low one is much lower');
+    // The low rendition's segments are its own recordings, listed at the same sequence.
+    const high = parsePlaylist((await get('corvohls/high.m3u8')).text);
+    const low = parsePlaylist((await get('corvohls/low.m3u8')).text);
+    assert.equal(low.sequence, high.sequence);
+    assert.deepEqual(
+      low.segments.map((s) => s.uri),
+      high.segments.map((s) => s.uri.replace('/corvohls/', '/corvohls/low/')),
+    );
+    const index = Number(/seg-(\d+)/.exec(low.segments[0].uri)?.[1]) % recordings('low').length;
+    const lowBytes = (await get(low.segments[0].uri.slice(1))).bytes;
+    assert.ok(
+      lowBytes.equals(readFileSync(path.join(here, 'media', 'low', `seg-${index}.mpegts`))),
+    );
+  });
+
+  it('makes the playlist or the segments fail, stall or slow down, for one rendition or all', async () => {
+    const high = parsePlaylist((await get('corvohls/high.m3u8')).text).segments[0].uri.slice(1);
+    const low = high.replace('corvohls/', 'corvohls/low/');
+    const normal = (await get(high)).bytes;
+    try {
+      await behave('segment', { mode: 'status', status: 503, rendition: 'high', times: 1 });
+      assert.equal((await get(low)).res.status, 200, 'the other rendition is left alone');
+      assert.equal((await get(high)).res.status, 503);
+      assert.equal((await get(high)).res.status, 200, 'once only');
+
+      await behave('playlist', { mode: 'status', status: 404 });
+      for (const list of ['corvohls/live.m3u8', 'corvohls/high.m3u8', 'corvohls/low.m3u8'])
+        assert.equal((await get(list)).res.status, 404, list);
+      await reset();
+
+      await behave('segment', { mode: 'slow', ms: 300 });
+      let started = Date.now();
+      const slow = await get(high);
+      assert.ok(Date.now() - started >= 280, 'the body trickled');
+      assert.ok(slow.bytes.equals(normal), 'and came whole');
+      await behave('playlist', { mode: 'slow', ms: 300, rendition: 'low' });
+      started = Date.now();
+      const list = await get('corvohls/low.m3u8', { headers: { 'accept-encoding': 'br' } });
+      assert.ok(Date.now() - started >= 280);
+      assert.equal(parsePlaylist(list.text).segments.length, WINDOW_SIZE);
+      await reset();
+
+      await behave('segment', { mode: 'stall', rendition: 'low' });
+      const stalled = get(low, { signal: AbortSignal.timeout(400) }).then(
+        () => 'answered',
+        () => 'gave up',
+      );
+      assert.equal(await stalled, 'gave up');
+      // A reset lets a stalled reply go: it is cut off, not left hanging.
+      const held = get(low).then(
+        () => 'answered',
+        () => 'cut off',
+      );
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      await reset();
+      assert.equal(await held, 'cut off');
+      assert.equal((await get(low)).res.status, 200);
+    } finally {
+      await reset();
+    }
+  });
+
   it('serves a live playlist whose window advances with the clock', async () => {
-    const first = await get('corvohls/live.m3u8');
+    const first = await get('corvohls/high.m3u8');
     assert.equal(first.res.status, 200);
     assert.equal(first.type, 'application/vnd.apple.mpegurl');
     assert.equal(first.res.headers.get('cache-control'), 'no-cache');
@@ -100,14 +203,14 @@ describe('live stream', () => {
     let sequence = Number(list.sequence);
     for (const [ms, change] of moves) {
       now += ms;
-      const next = parsePlaylist((await get('corvohls/live.m3u8')).text);
+      const next = parsePlaylist((await get('corvohls/high.m3u8')).text);
       assert.equal(next.sequence, sequence + change, `after ${ms} ms`);
       sequence = Number(next.sequence);
     }
   });
 
   it('serves each listed segment as MPEG-TS, looping the recording, with ranges', async () => {
-    const { segments } = parsePlaylist((await get('corvohls/live.m3u8')).text);
+    const { segments } = parsePlaylist((await get('corvohls/high.m3u8')).text);
     const bodies = [];
     for (const { uri } of segments) {
       const reply = await get(uri.slice(1));

@@ -124,6 +124,10 @@ describe('test control', () => {
       '{"endpoint":"posts","mode":"empty","page":0}',
       '{"endpoint":"posts","mode":"empty","page":"2"}',
       '{"endpoint":"posts",',
+      '{"endpoint":"segment","mode":"null"}',
+      '{"endpoint":"playlist","mode":"status","page":2}',
+      '{"endpoint":"posts","mode":"empty","rendition":"low"}',
+      '{"endpoint":"segment","mode":"stall","rendition":"../low"}',
     ];
     for (const body of bodies) {
       const reply = await get('__test/behaviour', {

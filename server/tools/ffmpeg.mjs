@@ -76,15 +76,14 @@ export class Ffmpeg {
   }
 
   /**
-   * Records three segments of a test signal with `boxes` and `words` over it into
-   * `mediaDir` as seg-N.mpegts, replacing any earlier recording.
-   * @param {string} mediaDir
+   * Records three segments of a test signal with `boxes` and `words` over it, once for
+   * each rendition: `rendition.dir` gets seg-N.mpegts, replacing any earlier recording.
+   * Every rendition is cut from the same signal at the same key frames, so a player can
+   * switch between them at any segment.
+   * @param {Array<{ dir: string, size: string, videoKbps: number }>} renditions
    * @param {{ boxes: Box[], words: Words[] }} caption
    */
-  recordLiveStream(mediaDir, { boxes, words }) {
-    mkdirSync(mediaDir, { recursive: true });
-    for (const name of readdirSync(mediaDir))
-      if (/^seg-\d+\./.test(name)) rmSync(path.join(mediaDir, name));
+  recordLiveStream(renditions, { boxes, words }) {
     const overlay = [
       ...boxes.map(
         (b) =>
@@ -93,24 +92,31 @@ export class Ffmpeg {
       ...words.map((w) => this.drawtext(w)),
     ].filter((f) => f !== undefined);
     const gop = 25 * SEGMENT_SECONDS;
-    // prettier-ignore
-    execFileSync('ffmpeg', [
-      '-v', 'error', '-y',
-      '-f', 'lavfi', '-i', 'testsrc2=size=320x180:rate=25',
-      '-f', 'lavfi', '-i', 'sine=frequency=440:beep_factor=2:sample_rate=44100',
-      '-t', String(3 * SEGMENT_SECONDS),
-      '-vf', overlay.join(','),
-      '-af', 'volume=0.15',
-      '-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-pix_fmt', 'yuv420p', '-threads', '1',
-      '-b:v', '200k', '-maxrate', '250k', '-bufsize', '500k',
-      '-g', String(gop), '-keyint_min', String(gop), '-sc_threshold', '0',
-      '-c:a', 'aac', '-b:a', '48k', '-ac', '1',
-      '-f', 'hls', '-hls_time', String(SEGMENT_SECONDS), '-hls_list_size', '0',
-      // Not .ts: linters would take the recordings for TypeScript.
-      '-hls_segment_filename', path.join(mediaDir, 'seg-%d.mpegts'),
-      path.join(this.work, 'recorded.m3u8'),
-    ]);
-    for (const name of readdirSync(mediaDir).sort())
-      console.log(`media/${name}: ${statSync(path.join(mediaDir, name)).size} bytes`);
+    for (const { dir, size, videoKbps } of renditions) {
+      mkdirSync(dir, { recursive: true });
+      for (const name of readdirSync(dir))
+        if (/^seg-\d+\./.test(name)) rmSync(path.join(dir, name));
+      // The caption is drawn at the signal's own size, then the picture is scaled.
+      const filters = [...overlay, `scale=${size.replace('x', ':')}`];
+      // prettier-ignore
+      execFileSync('ffmpeg', [
+        '-v', 'error', '-y',
+        '-f', 'lavfi', '-i', 'testsrc2=size=320x180:rate=25',
+        '-f', 'lavfi', '-i', 'sine=frequency=440:beep_factor=2:sample_rate=44100',
+        '-t', String(3 * SEGMENT_SECONDS),
+        '-vf', filters.join(','),
+        '-af', 'volume=0.15',
+        '-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-pix_fmt', 'yuv420p', '-threads', '1',
+        '-b:v', `${videoKbps}k`, '-maxrate', `${Math.round(videoKbps * 1.25)}k`, '-bufsize', `${videoKbps * 2.5}k`,
+        '-g', String(gop), '-keyint_min', String(gop), '-sc_threshold', '0',
+        '-c:a', 'aac', '-b:a', '48k', '-ac', '1',
+        '-f', 'hls', '-hls_time', String(SEGMENT_SECONDS), '-hls_list_size', '0',
+        // Not .ts: linters would take the recordings for TypeScript.
+        '-hls_segment_filename', path.join(dir, 'seg-%d.mpegts'),
+        path.join(this.work, 'recorded.m3u8'),
+      ]);
+      for (const name of readdirSync(dir).filter((n) => n.endsWith('.mpegts')).sort())
+        console.log(`${path.join(path.basename(dir), name)}: ${statSync(path.join(dir, name)).size} bytes`);
+    }
   }
 }
