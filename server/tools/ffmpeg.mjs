@@ -115,8 +115,12 @@ export class Ffmpeg {
         '-hls_segment_filename', path.join(dir, 'seg-%d.mpegts'),
         path.join(this.work, 'recorded.m3u8'),
       ]);
-      for (const name of readdirSync(dir).filter((n) => n.endsWith('.mpegts')).sort())
-        console.log(`${path.join(path.basename(dir), name)}: ${statSync(path.join(dir, name)).size} bytes`);
+      for (const name of readdirSync(dir)
+        .filter((n) => n.endsWith('.mpegts'))
+        .sort())
+        console.log(
+          `${path.join(path.basename(dir), name)}: ${statSync(path.join(dir, name)).size} bytes`,
+        );
     }
   }
 }
