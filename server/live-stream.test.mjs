@@ -108,16 +108,13 @@ describe('live stream', () => {
         ['/corvohls/low.m3u8', '160x90', 'avc1.42c01e,mp4a.40.2'],
       ],
     );
-    for (const [variant, folder] of [
-      [variants[0], ''],
-      [variants[1], 'low'],
-    ]) {
+    for (const [i, folder] of ['', 'low'].entries()) {
       const peak = Math.max(
         ...recordings(folder).map(
           (n) => readFileSync(path.join(here, 'media', folder, n)).length * 8,
         ),
       );
-      assert.equal(variant.bandwidth, Math.ceil(peak / SEGMENT_SECONDS), variant.uri);
+      assert.equal(variants[i].bandwidth, Math.ceil(peak / SEGMENT_SECONDS), variants[i].uri);
     }
     assert.ok(variants[1].bandwidth < variants[0].bandwidth / 1.5, 'the low one is much lower');
     // The low rendition's segments are its own recordings, listed at the same sequence.
