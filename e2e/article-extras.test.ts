@@ -23,9 +23,11 @@ test('the article names its author and its reading time beside the date', async 
   await openApp(page, 'article/long');
   await expect(screens.article(page).locator('h1')).toHaveText('A long read', { timeout: 10_000 });
   await expect(screens.article(page).locator('.author')).toHaveText('By Yara Osei');
-  await expect(screens.article(page).locator('.byline')).toHaveText(
-    /2026-12-20 10:00:00\s*5 min read/,
+  await expect(screens.article(page).locator('.byline time')).toHaveAttribute(
+    'datetime',
+    '2026-12-20T10:00:00Z',
   );
+  await expect(screens.article(page).locator('.reading-time')).toHaveText('5 min read');
 
   // A demo article from a list: short, and with its author.
   await openLanding(page);

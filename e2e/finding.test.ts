@@ -24,7 +24,10 @@ test('"Latest" in the menu opens the home feed as the root, nobody signed in', a
   await expect(page.locator('page-category')).toHaveCount(0);
   await expect(home.locator('ion-back-button')).toBeHidden();
   await expect(home.getByRole('button', { name: 'Menu' })).toBeVisible();
-  const dates = await home.locator('.feed-date').allTextContents();
+  const dates = await home
+    .locator('.feed-date time')
+    .evaluateAll((all) => all.map((time) => time.getAttribute('datetime')));
+  expect(dates).toHaveLength(10);
   expect(dates).toEqual([...dates].sort().reverse());
 });
 

@@ -9,6 +9,8 @@ import { Connectivity } from './connectivity/connectivity';
 import { NativeConnectivity } from './connectivity/native-connectivity';
 import { ConsoleDebugLog } from './debug-log/console-debug-log';
 import { DebugLog } from './debug-log/debug-log';
+import { Foreground } from './foreground/foreground';
+import { NativeForeground } from './foreground/native-foreground';
 import { KeyValueStorage } from './key-value-storage/key-value-storage';
 import { NativeKeyValueStorage } from './key-value-storage/native-key-value-storage';
 import { NativeOutsideLinks } from './outside-links/native-outside-links';
@@ -36,6 +38,7 @@ export function nativePlatform(): Provider[] {
     { provide: StreamPlayer, useClass: NativeStreamPlayer },
     { provide: KeyValueStorage, useClass: NativeKeyValueStorage },
     { provide: ShareSheet, useClass: NativeShareSheet },
+    { provide: Foreground, useClass: NativeForeground },
     { provide: Connectivity, useClass: NativeConnectivity },
     { provide: PushClient, useClass: NativePushClient },
     { provide: AppLinks, useClass: NativeAppLinks },

@@ -10,6 +10,8 @@ import { Connectivity } from './connectivity/connectivity';
 import { WebConnectivity } from './connectivity/web-connectivity';
 import { ConsoleDebugLog } from './debug-log/console-debug-log';
 import { DebugLog } from './debug-log/debug-log';
+import { Foreground } from './foreground/foreground';
+import { WebForeground } from './foreground/web-foreground';
 import { KeyValueStorage } from './key-value-storage/key-value-storage';
 import { WebKeyValueStorage } from './key-value-storage/web-key-value-storage';
 import { OutsideLinks } from './outside-links/outside-links';
@@ -38,6 +40,7 @@ export function webPlatform(): Provider[] {
     { provide: StreamPlayer, useClass: WebStreamPlayer },
     { provide: KeyValueStorage, useClass: WebKeyValueStorage },
     { provide: ShareSheet, useClass: WebShareSheet },
+    { provide: Foreground, useClass: WebForeground },
     { provide: Connectivity, useClass: WebConnectivity },
     { provide: PushClient, useFactory: webPushClient },
     { provide: AppLinks, useFactory: webAppLinks },

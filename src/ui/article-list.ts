@@ -4,17 +4,18 @@ import { HighlightedText } from './highlighted-text';
 import { ArticleRecord } from '../content/article-record';
 import { DisplayTextPipe } from '../content/display-text.pipe';
 import { ImageAddressPipe } from '../content/image-address.pipe';
+import { NewsTime } from './news-time';
 import { SCREEN_LINK, inAppClick } from './screen-link';
 
 /**
- * The rows of a feed: category name, bold title and the date line as sent, with the
+ * The rows of a feed: category name, bold title and the date line ("2 h ago"), with the
  * thumbnail at the right end; the whole row is the tap target, a link to the article. Rows are plain
  * elements (not ion-item), each contained, so a list of hundreds stays light and
  * scrolls on the compositor; thumbnails load lazily into fixed boxes.
  */
 @Component({
   selector: 'app-article-list',
-  imports: [DisplayTextPipe, ImageAddressPipe, HighlightedText],
+  imports: [DisplayTextPipe, ImageAddressPipe, HighlightedText, NewsTime],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (article of articles(); track $index) {
@@ -48,9 +49,8 @@ import { SCREEN_LINK, inAppClick } from './screen-link';
           } @else {
             <span class="feed-title" role="heading" aria-level="2">{{ article.title | text }}</span>
           }
-          <span class="feed-date">{{
-            when() ? when()!(article) : (article[dateField()] | text)
-          }}</span>
+          <!-- prettier-ignore -->
+          <span class="feed-date">@if (when(); as when) {{{ when(article) }}} @else {<app-news-time [stamp]="article[dateField()]"></app-news-time>}</span>
         </span>
         <img
           class="feed-thumb"

@@ -4,6 +4,8 @@ import { ArticleRecord } from '../../content/article-record';
 import { ContentAnswer } from '../../content/content-answer';
 import { Connectivity } from '../../platform/connectivity/connectivity';
 import { FakeConnectivity } from '../../testing/fake-connectivity';
+import { Foreground } from '../../platform/foreground/foreground';
+import { FakeForeground } from '../../testing/fake-foreground';
 import { Service } from '../../content/service';
 import { DebugLog } from '../../platform/debug-log/debug-log';
 import { FakeDebugLog } from '../../testing/fake-debug-log';
@@ -40,6 +42,7 @@ async function render(
       { provide: KeyValueStorage, useValue: storage },
       { provide: DebugLog, useValue: new FakeDebugLog() },
       { provide: Connectivity, useValue: new FakeConnectivity() },
+      { provide: Foreground, useValue: new FakeForeground() },
     ],
   });
   const fixture = TestBed.createComponent(ArticlePage);
@@ -71,7 +74,11 @@ describe('ArticlePage', () => {
     expect(page.querySelector('ion-title')?.textContent?.trim()).toBe('Storm Over The Harbour');
     expect(page.querySelector('.category-name b')?.textContent?.trim()).toBe('world');
     expect(page.querySelector('h1')?.textContent?.trim()).toBe('storm over the harbour');
-    expect(page.querySelector('.date')?.textContent?.trim()).toBe('2024-03-01 08:15:00');
+    const date = page.querySelector('.date time');
+    expect(date?.getAttribute('datetime')).toBe('2024-03-01T08:15:00Z');
+    expect(date?.querySelector('[aria-hidden="true"]')?.textContent).toMatch(
+      /^1 Mar 2024|^Mar 1, 2024/,
+    );
     expect(page.querySelector('.reading-time')?.textContent?.trim()).toBe('1 min read');
     expect(page.querySelector('.author')).toBeNull();
     expect(page.textContent).not.toContain('1999-01-01');

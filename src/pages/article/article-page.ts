@@ -39,6 +39,7 @@ import { BodyRules, sanitizeArticleHtml } from './sanitize-article-html';
 import { ScreenHeader } from '../../ui/screen-header';
 import { PlaceholderRows } from '../../ui/placeholder-rows';
 import { StatusLine } from '../../ui/status-line';
+import { NewsTime } from '../../ui/news-time';
 
 addIcons({ heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, share });
 
@@ -55,6 +56,7 @@ addIcons({ heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, share }
     DisplayTextPipe,
     ImageAddressPipe,
     PlaceholderRows,
+    NewsTime,
   ],
   providers: [ArticleState],
   changeDetection: ChangeDetectionStrategy.OnPush,
