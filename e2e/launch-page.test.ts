@@ -1,19 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, openLanding, test } from './fixtures';
+import { holdTheApp } from './held-app';
 import { screens, categoryCells, waitingIndicator } from './screens';
-
-const MAIN_SCRIPT = /\/main(-[A-Za-z0-9]+)?\.js$/;
-
-/** Holds the app's code until `release` is called: what shows meanwhile is the page's own. */
-async function holdTheApp(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(MAIN_SCRIPT, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /**
  * From the first frame on, notes in each frame whether a "Please wait..." and a

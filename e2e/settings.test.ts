@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, openApp, openLanding, test } from './fixtures';
+import { holdTheApp } from './held-app';
 import { expectTapTargets } from './tap-targets';
 import {
   screens,
@@ -110,26 +111,32 @@ test.describe('settings', () => {
     await screens.settings(page).getByRole('radio', { name: 'Dark' }).click();
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
 
-    // The page's colours at its first paint, before the app has started.
-    await page.addInitScript(() => {
-      new PerformanceObserver((list, observer) => {
-        if (!list.getEntriesByName('first-paint').length) return;
-        observer.disconnect();
-        (window as unknown as { firstPaint: unknown }).firstPaint = {
-          dark: document.documentElement.classList.contains('ion-palette-dark'),
-          background: getComputedStyle(document.body).backgroundColor,
-          appStarted: !!document.querySelector('ion-nav .ion-page'),
-        };
-      }).observe({ type: 'paint', buffered: true });
-    });
-    await page.reload();
-    const first = await page.waitForFunction(
-      () => (window as unknown as { firstPaint?: unknown }).firstPaint,
-    );
-    const seen = (await first.jsonValue()) as { dark: boolean; background: string };
-    expect(seen.dark).toBe(true);
-    const [r, g, b] = seen.background.match(/\d+/g)!.map(Number);
+    // Relaunched with the app's code held back: what shows is the page as it is first drawn.
+    const release = await holdTheApp(page);
+    await page.goto('?ionic:animated=false', { waitUntil: 'commit' });
+    const shell = page.locator('#launch-shell');
+    await expect(shell).toBeVisible();
+    expect(await page.locator('ion-nav .ion-page').count()).toBe(0);
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    const background = await shell.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const [r, g, b] = background.match(/\d+/g)!.map(Number);
     expect(r + g + b).toBeLessThan(3 * 64);
+    release();
+    await expect(categoryCells(page).first()).toBeVisible();
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  });
+
+  test('"System" follows the phone while the app runs', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openLanding(page);
+    await openSettings(page);
+    await expect(screens.settings(page).getByRole('radio', { name: 'System' })).toBeChecked();
+    const html = page.locator('html');
+    await expect(html).not.toHaveClass(/ion-palette-dark/);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(html).toHaveClass(/ion-palette-dark/);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(html).not.toHaveClass(/ion-palette-dark/);
   });
 
   test('alerts all off: the push client is told the subscription is off, after a relaunch too', async ({
@@ -140,13 +147,17 @@ test.describe('settings', () => {
     const switches = screens.settings(page).locator('.alerts ion-toggle');
     const count = await switches.count();
     expect(count).toBeGreaterThan(2);
-    for (let i = 0; i < count; i += 1) await switches.nth(i).click();
     const pushState = () =>
       page.evaluate(() => ({
         subscribed: window.corvoNotificationSubscribed?.(),
         tags: Object.keys(window.corvoNotificationTopics?.() ?? {}),
       }));
+    // Every switch on: a tag for breaking news and one for each topic.
+    await expect.poll(async () => (await pushState()).tags.length).toBe(count);
+    for (let i = 0; i < count; i += 1) await switches.nth(i).click();
     await expect.poll(async () => (await pushState()).subscribed).toBe(false);
+    // The tags go too, while the app runs, not only with a new start.
+    expect((await pushState()).tags).toEqual([]);
 
     await page.reload();
     await openLanding(page);
