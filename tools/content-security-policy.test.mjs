@@ -51,6 +51,14 @@ test('each thing the app needs and the policy lacks is named', () => {
       'frame-src lists https://any.test, a video host of no build',
     ],
     [
+      'nothing, for a directive left out that default-src covers',
+      FULL.replace("connect-src 'self' https://content.test https://stream.test; ", '').replace(
+        "default-src 'self'",
+        "default-src 'self' https://content.test https://stream.test",
+      ),
+      settings,
+    ],
+    [
       'an inline script not hashed',
       FULL.replace(" 'sha256-MeZS89WlF0u+o0hCvHTBt4q1WHU+U+sJKgbdRUc36mY='", ''),
       settings,
