@@ -65,6 +65,22 @@ describe('OverlayFocus', () => {
     expect(document.activeElement).toBe(heart);
   });
 
+  it('waits for a "Please wait..." still up, which holds no focus of its own', () => {
+    const { heart } = scene();
+    tap(heart);
+    const alert = openAlert();
+    const loading = document.createElement('ion-loading');
+    document.body.append(loading);
+    alert.close();
+    vi.runAllTimers();
+    expect(document.activeElement).toBe(document.body);
+    loading.classList.add('overlay-hidden');
+    loading.dispatchEvent(new CustomEvent('ionLoadingDidDismiss', { bubbles: true }));
+    loading.remove();
+    vi.runAllTimers();
+    expect(document.activeElement).toBe(heart);
+  });
+
   it.each([
     ['nothing was tapped (the launch indicator)', () => undefined],
     ['the opener is on a covered screen', (s: ReturnType<typeof scene>) => tap(s.old)],
