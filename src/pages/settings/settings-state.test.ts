@@ -62,6 +62,9 @@ describe('SettingsState', () => {
     await state.reorder(2, 0);
     expect(state.topics().map((topic) => topic.id)).toEqual(['2', '1', '3']);
     expect(names(menuCategories(state.topics()))).toEqual(['Sport', 'Weather', 'Politics']);
+    // And the top row to the bottom.
+    await state.reorder(0, 2);
+    expect(state.topics().map((topic) => topic.id)).toEqual(['1', '3', '2']);
   });
 
   it('asks for permission when a switch goes on, and keeps it off when refused', async () => {
