@@ -130,18 +130,30 @@ describe('SearchState', () => {
     expect(titles(state.view())).toEqual(['Harbour festival tonight']);
   });
 
-  it('says what was searched when nothing is found, and waits for the server meanwhile', async () => {
+  it.each<[string, ServerSearchAnswer, { failed: boolean }]>([
+    ['nothing is found', { failed: false, data: [] }, { failed: false }],
+    // Not a wait for ever: the failure, with its Retry.
+    ['the server fails and nothing saved matches', { failed: true }, { failed: true }],
+  ])(
+    'says what was searched when %s, and waits for the server meanwhile',
+    async (_, answer, status) => {
+      const { state, asked } = setUp();
+      state.open('  zeppelin   over ');
+      await state.whenIndexed();
+      expect(state.view()).toEqual({ kind: 'waiting', query: 'zeppelin over' });
+      asked[0].answer.resolve(answer);
+      await flush();
+      expect(state.view()).toEqual({ kind: 'nothing', query: 'zeppelin over', status });
+    },
+  );
+
+  it('asks the server nothing for a text typed just before the screen was left', async () => {
     const { state, asked } = setUp();
-    state.open('  zeppelin   over ');
-    await state.whenIndexed();
-    expect(state.view()).toEqual({ kind: 'waiting', query: 'zeppelin over' });
-    asked[0].answer.resolve({ failed: false, data: [] });
-    await flush();
-    expect(state.view()).toEqual({
-      kind: 'nothing',
-      query: 'zeppelin over',
-      status: { failed: false },
-    });
+    state.open();
+    state.typed('storm');
+    state.stop();
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS * 4);
+    expect(asked).toEqual([]);
   });
 
   it('keeps the last searches: on the search key and on opening a result, never while typing', async () => {
