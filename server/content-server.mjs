@@ -71,7 +71,10 @@ export function createApp({ testMode = false, appDir = DEFAULT_APP_DIR, clock = 
     const behaviour = control?.take(endpoint, req.query['page']);
     if (behaviour && control && (await misbehave(behaviour, res, control))) return;
     res.type('application/json');
-    await sendBody(res, Buffer.from(JSON.stringify({ data: produce(req) })), behaviour);
+    const produced = produce(req);
+    // A producer may add members beside `data` (a search's `total`).
+    const reply = produced instanceof Reply ? produced.members : { data: produced };
+    await sendBody(res, Buffer.from(JSON.stringify(reply)), behaviour);
   };
 
   const api = express.Router();
@@ -98,7 +101,16 @@ export function createApp({ testMode = false, appDir = DEFAULT_APP_DIR, clock = 
   );
   api.get(
     '/search',
-    answer('search', (req) => pageOf(searchArticles(articles, req.query['q']), req.query['page'])),
+    answer('search', (req) => {
+      // `category`: only that category's articles (an unknown one has none).
+      const section = req.query['category'];
+      const list =
+        typeof section === 'string' && section !== ''
+          ? (categoryArticles(section) ?? [])
+          : articles;
+      const found = searchArticles(list, req.query['q']);
+      return new Reply({ data: pageOf(found, req.query['page']), total: found.length });
+    }),
   );
   api.get(
     '/post/:id',
@@ -267,6 +279,13 @@ export async function startServer({ port = 8100, ...options } = {}) {
       );
     },
   };
+}
+
+/** A reply with members beside `data`. */
+class Reply {
+  constructor(/** @type {{ data: unknown } & Record<string, unknown>} */ members) {
+    this.members = members;
+  }
 }
 
 /**

@@ -1,7 +1,8 @@
 // @ts-check
 // Full-text search over the demo articles, as a content server might offer it: every
 // word of the query must begin a word of the article's title, summary or body text
-// (tags dropped), ignoring case and accents. Results keep the list's order (newest first).
+// (tags dropped), ignoring case and accents. Results come best first: title matches over
+// summary over body, newest first among equals.
 
 /** Longer queries are cut: nobody types more, and each word costs a pass over the text. */
 export const MAX_QUERY_LENGTH = 500;
@@ -45,24 +46,50 @@ export function words(/** @type {string} */ text) {
 }
 
 /**
- * The articles that hold every word of `query`; none for a query without words.
+ * The words a query asks for, once each, from its first 500 characters; words of one
+ * letter are left out (one begins nearly every article, so it narrows nothing), numbers
+ * of one digit are kept.
+ */
+export function queryWords(/** @type {unknown} */ query) {
+  const all = words(typeof query === 'string' ? query.slice(0, MAX_QUERY_LENGTH) : '');
+  return [...new Set(all.filter((word) => !/^\p{L}$/u.test(word)))];
+}
+
+/** How much a match counts where it is found: the title most, then the summary, then the body. */
+const WEIGHTS = /** @type {const} */ ({ title: 4, summary: 2, body: 1 });
+
+/**
+ * The articles that hold every word of `query`, best first: a word in the title counts
+ * more than one in the summary, which counts more than one in the body; among equals
+ * the list's order (newest first) stays. None for a query without words.
  * @template {{ title?: unknown, summary?: unknown, content?: unknown }} T
  * @param {readonly T[]} list
  * @param {unknown} query
  * @returns {T[]}
  */
 export function searchArticles(list, query) {
-  const wanted = [
-    ...new Set(words(typeof query === 'string' ? query.slice(0, MAX_QUERY_LENGTH) : '')),
-  ];
+  const wanted = queryWords(query);
   if (wanted.length === 0) return [];
-  return list.filter((article) => {
+  /** @type {{ article: T, score: number, at: number }[]} */
+  const found = [];
+  list.forEach((article, at) => {
     const own = articleWords(article);
-    return wanted.every((word) => own.some((w) => w.startsWith(word)));
+    let score = 0;
+    for (const word of wanted) {
+      const has = (/** @type {string[]} */ field) => field.some((w) => w.startsWith(word));
+      if (has(own.title)) score += WEIGHTS.title;
+      else if (has(own.summary)) score += WEIGHTS.summary;
+      else if (has(own.body)) score += WEIGHTS.body;
+      else return;
+    }
+    found.push({ article, score, at });
   });
+  return found.sort((a, b) => b.score - a.score || a.at - b.at).map((hit) => hit.article);
 }
 
-/** @type {WeakMap<object, string[]>} */
+/** @typedef {{ title: string[], summary: string[], body: string[] }} ArticleWords */
+
+/** @type {WeakMap<object, ArticleWords>} */
 const wordsOf = new WeakMap();
 
 /** @param {{ title?: unknown, summary?: unknown, content?: unknown }} article */
@@ -70,9 +97,11 @@ function articleWords(article) {
   let known = wordsOf.get(article);
   if (!known) {
     const text = (/** @type {unknown} */ value) => (typeof value === 'string' ? value : '');
-    known = words(
-      `${text(article.title)} ${text(article.summary)} ${textOfHtml(text(article.content))}`,
-    );
+    known = {
+      title: words(text(article.title)),
+      summary: words(text(article.summary)),
+      body: words(textOfHtml(text(article.content))),
+    };
     wordsOf.set(article, known);
   }
   return known;

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startServer } from './content-server.mjs';
-import { articles } from './demo-data.mjs';
+import { articles, categories } from './demo-data.mjs';
 
 /** @type {Awaited<ReturnType<typeof startServer>>} */
 let server;
@@ -83,29 +83,72 @@ describe('search over the demo articles', () => {
     assert.deepEqual(ids(await allMatches('hárbour')), ids(await allMatches('harbour')));
   });
 
-  it('pages ten at a time, newest first, without repeats or gaps', async () => {
-    const found = await allMatches('harbour');
-    const expected = articles.filter((a) =>
-      /\bharbour/i.test(`${a.title} ${a.summary} ${a.content.replace(/<[^>]*>/g, ' ')}`),
-    );
+  it('ranks title matches over summary over body, newest first among equals, ten a page', async () => {
+    const found = await allMatches('council');
+    const text = (/** @type {string} */ html) => html.replace(/<[^>]*>/g, ' ');
+    const where = (/** @type {(typeof articles)[number]} */ a) =>
+      /\bcouncil/i.test(a.title)
+        ? 0
+        : /\bcouncil/i.test(a.summary)
+          ? 1
+          : /\bcouncil/i.test(text(a.content))
+            ? 2
+            : 3;
+    // The demo list is newest first: a stable sort by where the word is keeps that among equals.
+    const expected = articles.filter((a) => where(a) < 3).sort((a, b) => where(a) - where(b));
+    assert.ok(new Set(expected.map(where)).size === 3, 'the case needs all three kinds');
     assert.ok(expected.length > 10, 'the case needs more than one page');
     assert.deepEqual(ids(found), ids(expected));
-    const first = (await search('q=harbour&page=1')).body.data;
-    const second = (await search('q=harbour&page=2')).body.data;
+    const first = (await search('q=council&page=1')).body.data;
+    const second = (await search('q=council&page=2')).body.data;
     assert.equal(first.length, 10);
     assert.deepEqual(ids(second), ids(expected.slice(10, 20)));
-    const times = found.map((a) => String(a.publish_at));
-    assert.deepEqual(times, [...times].sort().reverse());
     // No page, or one that is no number: page 1.
     for (const page of ['', 'page=abc', 'page=-2']) {
-      assert.deepEqual((await search(`q=harbour&${page}`)).body.data, first, page);
+      assert.deepEqual((await search(`q=council&${page}`)).body.data, first, page);
     }
-    assert.deepEqual((await search('q=harbour&page=99')).body.data, []);
+    assert.deepEqual((await search('q=council&page=99')).body.data, []);
+  });
+
+  it('says how many articles match in all, on every page', async () => {
+    const found = await allMatches('harbour');
+    for (const page of [1, 2, 99]) {
+      assert.equal((await search(`q=harbour&page=${page}`)).body.total, found.length);
+    }
+    assert.equal((await search('q=zeppelin')).body.total, 0);
+  });
+
+  it('leaves words of one letter out, keeping numbers of one digit', async () => {
+    assert.deepEqual(ids(await allMatches('a harbour b')), ids(await allMatches('harbour')));
+    for (const q of ['a&b#c', 'a', 'é i o']) {
+      assert.deepEqual(await search(`q=${encodeURIComponent(q)}`), {
+        status: 200,
+        body: { data: [], total: 0 },
+      });
+    }
+    assert.ok((await allMatches('2')).length > 0, 'a number of one digit is searched');
+  });
+
+  it('searches one category when asked, and nothing of a category that does not exist', async () => {
+    const politics = categories.find((c) => c.name === 'politics');
+    assert.ok(politics);
+    const all = await allMatches('council');
+    /** @type {Array<Record<string, unknown>>} */
+    const inPolitics = [];
+    for (let page = 1; ; page++) {
+      const { body } = await search(`q=council&category=${politics.id}&page=${page}`);
+      if (body.data.length === 0) break;
+      inPolitics.push(...body.data);
+    }
+    assert.ok(inPolitics.length > 0 && inPolitics.length < all.length);
+    assert.ok(inPolitics.every((a) => a.category_name === 'politics'));
+    assert.deepEqual(ids(inPolitics), ids(all.filter((a) => a.category_name === 'politics')));
+    assert.deepEqual((await search('q=council&category=nowhere')).body, { data: [], total: 0 });
   });
 
   it('answers an empty list to a query without words', async () => {
-    for (const query of ['', 'q=', 'q=%20%20', `q=${encodeURIComponent('. - !')}`, 'q=a&q=b']) {
-      assert.deepEqual(await search(query), { status: 200, body: { data: [] } }, query);
+    for (const query of ['', 'q=', 'q=%20%20', `q=${encodeURIComponent('. - !')}`, 'q=ab&q=cd']) {
+      assert.deepEqual(await search(query), { status: 200, body: { data: [], total: 0 } }, query);
     }
   });
 
