@@ -3,7 +3,10 @@ import { FIRST_CHECK_PAUSE_MS, OfflineReadiness, OfflineWorker } from './offline
 const FILES = ['/index.html', '/main.js', '/styles.css'];
 const PICTURES = ['/files/images/politics.png', '/files/images/sport.png', '/files/images/x.png'];
 
-/** A worker that takes control when told and holds the files it is given, one by one. */
+/**
+ * A worker that takes control when told and holds the files it is given, one by one;
+ * each picture fetched through it comes when the test says (`answerPicture`).
+ */
 class FakeWorker implements OfflineWorker {
   inControl = false;
   held = new Set<string>();
@@ -11,16 +14,26 @@ class FakeWorker implements OfflineWorker {
   fetched: string[] = [];
   missingPictures = new Set<string>();
   private listeners: (() => void)[] = [];
+  private pictureAnswers: (() => void)[] = [];
 
   controlled = () => this.inControl;
   onControl = (listener: () => void) => void this.listeners.push(listener);
   appFiles = async () => (this.manifestFails ? undefined : FILES);
   holds = async (url: string) => this.held.has(url);
-  fetchThrough = async (url: string) => {
+  fetchThrough = (url: string) => {
     this.fetched.push(url);
-    if (this.missingPictures.has(url)) throw new TypeError('Failed to fetch');
+    return new Promise<void>((resolve, reject) =>
+      this.pictureAnswers.push(() =>
+        this.missingPictures.has(url) ? reject(new TypeError('Failed to fetch')) : resolve(),
+      ),
+    );
   };
   savedPictures = async () => PICTURES;
+
+  /** The oldest picture request under way is answered (or fails, for a missing one). */
+  answerPicture(): void {
+    this.pictureAnswers.shift()?.();
+  }
 
   takeControl(): void {
     this.inControl = true;
@@ -50,8 +63,15 @@ describe('OfflineReadiness', () => {
 
     worker.held = new Set(FILES);
     await vi.advanceTimersByTimeAsync(FIRST_CHECK_PAUSE_MS * 16);
+    // Every picture asked for through the worker, one after another, a missing one
+    // included; ready only once the last is kept.
+    for (let n = 1; n <= PICTURES.length; n += 1) {
+      expect(worker.fetched).toEqual(PICTURES.slice(0, n));
+      expect(readiness.ready()).toBe(false);
+      worker.answerPicture();
+      await vi.advanceTimersByTimeAsync(0);
+    }
     expect(readiness.ready()).toBe(true);
-    // Every picture asked for through the worker, a missing one included, once each.
     expect(worker.fetched).toEqual(PICTURES);
     await vi.advanceTimersByTimeAsync(120_000);
     expect(worker.fetched).toEqual(PICTURES);
