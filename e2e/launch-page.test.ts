@@ -54,7 +54,10 @@ test.describe('the launch page', () => {
       const firstWait = frames.findIndex((f) => f.wait);
       const firstGrid = frames.findIndex((f) => f.grid);
       expect(firstWait).toBeGreaterThanOrEqual(0);
-      expect(firstGrid).toBeGreaterThan(firstWait);
+      // A return visit's saved grid is drawn as the page is parsed, under the indicator
+      // of the same first frame; a first visit's grid waits for an answer.
+      if (visit === 'a return visit') expect(firstGrid).toBeGreaterThanOrEqual(firstWait);
+      else expect(firstGrid).toBeGreaterThan(firstWait);
       // No frame between them without the indicator: the app's takes over from the page's.
       expect(frames.slice(firstWait, firstGrid).every((f) => f.wait)).toBe(true);
       expect((await server.requests()).filter((p) => p === '/api/categories')).toHaveLength(3);
@@ -89,6 +92,23 @@ test.describe('the launch page', () => {
     expect(await boxes(own)).toEqual(before);
   });
 
+  test("a first visit draws the answer's grid before the app has started; the landing screen takes it over in place", async ({
+    page,
+    server,
+  }) => {
+    await server.behave({ endpoint: 'category', mode: 'delay', ms: 20_000 });
+    const release = await holdTheApp(page);
+    await page.goto('?ionic:animated=false', { waitUntil: 'commit' });
+    const drawn = page.locator('#launch-shell .category-name');
+    await expect(drawn.first()).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('corvo-launch-grid'))).toBeNull();
+    expect(await page.locator('page-categories').count()).toBe(0);
+    const names = await drawn.allTextContents();
+    release();
+    await expect(screens.landing(page).locator('.category-name')).toHaveText(names);
+    await expect(page.locator('#launch-shell')).toHaveCount(0);
+  });
+
   test('a return visit whose categories answer is an empty list takes the saved grid down', async ({
     page,
     server,
@@ -108,7 +128,6 @@ test.describe('the launch page', () => {
       localStorage.setItem(
         'corvo-launch-grid',
         JSON.stringify({
-          server: `${location.origin}/`,
           grid: [
             ['<img src=x onerror="window.hacked=1"><b>bold</b>', '../../api/secret?c'],
             ['</span><script>window.hacked=1</script>', '/api/posts?page=9'],
@@ -118,6 +137,8 @@ test.describe('the launch page', () => {
       );
     });
     await server.reset();
+    // Until the answer comes, which the page would draw instead.
+    await server.behave({ endpoint: 'categories', mode: 'delay', ms: 3000, times: 1 });
     const release = await holdTheApp(page);
     await page.goto('?ionic:animated=false', { waitUntil: 'commit' });
     const cells = page.locator('#launch-shell .category-cell');

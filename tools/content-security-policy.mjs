@@ -14,7 +14,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 /** The settings file of each build configuration. */
 export const SETTINGS_FILES = ['src/settings/settings.ts', 'src/settings/settings.production.ts'];
 /** Where the page is served from when the check reads a settings file. */
-const PAGE_ORIGIN = 'https://app.invalid';
+export const PAGE_ORIGIN = 'https://app.invalid';
 
 /**
  * The policy of a page's CSP meta element, as directive → source expressions.

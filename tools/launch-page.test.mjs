@@ -1,6 +1,7 @@
 // @ts-check
-// The launch page's own script (src/index.html), run in jsdom: what it draws from the
-// saved copy of the categories, and that its picture rule is the app's.
+// The launch page's own script (src/index.html), run in jsdom: what it asks for, what
+// it draws from the saved copy of the grid and from the categories answer, and that its
+// picture and topic-order rules are the app's.
 import assert from 'node:assert/strict';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,7 @@ import { after, before, test } from 'node:test';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { JSDOM } from 'jsdom';
 import ts from 'typescript';
+import { withContentServer } from './ng-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const SERVER = 'https://content.test/';
@@ -26,9 +28,14 @@ let imageAddress;
 let displayText;
 /** @type {ReadonlyArray<readonly [string, unknown, string]>} */
 let cases;
+/** @type {(categories: any[], choices: any[]) => any[]} */
+let arrangeTopics;
+/** @type {(arranged: any[]) => any[]} */
+let gridCategories;
 
 before(async () => {
-  page = await readFile(join(root, 'src/index.html'), 'utf8');
+  // As the release build writes it: the settings' content server in the page.
+  page = withContentServer(await readFile(join(root, 'src/index.html'), 'utf8'), SERVER);
   const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)];
   assert.equal(inline.length, 1, 'the page has one inline script');
   script = inline[0][1];
@@ -38,6 +45,8 @@ before(async () => {
     ['src/content/display-text.ts', 'display-text.mjs'],
     ['src/content/image-address.ts', 'image-address.mjs'],
     ['src/testing/image-name-cases.ts', 'image-name-cases.mjs'],
+    ['src/content/content-id.ts', 'content-id.mjs'],
+    ['src/preferences/topic-order.ts', 'topic-order.mjs'],
   ];
   for (const [from, to] of files) {
     const { outputText } = ts.transpileModule(await readFile(join(root, from), 'utf8'), {
@@ -45,84 +54,226 @@ before(async () => {
     });
     await writeFile(
       join(modules, to),
-      outputText.replace(/from '\.\/([\w.-]+)'/g, "from './$1.mjs'"),
+      outputText.replace(/from '(?:\.\.?\/)+(?:[\w-]+\/)*([\w.-]+)'/g, "from './$1.mjs'"),
     );
   }
   const load = (/** @type {string} */ name) => import(pathToFileURL(join(modules, name)).href);
   ({ imageAddress } = await load('image-address.mjs'));
   ({ displayText } = await load('display-text.mjs'));
   ({ IMAGE_NAME_CASES: cases } = await load('image-name-cases.mjs'));
+  ({ arrangeTopics, gridCategories } = await load('topic-order.mjs'));
 });
 
 after(() => rm(modules, { recursive: true, force: true }));
 
 /**
- * The page at an address, with a saved copy (a value, or the stored text itself),
- * its script run and two frames let pass.
+ * The page at an address, with a saved copy (a value, or the stored text itself), its
+ * script run and a few frames let pass. `answer`: the categories reply's body (a value,
+ * or its text), sent once the copy's grid has been looked at; none: no answer comes.
  * @param {unknown} copy
- * @param {string} [path]
+ * @param {{ path?: string, answer?: unknown, status?: number, page?: string }} [options]
  */
-async function launch(copy, path = '/') {
-  const dom = new JSDOM(page, {
+async function launch(copy, { path = '/', answer, status = 200, page: html = page } = {}) {
+  const dom = new JSDOM(html, {
     url: `https://app.test${path}`,
     pretendToBeVisual: true,
     runScripts: 'outside-only',
   });
   const { window } = dom;
+  /** @type {any} */ (window).TextDecoder = TextDecoder;
   if (copy !== undefined) {
     window.localStorage.setItem(KEY, typeof copy === 'string' ? copy : JSON.stringify(copy));
   }
   /** @type {Array<{ url: string, init: any }>} */
   const fetches = [];
+  /** @type {(reply: Response) => void} */
+  let answerWith = () => undefined;
   /** @type {any} */ (window).fetch = (/** @type {string} */ url, /** @type {any} */ init) => {
     fetches.push({ url, init });
-    return new Promise(() => undefined);
+    return new Promise((resolve) => (answerWith = resolve));
   };
   window.eval(script);
-  for (let i = 0; i < 3; i++) await new Promise((resolve) => window.requestAnimationFrame(resolve));
-  const cells = [...window.document.querySelectorAll('#launch-shell .ls-grid > *')];
-  const drawn = cells.map((cell) => ({
-    children: [...cell.children].map((child) => child.tagName),
-    tags: cell.querySelectorAll('*').length,
-    name: cell.querySelector('.category-name')?.textContent,
-    picture: cell.querySelector('img')?.getAttribute('src'),
-  }));
+  const frames = async () => {
+    for (let i = 0; i < 3; i++)
+      await new Promise((resolve) => window.requestAnimationFrame(resolve));
+  };
+  const cellsNow = () =>
+    [...window.document.querySelectorAll('#launch-shell .ls-grid > *')].map((cell) => ({
+      children: [...cell.children].map((child) => child.tagName),
+      tags: cell.querySelectorAll('*').length,
+      name: cell.querySelector('.category-name')?.textContent,
+      picture: cell.querySelector('img')?.getAttribute('src'),
+    }));
+  // Drawn as the page is parsed: there before any frame.
+  const parsed = cellsNow();
+  await frames();
+  const drawn = cellsNow();
+  /** @type {Response | undefined} */
+  let handedOver;
+  if (answer !== undefined) {
+    const body = typeof answer === 'string' ? answer : JSON.stringify(answer);
+    answerWith(new Response(body, { status }));
+    handedOver = await /** @type {any} */ (window).corvoEarlyCategories?.reply;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await frames();
+  }
+  const answered = cellsNow();
   const early = /** @type {any} */ (window).corvoEarlyCategories;
   window.close();
-  return { fetches, drawn, early };
+  return { fetches, parsed, drawn, answered, early, handedOver };
 }
 
-test('a saved copy is drawn as it was saved, in order, before the framework starts', async () => {
+const ASKED = `${SERVER}api/categories`;
+const FOLDER = `${SERVER}files/images/`;
+const names = (/** @type {Array<{ name?: string }>} */ cells) => cells.map((cell) => cell.name);
+
+test("a saved copy is drawn as the page is parsed; the categories are asked for at the build's server", async () => {
   const grid = [
     ['world', 'world.png'],
     ['politics', ''],
   ];
-  const { drawn, fetches, early } = await launch({ server: SERVER, grid });
+  const { parsed, drawn, fetches, early } = await launch({ grid });
   assert.deepEqual(
-    drawn.map(({ name, picture }) => [name, picture]),
+    parsed.map(({ name, picture }) => [name, picture]),
     [
-      ['world', `${SERVER}files/images/world.png`],
-      ['politics', `${SERVER}files/images/main.png`],
+      ['world', `${FOLDER}world.png`],
+      ['politics', `${FOLDER}main.png`],
     ],
   );
-  // The categories are asked for now, as the app would ask (it takes this request over).
+  assert.deepEqual(drawn, parsed);
+  // Asked as the app would ask (it takes this request over).
   assert.deepEqual(
     fetches.map(({ url }) => url),
-    [`${SERVER}api/categories`],
+    [ASKED],
   );
   assert.deepEqual(
     { ...fetches[0].init, signal: undefined },
     { method: 'GET', credentials: 'omit', cache: 'no-store', priority: 'high', signal: undefined },
   );
-  assert.equal(early.url, `${SERVER}api/categories`);
+  assert.equal(early.url, ASKED);
 });
 
-test('the saved grid is drawn only at an address that opens on the landing screen', async () => {
-  const copy = { server: SERVER, grid: [['world', 'world.png']] };
+test('a first visit draws the grid from the answer, and the app gets the answer whole', async () => {
+  const answer = {
+    data: [
+      { id: 1, name: 'world', image: 'world.png', description: 'left out' },
+      { id: 2, name: 'politics' },
+    ],
+  };
+  const { parsed, answered, fetches, handedOver } = await launch(undefined, { answer });
+  assert.deepEqual(parsed, []);
+  assert.deepEqual(fetches.length, 1);
+  assert.deepEqual(
+    answered.map(({ name, picture }) => [name, picture]),
+    [
+      ['world', `${FOLDER}world.png`],
+      ['politics', `${FOLDER}main.png`],
+    ],
+  );
+  // The page read a copy of the answer: the body is still there for the app.
+  assert.deepEqual(JSON.parse(await /** @type {Response} */ (handedOver).text()), answer);
+});
+
+test("the answer replaces the saved grid in the reader's order, without the hidden topics", async () => {
+  const copy = {
+    grid: [['old name', 'old.png']],
+    topics: [
+      ['3', true],
+      ['1', false],
+    ],
+  };
+  const answer = { data: [1, 2, 3].map((id) => ({ id, name: `c${id}` })) };
+  const { parsed, answered } = await launch(copy, { answer });
+  assert.deepEqual(names(parsed), ['old name']);
+  assert.deepEqual(names(answered), ['c3', 'c2']);
+});
+
+test("the page's topic order is the app's, case by case", async () => {
+  /** @type {Array<[string, any[], Array<[string, boolean]>]>} */
+  const table = [
+    ['no choices: the server order', [{ id: 1 }, { id: 2 }], []],
+    ['arranged first, new ones after', [{ id: 1 }, { id: 2 }, { id: 3 }], [['2', true]]],
+    ['hidden left out', [{ id: 1 }, { id: 2 }], [['1', false]]],
+    ['all hidden: all shown, no unnamed ones', [{ id: 1 }, { id: '' }], [['1', false]]],
+    [
+      'choices for gone categories',
+      [{ id: 5 }],
+      [
+        ['9', true],
+        ['5', true],
+      ],
+    ],
+    ['a number and its text are one topic', [{ id: 1 }, { id: '1' }], []],
+    ['the first of two alike ids', [{ id: 1 }, { id: 2 }, { id: 1 }], []],
+    ['unusable ids keep their place at the end', [{ id: null }, { id: 2 }, { id: ' ' }], []],
+    ['half a character pair names nothing', [{ id: '\ud800' }, { id: 4 }], []],
+    // JSON's 1e400 reads as an infinite number.
+    ['an infinite number names nothing', [{ id: 'INFINITE' }, { id: 4 }], [['Infinity', true]]],
+  ];
+  for (const [what, records, choices] of table) {
+    const body = JSON.stringify({
+      data: records.map((record, i) => ({ ...record, name: `n${i}` })),
+    }).replaceAll('"INFINITE"', '1e400');
+    const { answered } = await launch({ grid: [], topics: choices }, { answer: body });
+    const app = gridCategories(
+      arrangeTopics(
+        JSON.parse(body).data,
+        choices.map(([id, shown]) => ({ id, shown })),
+      ),
+    ).map((category) => displayText(category.name));
+    assert.deepEqual(names(answered), app, what);
+  }
+});
+
+test('an answer the app would not use leaves the saved grid; its records are drawn as text only', async () => {
+  const copy = { grid: [['saved', 'saved.png']] };
+  for (const [what, answer, status] of /** @type {Array<[string, unknown, number]>} */ ([
+    ['a server error', { data: [{ id: 1, name: 'x' }] }, 500],
+    ['not JSON', '{"data": [', 200],
+    ['a list', [{ id: 1, name: 'x' }], 200],
+    ['no data', { categories: [] }, 200],
+    ['data that is no list', { data: { 0: { id: 1, name: 'x' } } }, 200],
+  ])) {
+    const { answered } = await launch(copy, { answer, status });
+    assert.deepEqual(names(answered), ['saved'], what);
+  }
+  const hostile = {
+    data: [
+      null,
+      'text',
+      [1],
+      { id: 1, name: '<img src=x onerror="parent.hacked=1"><b>b</b>', image: '../../api/x?c' },
+      { id: 2, name: { toString: 'x' }, image: 'https://evil.example/x.png' },
+      { id: 3, name: 7 },
+    ],
+  };
+  const { answered } = await launch(copy, { answer: hostile });
+  assert.deepEqual(
+    answered.map((cell) => [cell.name, cell.children, cell.tags]),
+    [
+      ['<img src=x onerror="parent.hacked=1"><b>b</b>', ['IMG', 'SPAN'], 2],
+      ['', ['IMG', 'SPAN'], 2],
+      ['7', ['IMG', 'SPAN'], 2],
+    ],
+  );
+  for (const { picture } of answered) {
+    assert.ok(String(picture).startsWith(FOLDER));
+    assert.doesNotMatch(String(picture).slice(FOLDER.length), /[/?#]/);
+  }
+  // An empty list takes the saved grid down; more than a small grid draws none.
+  assert.deepEqual((await launch(copy, { answer: { data: [] } })).answered, []);
+  const many = { data: Array.from({ length: 101 }, (_, id) => ({ id, name: 'c' })) };
+  assert.deepEqual((await launch(copy, { answer: many })).answered, []);
+});
+
+test('the grid is drawn only at an address that opens on the landing screen; asked for at every one', async () => {
+  const copy = { grid: [['world', 'world.png']] };
+  const answer = { data: [{ id: 1, name: 'world' }] };
   for (const [path, drawn] of /** @type {const} */ ([
     ['/', 1],
     ['/index.html', 1],
     ['/article/11', 1],
+    ['/login', 0],
     ['/favorite', 0],
     ['/settings', 0],
     ['/search?q=harbour', 0],
@@ -130,21 +281,32 @@ test('the saved grid is drawn only at an address that opens on the landing scree
     ['/category/4', 0],
     ['/some/where/forgot', 0],
   ])) {
-    const page = await launch(copy, path);
-    assert.equal(page.drawn.length, drawn, path);
+    const page = await launch(copy, { path, answer });
+    assert.equal(page.parsed.length, drawn, path);
+    assert.equal(page.answered.length, drawn, path);
+    assert.deepEqual(
+      page.fetches.map(({ url }) => url),
+      [ASKED],
+      path,
+    );
   }
 });
 
 test("the page's picture rule is the app's, for every name the rule's own test has", async () => {
-  const folder = `${SERVER}files/images/`;
   // The app saves names as the grid shows them.
   const grid = cases.map(([, name]) => ['x', displayText(name)]);
-  const { drawn } = await launch({ server: SERVER, grid });
+  const { drawn } = await launch({ grid });
   assert.equal(drawn.length, cases.length);
   cases.forEach(([what, name, rest], i) => {
-    assert.equal(drawn[i].picture, imageAddress(folder, name), what);
-    assert.equal(drawn[i].picture, folder + rest, what);
+    assert.equal(drawn[i].picture, imageAddress(FOLDER, name), what);
+    assert.equal(drawn[i].picture, FOLDER + rest, what);
   });
+  // And for the pictures of an answer, which are not text yet.
+  const answer = { data: cases.map(([, image], id) => ({ id, name: 'x', image })) };
+  const { answered } = await launch(undefined, { answer });
+  cases.forEach(([what, name], i) =>
+    assert.equal(answered[i].picture, imageAddress(FOLDER, name), what),
+  );
 });
 
 test('a hostile copy draws only text, and pictures of the image folder', async () => {
@@ -153,51 +315,90 @@ test('a hostile copy draws only text, and pictures of the image folder', async (
     ['</span><script>parent.hacked=1</script>', '/etc/passwd'],
     ['ok', 'https://evil.example/x.png'],
   ];
-  const { drawn } = await launch({ server: SERVER, grid });
+  const { drawn } = await launch({ grid });
   assert.deepEqual(
     drawn.map((cell) => [cell.name, cell.children, cell.tags]),
     grid.map(([name]) => [name, ['IMG', 'SPAN'], 2]),
   );
   for (const { picture } of drawn) {
     const address = new URL(String(picture));
-    assert.equal(address.origin + address.pathname.replace(/[^/]*$/, ''), `${SERVER}files/images/`);
+    assert.equal(address.origin + address.pathname.replace(/[^/]*$/, ''), FOLDER);
     assert.equal(address.search + address.hash, '');
   }
 });
 
-test('another start screen gets the early request but no grid', async () => {
-  const { drawn, fetches } = await launch(
-    { server: SERVER, grid: [['world', 'world.png']] },
-    '/login',
-  );
-  assert.deepEqual(drawn, []);
-  assert.equal(fetches.length, 1);
+test("a copy is trusted for no server: it names none, or the build's own", async () => {
+  const grid = [['world', 'world.png']];
+  for (const [what, server, drawn] of /** @type {Array<[string, unknown, number]>} */ ([
+    ['the build’s server', SERVER, 1],
+    ['another host', 'https://evil.example/', 0],
+    ['another path of the host', 'https://content.test/other/', 0],
+    ['another scheme', 'http://content.test/', 0],
+    ['written otherwise', 'HTTPS://content.test/', 0],
+    ['without its slash', 'https://content.test', 0],
+    ['with credentials', 'https://me:secret@content.test/', 0],
+    ['a script address', 'javascript:alert(1)//', 0],
+    ['no text', 7, 0],
+    ['null', null, 0],
+  ])) {
+    const { drawn: cells, fetches } = await launch({ server, grid });
+    assert.equal(cells.length, drawn, what);
+    // Whatever the copy says, only the build's server is asked, and only for pictures of its folder.
+    assert.deepEqual(
+      fetches.map(({ url }) => url),
+      [ASKED],
+      what,
+    );
+    for (const { picture } of cells) assert.ok(String(picture).startsWith(FOLDER), what);
+  }
 });
 
-const good = { server: SERVER, grid: [['world', 'world.png']] };
+const good = { grid: [['world', 'world.png']] };
 for (const [what, copy] of /** @type {Array<[string, unknown]>} */ ([
   ['no copy', undefined],
-  ['not JSON', '{"server":'],
+  ['not JSON', '{"grid":'],
   ['null', 'null'],
   ['a list', [good]],
-  ['no server', { grid: good.grid }],
-  ['a server that is no address', { ...good, server: 'not an address/' }],
-  ['a script address', { ...good, server: 'javascript:alert(1)//' }],
-  ['a server with credentials', { ...good, server: 'https://me:secret@content.test/' }],
-  ['a server with a query', { ...good, server: 'https://content.test/?x=/' }],
-  ['a server not ending in a slash', { ...good, server: 'https://content.test/api' }],
-  ['a server not written as the browser writes it', { ...good, server: 'HTTPS://content.test/' }],
-  ['no grid', { server: SERVER }],
-  ['a grid that is an object', { server: SERVER, grid: { 0: ['world', 'world.png'] } }],
-  ['an entry that is an object', { server: SERVER, grid: [{ name: 'world', image: '' }] }],
-  ['a name that is not text', { server: SERVER, grid: [[{ toString: 1 }, 'world.png']] }],
-  ['a picture that is not text', { server: SERVER, grid: [['world', 7]] }],
-  ['too many cells', { server: SERVER, grid: Array(101).fill(['world', 'world.png']) }],
+  ['no grid', { topics: [] }],
+  ['a grid that is an object', { grid: { 0: ['world', 'world.png'] } }],
+  ['an entry that is an object', { grid: [{ name: 'world', image: '' }] }],
+  ['a name that is not text', { grid: [[{ toString: 1 }, 'world.png']] }],
+  ['a picture that is not text', { grid: [['world', 7]] }],
+  ['too many cells', { grid: Array(101).fill(['world', 'world.png']) }],
+  ['topics that are no list', { ...good, topics: { 0: ['1', true] } }],
+  ['a topic whose choice is no yes or no', { ...good, topics: [['1', 'yes']] }],
+  ['a topic whose id is no text', { ...good, topics: [[1, true]] }],
 ])) {
-  test(`a copy that cannot be read draws nothing and asks for nothing: ${what}`, async () => {
+  test(`a copy that cannot be read draws nothing, and the categories are still asked for: ${what}`, async () => {
     const { drawn, fetches, early } = await launch(copy);
     assert.deepEqual(drawn, []);
-    assert.deepEqual(fetches, []);
-    assert.equal(early, undefined);
+    assert.deepEqual(
+      fetches.map(({ url }) => url),
+      [ASKED],
+    );
+    assert.equal(early.url, ASKED);
   });
 }
+
+test('a page whose build wrote no usable server asks for nothing and draws nothing', async () => {
+  const raw = await readFile(join(root, 'src/index.html'), 'utf8');
+  for (const address of [
+    'javascript:alert(1)//',
+    'https://me:secret@content.test/',
+    'https://content.test/?x=/',
+    'https://content.test/api',
+    'ftp://content.test/',
+  ]) {
+    const { drawn, fetches, early } = await launch(good, {
+      page: withContentServer(raw, address),
+    });
+    assert.deepEqual([drawn, fetches, early], [[], [], undefined], address);
+  }
+  // The source page itself names the page's own origin, as a development build's server is.
+  const own = await launch(good, { page: raw });
+  assert.deepEqual(
+    own.fetches.map(({ url }) => url),
+    ['https://app.test/api/categories'],
+  );
+  assert.equal(own.drawn[0].picture, 'https://app.test/files/images/world.png');
+});

@@ -3,12 +3,15 @@
 // check all build through here): with Angular's chunk optimizer, which merges the many
 // small start-up chunks that esbuild writes into one file, so a first visit makes one
 // request for its code instead of about forty. Angular 21 has it behind an environment
-// variable (and applies it to optimized builds only).
+// variable (and applies it to optimized builds only). It then writes the content
+// server's address of the build's settings into the page, for its launch script.
 // node tools/ng-build.mjs [ng build options]
 import { spawn } from 'node:child_process';
-import { copyFileSync, existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PAGE_ORIGIN, loadSettings } from './content-security-policy.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -29,7 +32,7 @@ export function ngBuild(args, { quiet = false, cwd = root } = {}) {
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`ng build ${args.join(' ')} failed (${code})`));
       publishLicences(outputPath(args));
-      resolve();
+      writeContentServer(outputPath(args), configuration(args), cwd).then(resolve, reject);
     });
   });
 }
@@ -45,6 +48,82 @@ function outputPath(args) {
   if (at < 0) return path.join(root, 'dist/corvo-news');
   const value = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
   return path.resolve(root, value);
+}
+
+/**
+ * The configuration built: `--configuration` (or `-c`) as given, else the default.
+ * @param {string[]} args
+ */
+function configuration(args) {
+  const at = args.findIndex((arg) => /^(--configuration|-c)(=|$)/.test(arg));
+  if (at < 0) return 'production';
+  return args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+}
+
+/**
+ * The settings file a configuration builds with, by angular.json's file replacements
+ * (the last of a list of configurations wins, as in Angular's own merge).
+ * @param {string} names one or more configurations, comma separated
+ * @param {string} cwd the workspace
+ */
+export function settingsFile(names, cwd = root) {
+  const workspace = JSON.parse(readFileSync(path.join(cwd, 'angular.json'), 'utf8'));
+  const project = /** @type {any} */ (Object.values(workspace.projects)[0]);
+  let file = 'src/settings/settings.ts';
+  for (const name of names.split(',')) {
+    const replacements = project.architect.build.configurations?.[name.trim()]?.fileReplacements;
+    for (const { replace, with: by } of replacements ?? []) if (replace === file) file = by;
+  }
+  return file;
+}
+
+/**
+ * The address the page's meta element carries for a content server: the page's own
+ * origin is written as "/", since a development server is wherever the page is.
+ * @param {string} address
+ */
+export function pageServerAddress(address) {
+  const url = new URL(address);
+  return url.origin === PAGE_ORIGIN ? url.pathname : url.href;
+}
+
+/**
+ * The page with its content server's address in place.
+ * @param {string} html
+ * @param {string} address
+ */
+export function withContentServer(html, address) {
+  const meta = /(<meta\s+name="corvo-content-server"\s+content=")[^"]*(")/;
+  if (!meta.test(html)) throw new Error('the page has no corvo-content-server meta element');
+  const escaped = address
+    .replaceAll('&', '&amp;')
+    .replaceAll('"', '&quot;')
+    .replaceAll('<', '&lt;');
+  return html.replace(meta, (_, start, end) => start + escaped + end);
+}
+
+/**
+ * Writes the build's content server into the built page, and the page's new hash into
+ * the service worker's list, which checks every file it fetches against it.
+ * @param {string} output
+ * @param {string} names
+ * @param {string} cwd
+ */
+async function writeContentServer(output, names, cwd) {
+  const page = path.join(output, 'browser', 'index.html');
+  if (!existsSync(page) || cwd !== root) return;
+  const settings = await loadSettings(settingsFile(names, cwd));
+  const html = withContentServer(
+    readFileSync(page, 'utf8'),
+    pageServerAddress(settings.ContentServerBase),
+  );
+  writeFileSync(page, html);
+  const list = path.join(output, 'browser', 'ngsw.json');
+  if (existsSync(list)) {
+    const worker = JSON.parse(readFileSync(list, 'utf8'));
+    worker.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
+    writeFileSync(list, JSON.stringify(worker, null, 2));
+  }
 }
 
 /**

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { projectPolicyProblems } from './content-security-policy.mjs';
+import { createHash } from 'node:crypto';
+import { loadSettings, projectPolicyProblems } from './content-security-policy.mjs';
 import { ngBuild } from './ng-build.mjs';
 import { modulesIn, readMetafile, startUpOutputs } from './start-up-code.mjs';
 
@@ -114,4 +115,17 @@ test("the built page's inline code is allowed by its Content-Security-Policy", a
   assert.match(page, /\sonload="[^"]+"/);
   // node tools/content-security-policy.mjs <built index.html> prints the same.
   assert.deepEqual(await projectPolicyProblems(page), []);
+});
+
+test("the built page names the build's content server, and the service worker knows the page as written", async () => {
+  const page = await readFile(join(out, 'browser', 'index.html'), 'utf8');
+  const { ContentServerBase } = await loadSettings('src/settings/settings.production.ts');
+  const meta = page.match(/<meta\s+name="corvo-content-server"\s+content="([^"]*)"/);
+  assert.equal(meta?.[1], ContentServerBase);
+  const worker = JSON.parse(await readFile(join(out, 'browser', 'ngsw.json'), 'utf8'));
+  assert.equal(
+    worker.hashTable['/index.html'],
+    createHash('sha1').update(page).digest('hex'),
+    'the service worker would refuse the page',
+  );
 });

@@ -14,18 +14,28 @@ function storage() {
   };
 }
 
-const server = 'http://content.test/';
+const topics = [
+  { id: '2', shown: true },
+  { id: '1', shown: false },
+];
 
 describe('keepLaunchGrid', () => {
-  it('keeps the server and, per category, only its name and picture name as shown', () => {
+  it('keeps per category only its name and picture name as shown, the topic choices, and no server', () => {
     const kept = storage();
-    keepLaunchGrid(kept, server, [
-      { id: 1, name: 'world', image: 'world.png', description: 'left out' } as never,
-      { id: 2, name: '<b>odd</b>', image: '../../api/x' },
-      { id: 3, name: null as never, image: 7 as never },
-    ]);
+    keepLaunchGrid(
+      kept,
+      [
+        { id: 1, name: 'world', image: 'world.png', description: 'left out' } as never,
+        { id: 2, name: '<b>odd</b>', image: '../../api/x' },
+        { id: 3, name: null as never, image: 7 as never },
+      ],
+      topics,
+    );
     expect(JSON.parse(kept.values.get(LAUNCH_GRID_KEY)!)).toEqual({
-      server,
+      topics: [
+        ['2', true],
+        ['1', false],
+      ],
       grid: [
         ['world', 'world.png'],
         ['<b>odd</b>', '../../api/x'],
@@ -37,8 +47,8 @@ describe('keepLaunchGrid', () => {
   it('an empty grid is kept as empty: the page then draws none', () => {
     const kept = storage();
     kept.values.set(LAUNCH_GRID_KEY, 'before');
-    keepLaunchGrid(kept, server, []);
-    expect(JSON.parse(kept.values.get(LAUNCH_GRID_KEY)!)).toEqual({ server, grid: [] });
+    keepLaunchGrid(kept, [], []);
+    expect(JSON.parse(kept.values.get(LAUNCH_GRID_KEY)!)).toEqual({ grid: [], topics: [] });
   });
 
   it.each([
@@ -49,8 +59,8 @@ describe('keepLaunchGrid', () => {
     kept.values.set(LAUNCH_GRID_KEY, 'before');
     keepLaunchGrid(
       kept,
-      server,
       Array.from({ length: count }, (_, i) => ({ id: i, name })),
+      [],
     );
     expect(kept.values.has(LAUNCH_GRID_KEY)).toBe(false);
   });
@@ -62,7 +72,7 @@ describe('keepLaunchGrid', () => {
       },
       removeItem: () => undefined,
     };
-    expect(() => keepLaunchGrid(refusing, server, [{ id: 1, name: 'world' }])).not.toThrow();
-    expect(() => keepLaunchGrid(null, server, [{ id: 1, name: 'world' }])).not.toThrow();
+    expect(() => keepLaunchGrid(refusing, [{ id: 1, name: 'world' }], topics)).not.toThrow();
+    expect(() => keepLaunchGrid(null, [{ id: 1, name: 'world' }], topics)).not.toThrow();
   });
 });

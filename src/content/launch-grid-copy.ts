@@ -24,22 +24,30 @@ export const LAUNCH_STORAGE = new InjectionToken<Pick<Storage, 'setItem' | 'remo
   },
 );
 
+/** A topic as the reader chose it (the preferences' own shape). */
+export interface LaunchTopic {
+  readonly id: string;
+  readonly shown: boolean;
+}
+
 /**
- * A small copy of the categories last saved, for the page to draw their grid before
- * the framework has started (and to ask for them early): the content server's
- * address and, for each category, the name and picture name as the grid shows them.
- * Nothing else of a record is kept. The page checks every part again, as the copy
- * may have been changed; what it cannot read it draws nothing for.
+ * A small copy of the grid last drawn, for the page to draw before the framework has
+ * started: for each category, the name and picture name as the grid shows them, and
+ * the reader's topic choices (identifier, shown), so the page arranges the answer it
+ * gets as the landing screen would. Nothing else of a record is kept, and no server:
+ * the page asks its build's own. The page checks every part again, as the copy may
+ * have been changed; what it cannot read it draws nothing for.
  */
 export function keepLaunchGrid(
   storage: Pick<Storage, 'setItem' | 'removeItem'> | null,
-  contentServer: string,
   categories: readonly CategoryRecord[],
+  topics: readonly LaunchTopic[],
 ): void {
   if (!storage) return;
   try {
     const grid = categories.map((c) => [displayText(c.name), displayText(c.image)]);
-    const text = JSON.stringify({ server: contentServer, grid });
+    const choices = topics.map((topic) => [topic.id, topic.shown]);
+    const text = JSON.stringify({ grid, topics: choices });
     if (grid.length > MAX_LAUNCH_CELLS || text.length > MAX_LAUNCH_COPY_CHARS) {
       storage.removeItem(LAUNCH_GRID_KEY);
     } else {

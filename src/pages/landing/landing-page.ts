@@ -34,7 +34,6 @@ import { StatusLine } from '../../ui/status-line';
 import { askAgainWhileAlive } from '../../ui/when-back-online';
 import { removeLaunchScreen } from '../../overlays/launch-shell';
 import { LAUNCH_STORAGE, keepLaunchGrid } from '../../content/launch-grid-copy';
-import { APP_SETTINGS } from '../../settings/app-settings';
 import { BreakingNewsTicker, MAX_TICKER_ITEMS } from './breaking-news-ticker';
 import { breakingTitle } from './breaking-title';
 import { DomTickerBar } from './dom-ticker-bar';
@@ -98,9 +97,9 @@ export class LandingPage implements OnDestroy {
     // The grid as this screen draws it (in the reader's order), for the launch page to
     // draw at the next visit before the app has started.
     const storage = inject(LAUNCH_STORAGE);
-    const server = inject(APP_SETTINGS).ContentServerBase;
     effect(() => {
-      if (this.state.answered()) keepLaunchGrid(storage, server, this.categories());
+      if (this.state.answered())
+        keepLaunchGrid(storage, this.categories(), this.preferences.current().topics);
     });
     askAgainWhileAlive(this.state.again);
   }
