@@ -41,11 +41,11 @@ export function savedArticles(count) {
 /** The index and the store, bundled for the page. */
 async function bundle(/** @type {string} */ dir) {
   const entry = path.join(dir, 'entry.ts');
-  const src = (/** @type {string} */ file) => path.join(root, 'src', 'content', file);
+  const src = (/** @type {string} */ file) => path.join(root, 'src', file);
   writeFileSync(
     entry,
-    `import { SavedNewsIndex } from ${JSON.stringify(src('saved-news-index'))};
-     import { ContentStore } from ${JSON.stringify(src('content-store'))};
+    `import { SavedNewsIndex } from ${JSON.stringify(src('search/saved-news-index'))};
+     import { ContentStore } from ${JSON.stringify(src('content/content-store'))};
      Object.assign(window, { SavedNewsIndex, ContentStore });`,
   );
   await build({

@@ -8,7 +8,7 @@ import { Navigator } from '../navigation/navigator';
 import { LandingPage } from '../pages/landing/landing-page';
 import { PreferencesStore } from '../preferences/preferences-store';
 import { arrangeTopics, menuCategories as menuOrder } from '../preferences/topic-order';
-import { askAgainWhileAlive } from '../ui/when-back-online';
+import { askAgainWhileAlive } from '../content/when-back-online';
 import { MenuCategories } from './menu-categories';
 import { MenuPageEntry } from './menu-page-entry';
 import { MenuScreenEntry, menuScreenEntries } from './menu-screen-entry';

@@ -13,7 +13,7 @@ import { DetailPane } from '../navigation/detail-pane';
 import { OverlayFocus } from '../navigation/overlay-focus';
 import { ScreenFocus } from '../navigation/screen-focus';
 import { Alerts } from '../overlays/alerts';
-import { AddressHistory } from './address-history';
+import { AddressHistory } from '../navigation/address-history';
 import { AppMenu } from './app-menu';
 import { quietPaneLandmarks } from './pane-landmarks';
 import { PhoneChrome } from './phone-chrome';

@@ -1,7 +1,7 @@
 import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { screenPath } from '../navigation/screen-address';
 import { SCREENS } from '../navigation/screen-registry';
-import { SCREEN_LINK } from '../ui/screen-link';
+import { SCREEN_LINK } from '../navigation-hooks/screen-link';
 import { provideOfflineFiles } from './offline-files';
 import { provideIonic } from './provide-ionic';
 import { SCREENS_TABLE } from './screens';

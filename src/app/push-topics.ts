@@ -3,7 +3,7 @@ import { CategoryRecord } from '../content/category-record';
 import { AlertSubscription } from '../preferences/alert-subscription';
 import { PreferencesStore } from '../preferences/preferences-store';
 import { arrangeTopics } from '../preferences/topic-order';
-import { PushRouting } from './push-routing';
+import { PushRouting } from '../navigation/push-routing';
 
 /** The push client, and the topics the reader follows at the push service. */
 @Injectable()

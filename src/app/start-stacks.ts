@@ -6,10 +6,10 @@ import { startScreens } from '../navigation/start-address';
 import { removeLaunchScreen } from '../overlays/launch-shell';
 import { LandingPage } from '../pages/landing/landing-page';
 import { DebugLog } from '../platform/debug-log/debug-log';
-import { AddressHistory } from './address-history';
-import { AddressedItems } from './addressed-items';
-import { BackNavigation } from './back-navigation';
-import { LinkRouting } from './link-routing';
+import { AddressHistory } from '../navigation/address-history';
+import { AddressedItems } from '../navigation/addressed-items';
+import { BackNavigation } from '../navigation/back-navigation';
+import { LinkRouting } from '../navigation/link-routing';
 import { SCREENS_TABLE } from './screens';
 
 /**

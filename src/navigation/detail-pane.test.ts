@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { ChosenArticle } from '../ui/chosen-article';
+import { ChosenArticle } from '../navigation-hooks/chosen-article';
 import { DetailPane, PaneStart, TWO_PANE_MEDIA } from './detail-pane';
 
 class ArticleScreen {}

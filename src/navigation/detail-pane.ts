@@ -8,7 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { ChosenArticle } from '../ui/chosen-article';
+import { ChosenArticle } from '../navigation-hooks/chosen-article';
 
 /** From this width a list and the article it opens are shown side by side. */
 export const TWO_PANE_MEDIA = '(min-width: 900px)';

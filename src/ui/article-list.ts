@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { ChosenArticle } from './chosen-article';
+import { ChosenArticle } from '../navigation-hooks/chosen-article';
 import { HighlightedText } from './highlighted-text';
 import { ArticleRecord } from '../content/article-record';
 import { DisplayTextPipe } from '../content/display-text.pipe';
 import { ImageAddressPipe } from '../content/image-address.pipe';
 import { NewsTime } from './news-time';
-import { SCREEN_LINK, inAppClick } from './screen-link';
+import { SCREEN_LINK, inAppClick } from '../navigation-hooks/screen-link';
 
 /**
  * The rows of a feed: category name, bold title and the date line ("2 h ago"), with the

@@ -17,8 +17,8 @@ import { OutsideLinks } from '../../platform/outside-links/outside-links';
 import { ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { testSettings } from '../../testing/test-settings';
-import { FAVORITES_KEY } from '../../favorites/favorites-store';
-import { HISTORY_KEY } from '../../favorites/reading-history';
+import { FAVORITES_KEY } from '../../reader-records/favorites-store';
+import { HISTORY_KEY } from '../../reader-records/reading-history';
 import { settle } from '../../testing/deferred';
 import { ArticlePage } from './article-page';
 

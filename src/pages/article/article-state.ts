@@ -7,7 +7,7 @@ import { ContentId, isUsableId } from '../../content/content-id';
 import { isRecord } from '../../shared/is-record';
 import { Service } from '../../content/service';
 import { ContentStatus, UP_TO_DATE, shownFrom } from '../../content/shown-content';
-import { askAgainWhileAlive } from '../../ui/when-back-online';
+import { askAgainWhileAlive } from '../../content/when-back-online';
 
 /** How long "Please wait..." stays after a found article arrives; the article shows then. */
 // Intended, not a lag to trim: articles opened by identifier (push, link, Retry) show after it; the browser tests wait for it.

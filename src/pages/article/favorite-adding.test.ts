@@ -7,7 +7,7 @@ import { FakeKeyValueStorage } from '../../testing/fake-key-value-storage';
 import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
 import { settle } from '../../testing/deferred';
 import { FakeAlerts } from '../../testing/fake-alerts';
-import { FAVORITES_KEY } from '../../favorites/favorites-store';
+import { FAVORITES_KEY } from '../../reader-records/favorites-store';
 import { FavoriteAdding } from './favorite-adding';
 
 function setUp(stored?: unknown[]) {

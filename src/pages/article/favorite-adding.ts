@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ArticleRecord } from '../../content/article-record';
-import { AddOutcome, FavoritesStore } from '../../favorites/favorites-store';
+import { AddOutcome, FavoritesStore } from '../../reader-records/favorites-store';
 import { AlertText, Alerts } from '../../overlays/alerts';
 
 const OUTCOME_ALERTS: Record<AddOutcome, AlertText> = {

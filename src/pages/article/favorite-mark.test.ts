@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ArticleRecord } from '../../content/article-record';
-import { FAVORITES_KEY, FavoritesStore } from '../../favorites/favorites-store';
+import { FAVORITES_KEY, FavoritesStore } from '../../reader-records/favorites-store';
 import { DebugLog } from '../../platform/debug-log/debug-log';
 import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
 import { Deferred } from '../../testing/deferred';

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { ArticleRecord } from '../../content/article-record';
-import { AddOutcome, FavoritesStore } from '../../favorites/favorites-store';
+import { AddOutcome, FavoritesStore } from '../../reader-records/favorites-store';
 
 /**
  * Whether the article shown is kept as a favourite, for the heart: looked up when an

@@ -14,10 +14,10 @@ import { ContentId } from '../../content/content-id';
 import { CompletableControl, PagedFeed } from '../../content/paged-feed';
 import { Service } from '../../content/service';
 import { FeedContent } from '../../ui/feed-content';
-import { LiveTvLauncher } from '../../ui/live-tv-launcher';
+import { LiveTvLauncher } from '../../live-tv/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
 import { StatusLine } from '../../ui/status-line';
-import { askAgainWhileAlive } from '../../ui/when-back-online';
+import { askAgainWhileAlive } from '../../content/when-back-online';
 import { categoryFeed } from './category-feed';
 
 /** One category's articles, page by page. */

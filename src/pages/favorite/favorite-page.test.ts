@@ -9,7 +9,7 @@ import { APP_SETTINGS } from '../../settings/app-settings';
 import { settle } from '../../testing/deferred';
 import { FakeNavigator } from '../../testing/fake-navigator';
 import { testSettings } from '../../testing/test-settings';
-import { FAVORITES_KEY } from '../../favorites/favorites-store';
+import { FAVORITES_KEY } from '../../reader-records/favorites-store';
 import { FavoritePage } from './favorite-page';
 
 async function render(stored: unknown[] | undefined) {

@@ -9,7 +9,7 @@ import { KeyValueStorage } from '../../platform/key-value-storage/key-value-stor
 import { settle } from '../../testing/deferred';
 import { FakeAlerts } from '../../testing/fake-alerts';
 import { FakeNavigator } from '../../testing/fake-navigator';
-import { FAVORITES_KEY } from '../../favorites/favorites-store';
+import { FAVORITES_KEY } from '../../reader-records/favorites-store';
 import { FavoriteState } from './favorite-state';
 
 async function setUp(stored: string | null) {

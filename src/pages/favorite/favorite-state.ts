@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Navigator } from '../../navigation/navigator';
 import { ArticleRecord } from '../../content/article-record';
-import { FavoritesStore, isArticleEntry } from '../../favorites/favorites-store';
+import { FavoritesStore, isArticleEntry } from '../../reader-records/favorites-store';
 import { Alerts } from '../../overlays/alerts';
 
 export type FavoriteMode = 'list' | 'card';

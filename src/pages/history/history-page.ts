@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { ArticleRecord } from '../../content/article-record';
 import { SavedNews } from '../../content/saved-news';
-import { ReadingHistory } from '../../favorites/reading-history';
+import { ReadingHistory } from '../../reader-records/reading-history';
 import { Navigator } from '../../navigation/navigator';
 import { Alerts } from '../../overlays/alerts';
 import { ArticleList } from '../../ui/article-list';

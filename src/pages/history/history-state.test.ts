@@ -1,6 +1,6 @@
 import { ArticleRecord } from '../../content/article-record';
 import { ContentId } from '../../content/content-id';
-import { HistoryEntry } from '../../favorites/reading-history';
+import { HistoryEntry } from '../../reader-records/reading-history';
 import { HistoryState } from './history-state';
 
 function setUp(entries: HistoryEntry[], saved: ArticleRecord[], clears = true) {

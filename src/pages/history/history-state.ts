@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { ArticleRecord } from '../../content/article-record';
 import { ContentId } from '../../content/content-id';
-import { HistoryEntry } from '../../favorites/reading-history';
+import { HistoryEntry } from '../../reader-records/reading-history';
 
 /** An article read, with when it was opened. */
 export interface ReadRow {

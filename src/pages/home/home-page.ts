@@ -13,11 +13,11 @@ import { DisplayTextPipe } from '../../content/display-text.pipe';
 import { CompletableControl, PagedFeed } from '../../content/paged-feed';
 import { Service } from '../../content/service';
 import { FeedContent } from '../../ui/feed-content';
-import { LiveTvLauncher } from '../../ui/live-tv-launcher';
+import { LiveTvLauncher } from '../../live-tv/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
 import { PauseToggle } from '../../ui/pause-toggle';
 import { StatusLine } from '../../ui/status-line';
-import { askAgainWhileAlive } from '../../ui/when-back-online';
+import { askAgainWhileAlive } from '../../content/when-back-online';
 import { prefersReducedMotion } from '../../ui/reduced-motion';
 import { TitleBand } from './title-band';
 

@@ -14,16 +14,16 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ArticleRecord } from '../../content/article-record';
 import { SavedNews } from '../../content/saved-news';
-import { ServerSearch } from '../../content/server-search';
+import { ServerSearch } from '../../search/server-search';
 import { Navigator } from '../../navigation/navigator';
 import { Connectivity } from '../../platform/connectivity/connectivity';
 import { ArticleList } from '../../ui/article-list';
 import { CompletableControl } from '../../content/paged-feed';
 import { ScreenHeader } from '../../ui/screen-header';
 import { StatusLine } from '../../ui/status-line';
-import { whenBackOnline } from '../../ui/when-back-online';
-import { MAX_SEARCH_LENGTH, RecentSearches } from './recent-searches';
-import { SearchAddressKeeper } from './search-address';
+import { whenBackOnline } from '../../content/when-back-online';
+import { MAX_SEARCH_LENGTH, RecentSearches } from '../../reader-records/recent-searches';
+import { SearchAddressKeeper } from '../../search/search-address';
 import { FROM_SAVED_TEXT, SearchRow, SearchState } from './search-state';
 
 export const RECENT_TITLE = 'Recent searches';
@@ -140,7 +140,7 @@ export class SearchPage implements OnInit, OnDestroy {
     loadIndex: async () => {
       // Only this screen needs the index: its code comes with the first search.
       const [{ SavedNewsIndex }, saved] = await Promise.all([
-        import('../../content/saved-news-index'),
+        import('../../search/saved-news-index'),
         this.savedNews.articles(),
       ]);
       const index = new SavedNewsIndex();

@@ -1,7 +1,7 @@
 import { ArticleRecord } from '../../content/article-record';
-import { SavedNewsIndex } from '../../content/saved-news-index';
+import { SavedNewsIndex } from '../../search/saved-news-index';
 import { Deferred } from '../../testing/deferred';
-import { ServerSearchAnswer } from '../../content/server-search';
+import { ServerSearchAnswer } from '../../search/server-search';
 import { SEARCH_DEBOUNCE_MS, SearchState, SearchView } from './search-state';
 
 const harbour: ArticleRecord = { id: 1, title: 'Harbour reopens', summary: 'Ships are back.' };

@@ -1,11 +1,11 @@
 import { Signal, computed, signal } from '@angular/core';
 import { ArticleRecord } from '../../content/article-record';
-import { ServerSearchAnswer } from '../../content/server-search';
+import { ServerSearchAnswer } from '../../search/server-search';
 import { searchWords } from '../../content/plain-text';
-import type { SavedNewsIndex } from '../../content/saved-news-index';
+import type { SavedNewsIndex } from '../../search/saved-news-index';
 import { CompletableControl, PagedFeed } from '../../content/paged-feed';
 import { ContentStatus, UP_TO_DATE } from '../../content/shown-content';
-import { cleanSearch } from './recent-searches';
+import { cleanSearch } from '../../reader-records/recent-searches';
 
 /** Typing settles this long before the text is searched. */
 export const SEARCH_DEBOUNCE_MS = 250;

@@ -7,7 +7,7 @@ import { recordsOf } from '../content/shown-content';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { OpenedNotification, PushClient } from '../platform/push-client/push-client';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { Navigator } from '../navigation/navigator';
+import { Navigator } from './navigator';
 
 /**
  * Push notifications: the client's start at launch, and where an opened notification

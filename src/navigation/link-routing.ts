@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { AppLinks } from '../platform/app-links/app-links';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { Navigator } from '../navigation/navigator';
-import { SCREENS } from '../navigation/screen-registry';
-import { startScreens } from '../navigation/start-address';
+import { Navigator } from './navigator';
+import { SCREENS } from './screen-registry';
+import { startScreens } from './start-address';
 
 /**
  * Links of the channel's site that open the app (`<ArticleWebURL>article/<id>`): the

@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { DetailPane } from '../navigation/detail-pane';
-import { Navigator } from '../navigation/navigator';
+import { DetailPane } from './detail-pane';
+import { Navigator } from './navigator';
 import { AppExit } from '../platform/app-exit/app-exit';
 import { BackButton } from '../platform/back-button/back-button';
 import { FakeAppExit } from '../testing/fake-app-exit';

@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { AskAgain } from '../content/ask-again';
+import { AskAgain } from './ask-again';
 import { Connectivity } from '../platform/connectivity/connectivity';
 
 /**

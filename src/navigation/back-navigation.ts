@@ -1,8 +1,8 @@
 import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { DetailPane } from '../navigation/detail-pane';
-import { Navigator } from '../navigation/navigator';
-import { OVERLAYS } from '../navigation/screen-focus';
+import { DetailPane } from './detail-pane';
+import { Navigator } from './navigator';
+import { OVERLAYS } from './screen-focus';
 import { AppExit } from '../platform/app-exit/app-exit';
 import { BackButton } from '../platform/back-button/back-button';
 

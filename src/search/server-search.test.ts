@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ServerSearch, ServerSearchAnswer } from './server-search';
-import { Service } from './service';
+import { Service } from '../content/service';
 
 describe('ServerSearch', () => {
   it('asks the server until it says it has no search, then not again', async () => {

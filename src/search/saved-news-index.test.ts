@@ -1,4 +1,4 @@
-import { ArticleRecord } from './article-record';
+import { ArticleRecord } from '../content/article-record';
 import { MAX_INDEXED_BODY, SavedNewsIndex } from './saved-news-index';
 
 const ferry: ArticleRecord = {

@@ -10,7 +10,7 @@ import { OpenedNotification, PushClient } from '../platform/push-client/push-cli
 import { APP_SETTINGS } from '../settings/app-settings';
 import { FakeNavigator } from '../testing/fake-navigator';
 import { testSettings } from '../testing/test-settings';
-import { Navigator } from '../navigation/navigator';
+import { Navigator } from './navigator';
 import { PushRouting } from './push-routing';
 
 const CATEGORIES: CategoryRecord[] = [

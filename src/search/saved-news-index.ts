@@ -1,8 +1,8 @@
 import MiniSearch from 'minisearch';
-import { ArticleRecord } from './article-record';
-import { isUsableId } from './content-id';
-import { displayText } from './display-text';
-import { WORD, foldText, searchWords, textOfHtml } from './plain-text';
+import { ArticleRecord } from '../content/article-record';
+import { isUsableId } from '../content/content-id';
+import { displayText } from '../content/display-text';
+import { WORD, foldText, searchWords, textOfHtml } from '../content/plain-text';
 
 /** Characters of a body's text that are indexed: enough for any story, bounded for a hostile one. */
 export const MAX_INDEXED_BODY = 20_000;

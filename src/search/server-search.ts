@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ArticleRecord } from './article-record';
-import { ContentAnswer } from './content-answer';
-import { Service } from './service';
+import { ArticleRecord } from '../content/article-record';
+import { ContentAnswer } from '../content/content-answer';
+import { Service } from '../content/service';
 
 /** The server's answer to a search, or word that it has no search at all. */
 export type ServerSearchAnswer = ContentAnswer<ArticleRecord> | 'no-search';

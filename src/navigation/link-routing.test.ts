@@ -9,11 +9,18 @@ import { FakeDebugLog } from '../testing/fake-debug-log';
 import { FakeNavigator } from '../testing/fake-navigator';
 import { testSettings } from '../testing/test-settings';
 import { LinkRouting } from './link-routing';
-import { Navigator } from '../navigation/navigator';
-import { SCREENS } from '../navigation/screen-registry';
-import { SCREENS_TABLE } from './screens';
+import { Navigator } from './navigator';
+import { SCREENS, ScreenRow } from './screen-registry';
 
 const SITE = 'https://corvo.test/news/';
+
+// The rows of the app's table that a link may meet.
+const load = async () => class {};
+const SCREENS_TABLE: readonly ScreenRow[] = [
+  { name: 'Article', segment: 'article', needsItem: true, load },
+  { name: 'Category', segment: 'category', needsItem: true, load },
+  { name: 'Login', segment: 'login', needsItem: false, load },
+];
 
 function setUp(articleWebURL = SITE) {
   const navigator = new FakeNavigator();

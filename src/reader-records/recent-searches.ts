@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { foldText } from '../../content/plain-text';
-import { RecentList } from '../../favorites/recent-list';
-import { DebugLog } from '../../platform/debug-log/debug-log';
-import { KeyValueStorage } from '../../platform/key-value-storage/key-value-storage';
+import { foldText } from '../content/plain-text';
+import { RecentList } from './recent-list';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
 
 export const RECENT_SEARCHES_KEY = 'newsapp_searches';
 export const MAX_RECENT_SEARCHES = 10;

@@ -1,8 +1,8 @@
 import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
-import { Navigator, StackEntry } from '../navigation/navigator';
-import { screenPath } from '../navigation/screen-address';
-import { SCREENS, ScreenName } from '../navigation/screen-registry';
-import { screenAtPath } from '../navigation/start-address';
+import { Navigator, StackEntry } from './navigator';
+import { screenPath } from './screen-address';
+import { SCREENS, ScreenName } from './screen-registry';
+import { screenAtPath } from './start-address';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { AddressedItems } from './addressed-items';
 
