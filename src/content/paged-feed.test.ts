@@ -252,6 +252,23 @@ describe('PagedFeed on screen', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(ids(feed)).toEqual([1, 2, 3]);
   });
+
+  it.each([null, undefined, []])(
+    'a first page of %j with nothing shown ends the list empty: no placeholders, no wait',
+    async (data) => {
+      const { source, answers } = scriptedSource();
+      const feed = new PagedFeed(source);
+      feed.reload();
+      answers[0].resolve(data);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([ids(feed), feed.ended(), feed.loading(), feed.status()]).toEqual([
+        [],
+        true,
+        false,
+        UP_TO_DATE,
+      ]);
+    },
+  );
 });
 
 describe('PagedFeed when requests fail', () => {

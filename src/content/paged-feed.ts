@@ -44,7 +44,8 @@ interface Run {
  * new page 1 comes, then are replaced.
  *
  * An empty page, or one shorter than a full page, is the end of the list: `ended`
- * says so, and only a reload asks for more. A null page ends it too.
+ * says so, and only a reload asks for more. A null page ends it too (a null page 1
+ * with no rows shown ends it empty).
  *
  * When a request fails nothing is lost: a failed step's page is asked for again by
  * the next step, a failed reload keeps the rows shown before (or shows the saved
@@ -103,12 +104,15 @@ export class PagedFeed {
       this.reloading = undefined;
       const shown = shownFrom(reply);
       if (shown.from === 'answer') {
-        if (shown.records !== null) {
-          this.articles.set(shown.records);
+        // A null page 1 is the server's word that it has nothing: rows shown stay, and a
+        // list with none ends empty rather than waiting for ever.
+        const records = shown.records ?? (this.articles()?.length ? undefined : []);
+        if (records) {
+          this.articles.set(records);
           this.run = run;
           this.savedAt = undefined;
           this.reloadFailed = false;
-          this.ended.set(shown.records.length < PAGE_SIZE);
+          this.ended.set(records.length < PAGE_SIZE);
         }
       } else {
         this.reloadFailed = true;

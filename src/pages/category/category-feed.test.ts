@@ -55,6 +55,7 @@ describe('categoryFeed', () => {
     feed.reload();
     await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual([]);
-    expect(feed.articles()).toBeUndefined();
+    // Answered as "not available": the list ends with no rows, as the screen then says.
+    expect([feed.articles(), feed.ended()]).toEqual([[], true]);
   });
 });

@@ -2,6 +2,8 @@ import { ArticleRecord } from '../../content/article-record';
 import { SavedNewsIndex } from '../../search/saved-news-index';
 import { Deferred } from '../../testing/deferred';
 import { ServerSearchAnswer } from '../../search/server-search';
+import { readReplyData } from '../../content/content-reply';
+import { UP_TO_DATE } from '../../content/shown-content';
 import { SEARCH_DEBOUNCE_MS, SearchState, SearchView } from './search-state';
 
 const harbour: ArticleRecord = { id: 1, title: 'Harbour reopens', summary: 'Ships are back.' };
@@ -154,6 +156,29 @@ describe('SearchState', () => {
     state.stop();
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS * 4);
     expect(asked).toEqual([]);
+  });
+
+  // Reply bodies as the server may send them, read as the client reads every reply.
+  it.each<[string, unknown, SearchView]>([
+    ['an empty list', { data: [] }, { kind: 'nothing', query: 'zeppelin', status: UP_TO_DATE }],
+    ['no data member', {}, { kind: 'nothing', query: 'zeppelin', status: UP_TO_DATE }],
+    ['data null', { data: null }, { kind: 'nothing', query: 'zeppelin', status: UP_TO_DATE }],
+    [
+      'data an object',
+      { data: { id: 1 } },
+      { kind: 'nothing', query: 'zeppelin', status: UP_TO_DATE },
+    ],
+    ['data a text', { data: 'none' }, { kind: 'nothing', query: 'zeppelin', status: UP_TO_DATE }],
+  ])('a server answer of %s ends the wait with no results', async (_, body, view) => {
+    const { state, asked } = setUp();
+    state.open('zeppelin');
+    await state.whenIndexed();
+    asked[0].answer.resolve({ failed: false, data: readReplyData<ArticleRecord>(body) });
+    await flush();
+    expect(state.view()).toEqual(view);
+    // Nothing is stuck: Retry asks the server again at once.
+    state.retry();
+    expect(asked.map((a) => a.page)).toEqual([1, 1]);
   });
 
   it('keeps the last searches: on the search key and on opening a result, never while typing', async () => {
