@@ -4,9 +4,11 @@ export const CLOCK_SKEW_MS = 5 * 60_000;
 export const LAST_DATE_MS = 8.64e15;
 
 /**
- * Whether a saved copy's time is one the app can trust: a date, and not ahead of the
- * clock by more than the skew. A copy dated in the future would count as the newest
- * forever, and show a date that has not come.
+ * Whether a stored time is one the app can trust: a date, and not ahead of the clock
+ * by more than the skew. Every stored time (saved news, the reading history) goes
+ * through it before it counts or is shown: a copy dated in the future would count as
+ * the newest forever, and a number that is no date would show as "NaN". What fails it
+ * is shown as no time at all.
  */
 export function isSavedTime(value: unknown, now: number): value is number {
   return (

@@ -73,7 +73,7 @@ describe('ReadingHistory', () => {
     ['not a list', '{"id":1}'],
     [
       'entries of every wrong kind',
-      '[null, 7, "x", [1], {"id": 1}, {"at": 5}, {"id": " ", "at": 5}, {"id": {}, "at": 5}, {"id": 2, "at": "5"}]',
+      '[null, 7, "x", [1], {"at": 5}, {"id": " ", "at": 5}, {"id": {}, "at": 5}]',
     ],
   ])('reads a stored value that is %s as no history, and records over it', async (_, stored) => {
     const { history } = setUp(stored);
@@ -84,12 +84,28 @@ describe('ReadingHistory', () => {
 
   it('keeps the readable entries of a partly edited value, once each', async () => {
     const { history } = setUp(
-      '[{"id": 3, "at": 30}, {"id": "x"}, {"id": 3, "at": 20}, {"id": 4, "at": 10}]',
+      '[{"id": 3, "at": 30}, {"id": " "}, {"id": 3, "at": 20}, {"id": 4, "at": 10}]',
     );
     expect(await history.entries()).toEqual([
       { id: 3, at: 30 },
       { id: 4, at: 10 },
     ]);
+  });
+
+  it('keeps an entry whose stored time is no date, without its time', async () => {
+    const { history } = setUp(
+      '[{"id": 1, "at": 1e300}, {"id": 2, "at": -1e300}, {"id": 3, "at": 9e15}, {"id": 4, "at": "5"}, {"id": 5}, {"id": 6, "at": 500}]',
+    );
+    const entries = await history.entries();
+    expect(entries).toEqual([
+      { id: 1 },
+      { id: 2 },
+      { id: 3 },
+      { id: 4 },
+      { id: 5 },
+      { id: 6, at: 500 },
+    ]);
+    expect(entries.slice(0, 5).every((entry) => !('at' in entry))).toBe(true);
   });
 
   it('ignores an article without an identifier', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ContentId, isUsableId } from '../content/content-id';
+import { isSavedTime } from '../content/saved-time';
 import { isRecord } from '../shared/is-record';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
@@ -8,10 +9,13 @@ import { RecentList } from './recent-list';
 export const HISTORY_KEY = 'newsapp_history';
 export const MAX_HISTORY = 50;
 
-/** An article the reader opened: its identifier and when, in milliseconds since the epoch. */
+/**
+ * An article the reader opened: its identifier and when, in milliseconds since the
+ * epoch; no time when the stored one is not a date the app can show.
+ */
 export interface HistoryEntry {
   readonly id: ContentId;
-  readonly at: number;
+  readonly at?: number;
 }
 
 /**
@@ -48,8 +52,10 @@ export class ReadingHistory {
   }
 }
 
+/** An entry needs its article's identifier; a time that is no date is left out, not the entry. */
 function readEntry(stored: unknown): HistoryEntry | undefined {
   if (!isRecord(stored)) return undefined;
   const { id, at } = stored as { id?: unknown; at?: unknown };
-  return isUsableId(id) && typeof at === 'number' && Number.isFinite(at) ? { id, at } : undefined;
+  if (!isUsableId(id)) return undefined;
+  return isSavedTime(at, Date.now()) ? { id, at } : { id };
 }

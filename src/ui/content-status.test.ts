@@ -70,4 +70,17 @@ describe('savedTime', () => {
   ])('%s', (_, saved, text) => {
     expect(savedTime(at(saved), now)).toBe(text);
   });
+
+  // Stored times are outside input: each of these once showed as "NaN undefined NaN, NaN:NaN".
+  it.each<[string, unknown]>([
+    ['far past any date', 1e300],
+    ['far before any date', -1e300],
+    ['just past the last date', 9e15],
+    ['not a number', Number.NaN],
+    ['a text', '2026-12-23'],
+    ['missing', undefined],
+    ['a day ahead of the clock', now + 86_400_000],
+  ])('an unreadable time (%s) shows as no time', (_, saved) => {
+    expect(savedTime(saved, now)).toBe('');
+  });
 });

@@ -18,8 +18,12 @@ export function statusText(status: ContentStatus, online: boolean, now = Date.no
   return saved ? `${CANT_LOAD} · ${saved}` : CANT_LOAD;
 }
 
-/** "14:05" for today, "3 Mar, 14:05" for another day, with the year when it is another. */
-export function savedTime(savedAt: number, now: number): string {
+/**
+ * "14:05" for today, "3 Mar, 14:05" for another day, with the year when it is another;
+ * an empty text for a time that is no trusted date.
+ */
+export function savedTime(savedAt: unknown, now: number): string {
+  if (!isSavedTime(savedAt, now)) return '';
   const saved = new Date(savedAt);
   const today = new Date(now);
   const time = `${pad(saved.getHours())}:${pad(saved.getMinutes())}`;

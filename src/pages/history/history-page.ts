@@ -11,9 +11,8 @@ import { ReadingHistory } from '../../reader-records/reading-history';
 import { Navigator } from '../../navigation/navigator';
 import { Alerts } from '../../overlays/alerts';
 import { ArticleList } from '../../ui/article-list';
-import { savedTime } from '../../ui/content-status';
 import { ScreenHeader } from '../../ui/screen-header';
-import { HistoryState } from './history-state';
+import { HistoryState, openedText } from './history-state';
 
 addIcons({ timeOutline });
 
@@ -94,7 +93,7 @@ export class HistoryPage implements OnInit {
   protected readonly emptyText = EMPTY_HISTORY_TEXT;
   protected readonly openedAt = (article: ArticleRecord): string => {
     const row = this.rows()?.find((r) => r.record === article);
-    return row ? `Opened ${savedTime(row.at, Date.now())}` : '';
+    return row ? openedText(row.at, Date.now()) : '';
   };
 
   ngOnInit(): void {

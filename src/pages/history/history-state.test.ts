@@ -1,7 +1,7 @@
 import { ArticleRecord } from '../../content/article-record';
 import { ContentId } from '../../content/content-id';
 import { HistoryEntry } from '../../reader-records/reading-history';
-import { HistoryState } from './history-state';
+import { HistoryState, openedText } from './history-state';
 
 function setUp(entries: HistoryEntry[], saved: ArticleRecord[], clears = true) {
   const store = { entries: [...entries] };
@@ -59,5 +59,18 @@ describe('HistoryState', () => {
     expect(state.clearFailed()).toBe(false);
     expect(state.rows()).toEqual([]);
     expect(store.entries).toEqual([]);
+  });
+});
+
+describe('openedText', () => {
+  const now = new Date('2026-12-23T15:00:00').getTime();
+  it.each<[unknown, string]>([
+    [new Date('2026-12-23T09:07:00').getTime(), 'Opened 09:07'],
+    [1e300, ''],
+    [-1e300, ''],
+    [9e15, ''],
+    [undefined, ''],
+  ])('a stored time of %s reads "%s"', (at, text) => {
+    expect(openedText(at as number | undefined, now)).toBe(text);
   });
 });

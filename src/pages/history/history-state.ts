@@ -2,11 +2,18 @@ import { signal } from '@angular/core';
 import { ArticleRecord } from '../../content/article-record';
 import { ContentId } from '../../content/content-id';
 import { HistoryEntry } from '../../reader-records/reading-history';
+import { savedTime } from '../../ui/content-status';
 
-/** An article read, with when it was opened. */
+/** An article read, with when it was opened (no time when the stored one is unreadable). */
 export interface ReadRow {
   readonly record: ArticleRecord;
-  readonly at: number;
+  readonly at?: number;
+}
+
+/** "Opened 14:05" and the like; nothing for a time that is no date. */
+export function openedText(at: number | undefined, now: number): string {
+  const time = savedTime(at, now);
+  return time && `Opened ${time}`;
 }
 
 export interface HistoryDependencies {
