@@ -21,6 +21,11 @@ describe('textOfHtml', () => {
     ['a lone "<" is text', '5 < 6', ['5', '6']],
     ['an unclosed tag ends the text', 'a <p class="x', ['a']],
     ['an unclosed hidden element ends it too', 'a <script>b', ['a']],
+    [
+      "a formula's symbols and a drawing's words kept",
+      'Energy: <math><mi>E</mi><mo>=</mo><mi>mc</mi></math> <svg><title>Pier</title><script>x()</script></svg>',
+      ['energy', 'e', 'mc', 'pier'],
+    ],
     ['not a text', 42, []],
   ])('%s', (_, html, words) => {
     expect(searchWords(textOfHtml(html))).toEqual(words);

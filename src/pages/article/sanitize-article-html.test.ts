@@ -221,6 +221,41 @@ describe('sanitizeArticleHtml keeps the body inside its own box', () => {
   });
 });
 
+describe('sanitizeArticleHtml keeps the words of drawings and formulae, as plain text', () => {
+  it.each([
+    [
+      'a formula in a sentence',
+      '<p>Energy: <math><mi>E</mi><mo>=</mo><mi>m</mi><msup><mi>c</mi><mn>2</mn></msup></math> as known.</p>',
+      'Energy: E=mc2 as known.',
+    ],
+    [
+      'a formula with its source as an annotation',
+      '<p><math><semantics><mi>x</mi><annotation encoding="TeX">x</annotation><annotation-xml><mi>y</mi></annotation-xml></semantics></math></p>',
+      'x',
+    ],
+    [
+      "a drawing's title and texts",
+      '<p>Map: <svg viewBox="0 0 9 9"><title>Corvo harbour</title><desc>long</desc><rect width="9" height="9"></rect><text x="1">North <tspan>pier</tspan></text></svg> below.</p>',
+      'Map: Corvo harbour North pier below.',
+    ],
+    [
+      'a drawing with a script and a link',
+      '<svg><script>alert(1)</script><a href="javascript:1"><text>x</text></a><foreignObject><p>y</p></foreignObject></svg>',
+      'x',
+    ],
+    ['a drawing without words', '<p>a<svg><circle r="4"></circle></svg>b</p>', 'ab'],
+    [
+      'markup written as a title',
+      '<svg><title>&lt;img src=x onerror=alert(1)&gt;</title></svg>',
+      '<img src=x onerror=alert(1)>',
+    ],
+  ])('%s', (_, html, text) => {
+    const body = clean(html);
+    expect(body.textContent).toBe(text);
+    expect(body.querySelector('svg, math, img, script, a[href]')).toBeNull();
+  });
+});
+
 describe('sanitizeArticleHtml keeps frames only from the video hosts', () => {
   it.each([
     ['a video host', 'https://www.youtube.com/embed/1', 'https://www.youtube.com/embed/1'],

@@ -63,7 +63,8 @@ export function sanitizeArticleHtml(html: string, rules: BodyRules): string {
       'map',
       'area',
       'dialog',
-      // Drawings and formulae carry their own ways to fetch and place things.
+      // Drawings and formulae carry their own ways to fetch and place things: their
+      // text is kept (keepTextOf), the rest goes.
       'svg',
       'math',
     ],
@@ -86,6 +87,9 @@ export function sanitizeArticleHtml(html: string, rules: BodyRules): string {
 
 function createPurifier(): Purifier {
   const instance = DOMPurify(window);
+  instance.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'svg' || data.tagName === 'math') keepTextOf(node as Element);
+  });
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeType !== Node.ELEMENT_NODE) return;
     const element = node as Element;
@@ -114,6 +118,28 @@ function createPurifier(): Purifier {
     }
   });
   return instance;
+}
+
+/**
+ * A drawing or formula goes, its words stay, as plain text where it stood: a drawing's
+ * titles and texts, a formula's symbols (not its annotations, which hold its source).
+ */
+function keepTextOf(element: Element): void {
+  const parts =
+    element.localName === 'svg'
+      ? [...element.querySelectorAll('title, text')].map((part) => part.textContent ?? '')
+      : [textWithout(element, 'annotation, annotation-xml')];
+  const text = parts
+    .map((part) => part.replace(/\s+/g, ' ').trim())
+    .filter(Boolean)
+    .join(' ');
+  if (text) element.before(element.ownerDocument.createTextNode(text));
+}
+
+function textWithout(element: Element, left: string): string {
+  const copy = element.cloneNode(true) as Element;
+  for (const part of copy.querySelectorAll(left)) part.remove();
+  return copy.textContent ?? '';
 }
 
 function keepTextStyles(element: Element): void {
