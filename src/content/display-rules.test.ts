@@ -1,4 +1,4 @@
-import { displayText } from './display-text';
+import { MAX_SHOWN_CHARS, displayText, shownText } from './display-text';
 import { imageAddress } from './image-address';
 import { IMAGE_NAME_CASES } from '../testing/image-name-cases';
 
@@ -17,6 +17,24 @@ describe('displayText', () => {
     ['a boolean', true, ''],
   ])('%s', (_, value, shown) => {
     expect(displayText(value)).toBe(shown);
+  });
+});
+
+describe('shownText', () => {
+  const long = 'a'.repeat(MAX_SHOWN_CHARS);
+  it.each([
+    ['a field at the bound', long, long],
+    ['a field past it, cut with an ellipsis', `${long}bcd`, `${long}…`],
+    ['a field of 4 MB', 'harbour '.repeat(500_000), `${'harbour '.repeat(250)}…`],
+    // The pair is dropped whole: half of one shows as a broken glyph.
+    [
+      'a character pair across the bound',
+      `${'a'.repeat(MAX_SHOWN_CHARS - 1)}😀z`,
+      `${'a'.repeat(MAX_SHOWN_CHARS - 1)}…`,
+    ],
+    ['no text', { title: 'x' }, ''],
+  ])('%s', (_, value, shown) => {
+    expect(shownText(value)).toBe(shown);
   });
 });
 

@@ -1,10 +1,10 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { displayText } from './display-text';
+import { shownText } from './display-text';
 
-/** Record fields on screen: see `displayText`. */
+/** Record fields on screen: see `shownText`. */
 @Pipe({ name: 'text' })
 export class DisplayTextPipe implements PipeTransform {
   transform(value: unknown): string {
-    return displayText(value);
+    return shownText(value);
   }
 }

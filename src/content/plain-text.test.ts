@@ -1,5 +1,6 @@
 import { foldText, searchWords, textOfHtml } from './plain-text';
-import { highlightParts } from './highlight';
+import { MAX_SHOWN_CHARS } from './display-text';
+import { MAX_MARKS, highlightParts } from './highlight';
 import { readingMinutes, readingTimeText } from './reading-time';
 
 describe('textOfHtml', () => {
@@ -70,6 +71,16 @@ describe('highlightParts', () => {
       'alert',
       'harbour',
     ]);
+  });
+
+  it.each([
+    ['a field of 4 MB, the word everywhere', 'harbour '.repeat(500_000)],
+    ['a field of 4 MB, one long word', 'harbour'.repeat(600_000)],
+  ])(`marks at most ${MAX_MARKS} words of at most ${MAX_SHOWN_CHARS} characters: %s`, (_, text) => {
+    const parts = highlightParts(text, ['harbour']);
+    expect(parts.filter((part) => part.hit).length).toBeLessThanOrEqual(MAX_MARKS);
+    const shown = parts.map((part) => part.text).join('');
+    expect(shown).toBe(`${text.slice(0, MAX_SHOWN_CHARS)}…`);
   });
 
   it('gives nothing for a field that is no text', () => {

@@ -1,9 +1,9 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { displayText } from '../content/display-text';
+import { shownText } from '../content/display-text';
 
 /** Navigation-bar titles: the first letter of each word in capitals, the rest as sent. */
 export function titleCase(value: unknown): string {
-  return displayText(value).replace(
+  return shownText(value).replace(
     /(^|\s)(\S)/gu,
     (_, space: string, first: string) => space + first.toLocaleUpperCase(),
   );

@@ -23,7 +23,7 @@ import {
   share,
 } from 'ionicons/icons';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
-import { displayText } from '../../content/display-text';
+import { displayText, shownText } from '../../content/display-text';
 import { ImageAddressPipe } from '../../content/image-address.pipe';
 import { readingTimeText } from '../../content/reading-time';
 import { OutsideLinks } from '../../platform/outside-links/outside-links';
@@ -86,7 +86,7 @@ export class ArticlePage implements OnInit {
   protected readonly saved = this.mark.saved;
   protected readonly readingTime = computed(() => readingTimeText(this.art().content));
   /** Only some records name their author. */
-  protected readonly author = computed(() => displayText(this.art()['author']).trim());
+  protected readonly author = computed(() => shownText(this.art()['author']).trim());
   private readonly bodyRules: BodyRules = {
     contentServerBase: this.settings.ContentServerBase,
     frameHosts: this.settings.VideoFrameHosts,

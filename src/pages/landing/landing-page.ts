@@ -20,7 +20,7 @@ import { SocialLinks } from '../../ui/social-links';
 import { ArticleRecord } from '../../content/article-record';
 import { CategoryRecord } from '../../content/category-record';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
-import { displayText } from '../../content/display-text';
+import { shownText } from '../../content/display-text';
 import { ImageAddressPipe } from '../../content/image-address.pipe';
 import { SavedNews } from '../../content/saved-news';
 import { Service } from '../../content/service';
@@ -78,7 +78,7 @@ export class LandingPage implements OnDestroy {
   protected readonly breakingItems = computed(() =>
     this.breakingArticles()
       .slice(0, MAX_TICKER_ITEMS)
-      .map((record) => ({ record, title: breakingTitle(displayText(record.title)) })),
+      .map((record) => ({ record, title: breakingTitle(shownText(record.title)) })),
   );
 
   constructor() {
