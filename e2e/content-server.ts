@@ -1,14 +1,33 @@
 import { APIRequestContext } from '@playwright/test';
 
-export type Endpoint = 'categories' | 'posts' | 'category' | 'post';
+export type Endpoint =
+  | 'categories'
+  | 'posts'
+  | 'category'
+  | 'post'
+  | 'search'
+  | 'schedule'
+  | 'playlist'
+  | 'segment';
 export interface Behaviour {
   endpoint: Endpoint;
-  mode: 'null' | 'empty' | 'missing' | 'status' | 'invalid' | 'delay' | 'object';
+  mode:
+    | 'null'
+    | 'empty'
+    | 'missing'
+    | 'status'
+    | 'invalid'
+    | 'delay'
+    | 'object'
+    | 'stall'
+    | 'slow';
   status?: number;
   ms?: number;
   times?: number;
   /** Only the requests for this page of a list. */
   page?: number;
+  /** Only this rendition's playlist or segments ("high" or "low"). */
+  rendition?: string;
 }
 
 /** The development server's test controls (present only when it runs with --test). */

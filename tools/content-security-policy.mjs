@@ -117,6 +117,7 @@ export function policyProblems(policy, builds, builtHtml) {
       ['media-src', settings.LiveStreamURL],
       ['img-src', settings.ImageBaseURL],
     ];
+    if (settings.ScheduleURL) needs.push(['connect-src', settings.ScheduleURL]);
     for (const [directive, address] of needs)
       if (!allows(policy, directive, address))
         problems.push(`${file}: ${directive} must allow ${new URL(address).origin}`);

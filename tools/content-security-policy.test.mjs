@@ -39,6 +39,12 @@ test('each thing the app needs and the policy lacks is named', () => {
       'build: media-src must allow http://stream.test',
     ],
     [
+      'a schedule feed of its own',
+      FULL,
+      { ...settings, ScheduleURL: 'https://guide.test/corvo.json' },
+      'build: connect-src must allow https://guide.test',
+    ],
+    [
       'a new video host',
       FULL,
       { ...settings, VideoFrameHosts: ['video.test', 'player.test'] },

@@ -10,7 +10,10 @@ import { ContentId, isUsableId } from './content-id';
  */
 @Injectable({ providedIn: 'root' })
 export class ContentAddresses {
-  readonly api = `${inject(APP_SETTINGS).ContentServerBase}api/`;
+  private readonly settings = inject(APP_SETTINGS);
+  readonly api = `${this.settings.ContentServerBase}api/`;
+  /** The programme schedule's feed: the content server's, or the channel's own; empty: none. */
+  readonly schedule = this.settings.ScheduleURL;
 
   categories(): string {
     return this.api + 'categories';

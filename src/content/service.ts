@@ -10,6 +10,16 @@ import { ContentResult, isReplyEnvelope, readReplyData } from './content-reply';
 import { MAX_CATEGORIES, MAX_PAGE_ROWS } from './record-bounds';
 import { Keeping, SavedNews } from './saved-news';
 import { EARLY_REPLIES } from './early-reply';
+import { Programme, readSchedule } from './programme';
+
+/**
+ * The programme schedule: the programmes that read, in order; `none` when there is
+ * no schedule (none set, or the feed's address is not found); `failed` otherwise.
+ */
+export type ScheduleAnswer =
+  | { readonly kind: 'listed'; readonly programmes: readonly Programme[] }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'failed' };
 
 /** A request with no complete reply by then counts as failed. */
 export const REQUEST_TIMEOUT_MS = 15_000;
@@ -86,6 +96,16 @@ export class Service {
     if (data === FAILED) return { failed: true };
     void this.saved.keep(url, data, { kind: 'found' });
     return { failed: false, data };
+  }
+
+  /** The channel's programme schedule. It is not saved: it changes by the hour. */
+  async getSchedule(): Promise<ScheduleAnswer> {
+    const url = this.addresses.schedule;
+    if (url === '') return { kind: 'none' };
+    const data = await this.send<object>(url, 'low', MAX_PAGE_ROWS);
+    if (data === NOT_FOUND) return { kind: 'none' };
+    if (data === FAILED || data === null || data === undefined) return { kind: 'failed' };
+    return { kind: 'listed', programmes: readSchedule(data) };
   }
 
   /** A one-button modal alert that only its "OK" closes; the action runs first. */

@@ -1,7 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
+import { ProgrammeGuide } from '../content/programme-guide';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { StreamPlayer } from '../platform/stream-player/stream-player';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { onNowCaption } from './on-now-caption';
 
 /** The live TV button of the news screens: the stream full screen, in landscape. */
 @Injectable({ providedIn: 'root' })
@@ -9,9 +11,13 @@ export class LiveTvLauncher {
   private readonly player = inject(StreamPlayer);
   private readonly log = inject(DebugLog);
   private readonly streamUrl = inject(APP_SETTINGS).LiveStreamURL;
+  private readonly guide = inject(ProgrammeGuide);
+  private readonly caption = computed(() => onNowCaption(this.guide.onNow()));
 
   openLiveTV(): void {
+    this.guide.start();
     this.player.play(this.streamUrl, {
+      caption: this.caption,
       orientation: 'landscape',
       successCallback: () => this.log.log('Video played'),
       errorCallback: () => this.log.log('Error streaming'),

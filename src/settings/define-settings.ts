@@ -15,6 +15,12 @@ export interface AppSettings {
   readonly ImageBaseURL: string;
   /** HLS playlist of the live TV stream. */
   readonly LiveStreamURL: string;
+  /**
+   * The channel's programme schedule (a JSON reply like the content API's, whose `data`
+   * lists `{ title, start, end, description }`), or empty: no schedule. By default the
+   * content server's `api/schedule`.
+   */
+  readonly ScheduleURL: string;
   readonly SocialPageLinks: SocialPageLinks;
   /** The app's store listing: the link a share carries when `ArticleWebURL` is off. */
   readonly StoreListingURL: string;
@@ -44,9 +50,14 @@ export const COMMON_VIDEO_HOSTS: readonly string[] = [
   'geo.dailymotion.com',
 ];
 
-export type AppSettingsInput = Omit<AppSettings, 'ImageBaseURL' | 'VideoFrameHosts'> & {
+export type AppSettingsInput = Omit<
+  AppSettings,
+  'ImageBaseURL' | 'VideoFrameHosts' | 'ScheduleURL'
+> & {
   /** By default the common video hosts. */
   readonly VideoFrameHosts?: readonly string[];
+  /** By default `<ContentServerBase>api/schedule`; empty: no schedule. */
+  readonly ScheduleURL?: string;
 };
 
 /** Fills in the derived values, so a build's settings file names each address once. */
@@ -57,6 +68,7 @@ export function defineSettings(input: AppSettingsInput): AppSettings {
     ...input,
     ContentServerBase: base,
     ImageBaseURL: `${base}files/images/`,
+    ScheduleURL: (input.ScheduleURL ?? `${base}api/schedule`).trim(),
     ArticleWebURL: web === '' ? '' : withSlash(web),
     VideoFrameHosts: (input.VideoFrameHosts ?? COMMON_VIDEO_HOSTS).map((host) =>
       host.trim().toLowerCase(),

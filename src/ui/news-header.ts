@@ -1,9 +1,19 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { search } from './start-up-icons';
+import { ProgrammeGuide } from '../content/programme-guide';
+import { onNowCaption } from './on-now-caption';
 import { ScreenHeader } from './screen-header';
 
 addIcons({ search });
@@ -19,8 +29,16 @@ addIcons({ search });
         <ion-button aria-label="Search" (click)="openSearch.emit()">
           <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
         </ion-button>
-        <ion-button class="live-tv" aria-label="Live TV" (click)="liveTV.emit()">
+        <!-- Named by its words, not aria-label: the button copies that once, when it is made. -->
+        <ion-button class="live-tv" [attr.title]="onNow()?.label ?? null" (click)="liveTV.emit()">
           <img src="assets/LiveTV.png" alt="" width="44" height="28" />
+          <span class="unseen">{{ liveLabel() }}</span>
+          @if (onNow()?.now; as now) {
+            <!-- How far the programme on now has run. -->
+            <span class="on-now-run" aria-hidden="true"
+              ><span [style.width.%]="now.progress * 100"></span
+            ></span>
+          }
         </ion-button>
       </ion-buttons>
       <ng-content></ng-content>
@@ -30,6 +48,25 @@ addIcons({ search });
     .live-tv img {
       height: 28px;
       width: auto;
+    }
+    .live-tv {
+      position: relative;
+    }
+    .on-now-run {
+      position: absolute;
+      left: 4px;
+      right: 4px;
+      bottom: 2px;
+      height: 3px;
+      border-radius: 2px;
+      background: rgba(0, 0, 0, 0.3);
+      overflow: hidden;
+    }
+    /* In the header's own text colour, which reads on its background in both schemes. */
+    .on-now-run span {
+      display: block;
+      height: 100%;
+      background: currentColor;
     }
   `,
 })
@@ -41,4 +78,17 @@ export class NewsHeader {
   readonly back = input(true);
   readonly liveTV = output<void>();
   readonly openSearch = output<void>();
+
+  private readonly guide = inject(ProgrammeGuide);
+  /** What is on now and next, once the schedule has come (never, on a server without one). */
+  protected readonly onNow = computed(() => onNowCaption(this.guide.onNow()));
+  protected readonly liveLabel = computed(() => {
+    const caption = this.onNow();
+    return caption ? `Live TV. ${caption.label}` : 'Live TV';
+  });
+
+  constructor() {
+    // After the first screen is drawn: the schedule is not what the reader came for.
+    afterNextRender(() => this.guide.start());
+  }
 }

@@ -1,6 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { STREAM_FAILED_TEXT, WebStreamPlayer } from './web-stream-player';
 
-function play(player = new WebStreamPlayer()) {
+function play(player = TestBed.runInInjectionContext(() => new WebStreamPlayer())) {
   const options = {
     orientation: 'landscape' as const,
     successCallback: vi.fn(),

@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { StreamPlayer, StreamPlayOptions } from './stream-player';
+import { Injectable, Injector, effect, inject } from '@angular/core';
+import { StreamCaption, StreamPlayer, StreamPlayOptions } from './stream-player';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 export const STREAM_FAILED_TEXT =
@@ -17,6 +17,8 @@ interface LockableOrientation {
  */
 @Injectable()
 export class WebStreamPlayer extends StreamPlayer {
+  private readonly injector = inject(Injector);
+
   play(url: string, options: StreamPlayOptions): void {
     const overlay = document.createElement('div');
     overlay.className = 'live-tv-overlay';
@@ -32,8 +34,15 @@ export class WebStreamPlayer extends StreamPlayer {
     close.className = 'live-tv-close';
     close.textContent = '✕';
     close.setAttribute('aria-label', 'Close live TV');
-    overlay.append(video, close);
+    const caption = document.createElement('div');
+    caption.className = 'live-tv-caption';
+    overlay.append(video, caption, close);
     document.body.append(overlay);
+    const captionShown = options.caption
+      ? effect(() => showCaption(caption, options.caption?.() ?? null), {
+          injector: this.injector,
+        })
+      : undefined;
 
     let played = false;
     let failed = false;
@@ -60,6 +69,7 @@ export class WebStreamPlayer extends StreamPlayer {
       video.load();
     };
     const shut = () => {
+      captionShown?.destroy();
       document.removeEventListener('keydown', onKey);
       stopStream();
       if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
@@ -106,6 +116,40 @@ function failureMessage(retry: () => void): HTMLElement {
   again.addEventListener('click', retry);
   message.append(text, again);
   return message;
+}
+
+/** What is on now and next, over the player; nothing while it is not known. */
+function showCaption(box: HTMLElement, caption: StreamCaption | null): void {
+  box.replaceChildren();
+  box.hidden = caption === null;
+  if (!caption) return;
+  if (caption.now) {
+    const now = document.createElement('p');
+    now.className = 'live-tv-now';
+    now.textContent = `On now: ${caption.now.title}`;
+    const run = document.createElement('div');
+    run.className = 'live-tv-run';
+    run.setAttribute('role', 'progressbar');
+    run.setAttribute('aria-label', `${caption.now.title}: how far it has run`);
+    run.setAttribute('aria-valuemin', '0');
+    run.setAttribute('aria-valuemax', '100');
+    const percent = Math.round(caption.now.progress * 100);
+    run.setAttribute('aria-valuenow', String(percent));
+    run.setAttribute('aria-valuetext', caption.now.left);
+    const done = document.createElement('span');
+    done.style.width = `${percent}%`;
+    run.append(done);
+    const left = document.createElement('span');
+    left.className = 'live-tv-left';
+    left.textContent = caption.now.left;
+    box.append(now, run, left);
+  }
+  if (caption.next) {
+    const next = document.createElement('p');
+    next.className = 'live-tv-next';
+    next.textContent = `Next: ${caption.next}`;
+    box.append(next);
+  }
 }
 
 /** Full screen and the orientation asked for, where the browser allows them. */

@@ -1,0 +1,93 @@
+import { Page } from '@playwright/test';
+import { expect, openLanding, test } from './fixtures';
+import { screens } from './screens';
+
+interface Programme {
+  title: string;
+  start: string;
+  end: string;
+}
+
+/** What the server lists as on now and next, as the test starts. */
+async function serverOnNow(page: Page): Promise<{ now: Programme; next: Programme }> {
+  const reply = await page.request.get('api/schedule');
+  const list = ((await reply.json()) as { data: Programme[] }).data;
+  const at = Date.now();
+  const index = list.findIndex((p) => Date.parse(p.start) <= at && at < Date.parse(p.end));
+  return { now: list[index], next: list[index + 1] };
+}
+
+const liveButton = (page: Page) => screens.landing(page).locator('.live-tv');
+const player = (page: Page) => page.getByRole('dialog', { name: 'Live TV' });
+
+test.describe('what is on now and next', () => {
+  test('the live TV button and the player say what is on now, how far it has run, and what is next', async ({
+    page,
+  }) => {
+    const { now, next } = await serverOnNow(page);
+    await openLanding(page);
+    await expect(liveButton(page).getByRole('button')).toHaveAccessibleName(
+      new RegExp(`^Live TV\\. On now: ${now.title}, .*min left\\. Next, at .*: ${next.title}\\.$`),
+    );
+    const run = Date.now() - Date.parse(now.start);
+    const share = (run / (Date.parse(now.end) - Date.parse(now.start))) * 100;
+    const drawn = await liveButton(page)
+      .locator('.on-now-run span')
+      .evaluate((bar) => (bar as HTMLElement).style.width);
+    // The bar shows the share of the programme that has run (a minute either way).
+    expect(Math.abs(parseFloat(drawn) - share)).toBeLessThan(5);
+
+    await liveButton(page).click();
+    await expect(player(page).locator('.live-tv-now')).toHaveText(`On now: ${now.title}`);
+    await expect(player(page).locator('.live-tv-next')).toHaveText(
+      new RegExp(`^Next: .* ${next.title}$`),
+    );
+    const bar = player(page).getByRole('progressbar', { name: `${now.title}: how far it has run` });
+    await expect(bar).toHaveAttribute('aria-valuetext', /min left$/);
+  });
+
+  test('a server without a schedule (404) hides it for the session, and nothing is said', async ({
+    page,
+    server,
+  }) => {
+    await server.behave({ endpoint: 'schedule', mode: 'status', status: 404 });
+    await openLanding(page);
+    await expect
+      .poll(async () => (await server.requests()).filter((r) => r === '/api/schedule'))
+      .toHaveLength(1);
+    await expect(liveButton(page).getByRole('button')).toHaveAccessibleName('Live TV');
+    await expect(liveButton(page).locator('.on-now-run')).toHaveCount(0);
+    await liveButton(page).click();
+    await expect(player(page).locator('video')).toBeVisible();
+    await expect(player(page).locator('.live-tv-caption')).toBeHidden();
+    await page.getByRole('button', { name: 'Close live TV' }).click();
+    await screens.landing(page).locator('.category-cell').first().click();
+    await screens.category(page).locator('.live-tv').click();
+    await expect(player(page).locator('video')).toBeVisible();
+    expect((await server.requests()).filter((r) => r === '/api/schedule')).toHaveLength(1);
+  });
+
+  test('records that do not read are left out; the rest still show', async ({ page }) => {
+    const at = Date.now();
+    const iso = (minutes: number) => new Date(at + minutes * 60_000).toISOString();
+    await page.route('**/api/schedule', (route) =>
+      route.fulfill({
+        json: {
+          data: [
+            { title: 'Broken', start: 'this morning', end: iso(30) },
+            'not a record',
+            { title: '', start: iso(-30), end: iso(30) },
+            { title: 'Market Open', start: iso(30), end: iso(90), description: 7 },
+          ],
+        },
+      }),
+    );
+    await openLanding(page);
+    await expect(liveButton(page).getByRole('button')).toHaveAccessibleName(
+      /^Live TV\. Next, at .*: Market Open\.$/,
+    );
+    await liveButton(page).click();
+    await expect(player(page).locator('.live-tv-next')).toHaveText(/^Next: .* Market Open$/);
+    await expect(player(page).locator('.live-tv-now')).toHaveCount(0);
+  });
+});
