@@ -1,26 +1,10 @@
 import { APIRequestContext } from '@playwright/test';
 
 export type Endpoint =
-  | 'categories'
-  | 'posts'
-  | 'category'
-  | 'post'
-  | 'search'
-  | 'schedule'
-  | 'playlist'
-  | 'segment';
+  'categories' | 'posts' | 'category' | 'post' | 'search' | 'schedule' | 'playlist' | 'segment';
 export interface Behaviour {
   endpoint: Endpoint;
-  mode:
-    | 'null'
-    | 'empty'
-    | 'missing'
-    | 'status'
-    | 'invalid'
-    | 'delay'
-    | 'object'
-    | 'stall'
-    | 'slow';
+  mode: 'null' | 'empty' | 'missing' | 'status' | 'invalid' | 'delay' | 'object' | 'stall' | 'slow';
   status?: number;
   ms?: number;
   times?: number;

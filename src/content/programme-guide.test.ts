@@ -95,7 +95,9 @@ describe('ProgrammeGuide', () => {
     const { guide, http } = setUp();
     stop = () => guide.stop();
     let failing = true;
-    http.answerWith(() => (failing ? json({ error: 'busy' }, 503) : json({ data: hours(NOON, 3) })));
+    http.answerWith(() =>
+      failing ? json({ error: 'busy' }, 503) : json({ data: hours(NOON, 3) }),
+    );
     guide.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(guide.offered()).toBe(true);
