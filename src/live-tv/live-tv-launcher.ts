@@ -1,5 +1,5 @@
 import { Injectable, computed, inject } from '@angular/core';
-import { ProgrammeGuide } from '../content/programme-guide';
+import { ProgrammeGuide } from './programme-guide';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { StreamPlayer } from '../platform/stream-player/stream-player';
 import { APP_SETTINGS } from '../settings/app-settings';

@@ -12,8 +12,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { search } from './start-up-icons';
-import { ProgrammeGuide } from '../content/programme-guide';
-import { onNowCaption } from './on-now-caption';
+import { ProgrammeGuide } from '../live-tv/programme-guide';
+import { onNowCaption } from '../live-tv/on-now-caption';
 import { ScreenHeader } from './screen-header';
 
 addIcons({ search });

@@ -1,4 +1,4 @@
-import { NowAndNext } from '../content/now-and-next';
+import { NowAndNext } from './now-and-next';
 
 /** What is on now and next, as the live TV button and the player say it. */
 export interface OnNowCaption {

@@ -1,5 +1,5 @@
 import { nowAndNext } from './now-and-next';
-import { Programme } from './programme';
+import { Programme } from '../content/programme';
 
 const H = 3_600_000;
 const p = (title: string, start: number, end: number): Programme => ({

@@ -1,8 +1,8 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { nowAndNext } from './now-and-next';
-import { Programme } from './programme';
-import { RetryAfterFailure } from './retry-after-failure';
-import { Service } from './service';
+import { Programme } from '../content/programme';
+import { RetryAfterFailure } from '../content/retry-after-failure';
+import { Service } from '../content/service';
 
 /** How often what is on now is worked out again (the progress moves on). */
 export const GUIDE_TICK_MS = 30_000;

@@ -1,4 +1,4 @@
-import { Programme } from './programme';
+import { Programme } from '../content/programme';
 
 /** What is on at a moment, how far it has run (0 to 1), and what comes after it. */
 export interface NowAndNext {

@@ -8,10 +8,10 @@ import { FakeContentStore } from '../testing/fake-content-store';
 import { FakeDebugLog } from '../testing/fake-debug-log';
 import { FakeFetch, json } from '../testing/fake-fetch';
 import { testSettings } from '../testing/test-settings';
-import { ContentStore } from './content-store';
+import { ContentStore } from '../content/content-store';
 import { GUIDE_REFRESH_MS, GUIDE_TICK_MS, ProgrammeGuide } from './programme-guide';
-import { RETRY_PAUSES_MS } from './retry-after-failure';
-import { HTTP_FETCH } from './service';
+import { RETRY_PAUSES_MS } from '../content/retry-after-failure';
+import { HTTP_FETCH } from '../content/service';
 
 const H = 3_600_000;
 const NOON = Date.UTC(2026, 11, 21, 12);
