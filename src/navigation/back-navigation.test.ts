@@ -88,6 +88,15 @@ describe('BackNavigation', () => {
     expect(exit.exits).toBe(step === 'exit' ? 1 : 0);
   });
 
+  it('a quick second press while the first is at work is not stacked on it', async () => {
+    const { back, navigator } = setUp([undefined, 'Category', 'Article']);
+    expect(await Promise.all([back.press(), back.press()])).toEqual(['popped', 'popped']);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual([undefined, 'Category']);
+    // Once it is done, the next press takes the next step.
+    expect(await back.press()).toBe('popped');
+    expect(navigator.entries.map((entry) => entry.name)).toEqual([undefined]);
+  });
+
   it('the button itself goes through the same rules', async () => {
     const { button, exit, navigator } = setUp([undefined, 'Article']);
     button.press();
