@@ -62,6 +62,16 @@ describe('ReadingHistory', () => {
     expect(ids.at(-1)).toBe(6);
   });
 
+  it(`reads no more than the last ${MAX_HISTORY} of a longer stored list`, async () => {
+    const stored = Array.from({ length: MAX_HISTORY + 5 }, (_, i) => ({
+      id: i + 1,
+      at: 1_000 - i,
+    }));
+    const { history } = setUp(JSON.stringify(stored));
+    const ids = (await history.entries()).map((entry) => entry.id);
+    expect(ids).toEqual(stored.slice(0, MAX_HISTORY).map((entry) => entry.id));
+  });
+
   it('loses no entry when articles are opened in quick succession', async () => {
     const { history } = setUp();
     await Promise.all([history.opened(1), history.opened(2), history.opened(3)]);
