@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Navigator } from '../navigation/navigator';
-import { SCREENS, ScreenRow } from '../navigation/screen-registry';
+import { Navigator } from './navigator';
+import { SCREENS, ScreenRow } from './screen-registry';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { FakeDebugLog } from '../testing/fake-debug-log';
 import { FakeNavigator } from '../testing/fake-navigator';
