@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openApp, test } from './fixtures';
+import { expect, launched, openApp, test } from './fixtures';
 import { expectTapTargets } from './tap-targets';
 import {
   screens,
@@ -19,11 +19,6 @@ import {
 async function check(page: Page, where: string): Promise<void> {
   await expectAccessible(page, where);
   await expectTapTargets(page, where);
-}
-
-async function launched(page: Page, path = ''): Promise<void> {
-  await openApp(page, path);
-  await expect(waitingIndicator(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 async function openMenu(page: Page): Promise<void> {

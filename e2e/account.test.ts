@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
-import { screens, backButton, screenTitle, waitingIndicator, alertBox } from './screens';
+import { expect, launched, test } from './fixtures';
+import { screens, backButton, screenTitle, alertBox } from './screens';
 
 const ann = {
   lastname: 'Lee',
@@ -8,12 +8,6 @@ const ann = {
   email: 'ann.lee@example.com',
   password: 'Corvo-s3cret!',
 };
-
-/** Opens the app at a screen's address and waits for the start-up indicator to go. */
-async function openScreen(page: Page, path: string): Promise<void> {
-  await openApp(page, path);
-  await expect(waitingIndicator(page)).toHaveCount(0, { timeout: 10_000 });
-}
 
 function field(screen: Locator, control: string): Locator {
   return screen.locator(`ion-input[formControlName="${control}"] input`);
@@ -43,7 +37,7 @@ test.describe('accounts', () => {
   test('sign up, see the profile, then log in with a wrong and the right password', async ({
     page,
   }) => {
-    await openScreen(page, '/login');
+    await launched(page, '/login');
     const login = screens.login(page);
     await expect(screenTitle(login)).toHaveText('Login');
     await expect(login.locator('ion-menu-toggle')).toHaveCount(0);
@@ -90,7 +84,7 @@ test.describe('accounts', () => {
     });
     expect(stored.accounts).not.toContain(ann.password);
 
-    await openScreen(page, '/profile');
+    await launched(page, '/profile');
     const profile = screens.profile(page);
     await expect(profile.locator('.full-name')).toHaveText('Ann Lee');
     await expect(profile.locator('ion-list ion-label')).toHaveText([
@@ -100,7 +94,7 @@ test.describe('accounts', () => {
       `Email: ${ann.email}`,
     ]);
 
-    await openScreen(page, '/login');
+    await launched(page, '/login');
     // Another letter case still finds the account.
     await field(login, 'email').fill('ANN.Lee@Example.com');
     await field(login, 'password').fill('corvo-s3cret!');
@@ -121,7 +115,7 @@ test.describe('accounts', () => {
   });
 
   test('empty login fields show as invalid and nothing else happens', async ({ page }) => {
-    await openScreen(page, '/login');
+    await launched(page, '/login');
     const login = screens.login(page);
     await login.getByRole('button', { name: 'LOGIN' }).click();
     await expect(login.locator('ion-input.ion-invalid.ion-touched')).toHaveCount(2);
@@ -130,7 +124,7 @@ test.describe('accounts', () => {
   });
 
   test('password reset: an empty field is told, any text starts a new login', async ({ page }) => {
-    await openScreen(page, '/login');
+    await launched(page, '/login');
     const login = screens.login(page);
     await field(login, 'email').fill('typed@example.com');
     await field(login, 'password').fill('typed-password');
@@ -166,7 +160,7 @@ test.describe('accounts', () => {
   test('damaged stored accounts: sign-up is refused calmly and the value is kept', async ({
     page,
   }) => {
-    await openScreen(page, '/signin');
+    await launched(page, '/signin');
     await page.evaluate(() => localStorage.setItem('newsapp_accounts', '{damaged'));
     const signin = screens.signin(page);
     await field(signin, 'lastname').fill(ann.lastname);

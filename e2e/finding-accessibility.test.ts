@@ -41,7 +41,7 @@ for (const scheme of ['light', 'dark'] as const) {
       page,
       server,
     }) => {
-      const search = page.locator('page-search');
+      const search = screens.search(page);
       const field = search.getByRole('searchbox', { name: 'Search news' });
       await openLanding(page);
       await page.locator('page-categories .category-cell', { hasText: 'world' }).click();
@@ -74,11 +74,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.locator('page-category .feed-row').first().click();
       await expect(page.locator('page-article .article-head h1')).not.toBeEmpty();
       await openApp(page, 'history');
-      await expect(page.locator('page-history .feed-row')).toHaveCount(1);
+      await expect(feedRows(screens.history(page))).toHaveCount(1);
       await check(page, 'recently read', dark);
-      await page.locator('page-history').getByRole('button', { name: 'Clear history' }).click();
+      await screens.history(page).getByRole('button', { name: 'Clear history' }).click();
       await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-      await expect(page.locator('page-history .empty')).toBeVisible();
+      await expect(screens.history(page).locator('.empty')).toBeVisible();
       await check(page, 'recently read, empty', dark);
 
       await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());

@@ -1,7 +1,6 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { expect, openLanding, test } from './fixtures';
-
-const history = (page: Page) => page.locator('page-history');
+import { screens } from './screens';
 
 async function openMenu(page: Page): Promise<void> {
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
@@ -56,22 +55,24 @@ test('recently read: newest first with the time, offline from saved news, and cl
   // Its code is fetched while online; then the connection goes.
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Recently read' }).click();
-  await expect(history(page).locator('.feed-title')).toHaveText(titles);
+  await expect(screens.history(page).locator('.feed-title')).toHaveText(titles);
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
-  await expect(history(page)).toHaveCount(0);
+  await expect(screens.history(page)).toHaveCount(0);
   await offline(context, true);
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Recently read' }).click();
-  await expect(history(page).locator('.feed-title')).toHaveText(titles);
-  await expect(history(page).locator('.feed-date').first()).toHaveText(/^Opened \d\d:\d\d$/);
-  await history(page).locator('.feed-row').nth(1).click();
+  await expect(screens.history(page).locator('.feed-title')).toHaveText(titles);
+  await expect(screens.history(page).locator('.feed-date').first()).toHaveText(
+    /^Opened \d\d:\d\d$/,
+  );
+  await screens.history(page).locator('.feed-row').nth(1).click();
   await expect(page.locator('page-article .article-head h1')).toHaveText(titles[1]);
   await page.locator('page-article ion-back-button').click();
 
-  await history(page).getByRole('button', { name: 'Clear history' }).click();
+  await screens.history(page).getByRole('button', { name: 'Clear history' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-  await expect(history(page).locator('.feed-row')).toHaveCount(0);
-  await expect(history(page).locator('.empty')).toContainText('Nothing read yet');
+  await expect(screens.history(page).locator('.feed-row')).toHaveCount(0);
+  await expect(screens.history(page).locator('.empty')).toContainText('Nothing read yet');
   await offline(context, false);
 });

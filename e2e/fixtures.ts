@@ -1,6 +1,6 @@
 import { BrowserContext, test as base, expect, Page } from '@playwright/test';
 import { ContentServer } from './content-server';
-import { categoryCells, waitingIndicator } from './screens';
+import { categoryCells, launchWait, waitingIndicator } from './screens';
 import { WorkerServer, startWorkerServer } from './worker-server';
 
 /** Opens the app with Ionic's animations off, so a paused clock cannot hold an overlay. */
@@ -8,11 +8,21 @@ export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(`${path}?ionic:animated=false`);
 }
 
-/** The app opened at the landing screen, its grid drawn and every waiting indicator gone. */
-export async function openLanding(page: Page, path = ''): Promise<void> {
+/**
+ * The app opened at `path` with its launch over: the page's own "Please wait..." has
+ * handed over to the app's, and that one has gone too. Waiting for the app's alone
+ * could pass before it is even up, and the next tap would land on it.
+ */
+export async function launched(page: Page, path = ''): Promise<void> {
   await openApp(page, path);
+  await expect(launchWait(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(waitingIndicator(page)).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** The app launched at the landing screen (or a screen over it), its grid drawn. */
+export async function openLanding(page: Page, path = ''): Promise<void> {
+  await launched(page, path);
   await expect(categoryCells(page).first()).toBeVisible();
-  await expect(waitingIndicator(page)).toHaveCount(0);
 }
 
 /**

@@ -12,13 +12,11 @@ async function demoCategories(page: Page): Promise<Category[]> {
   return ((await reply.json()) as { data: Category[] }).data;
 }
 
-const launched = openLanding;
-
 test.describe('landing screen and side menu', () => {
   test('the grid and the menu list every category in server order', async ({ page, server }) => {
     const categories = await demoCategories(page);
     await server.reset(); // count only the app's own requests
-    await launched(page);
+    await openLanding(page);
     await expect(screens.landing(page).locator('.category-name')).toHaveText(
       categories.map((c) => c.name),
     );
@@ -49,7 +47,7 @@ test.describe('landing screen and side menu', () => {
       data: { title: string }[];
     };
     await page.clock.install();
-    await launched(page);
+    await openLanding(page);
     const shown = page.locator('#bn10 .bn-item:not([hidden])');
     await expect(page.locator('#bn10 .bn-label')).toContainText('Breaking:');
     await expect(page.locator('#bn10 .bn-item')).toHaveCount(5);
@@ -74,7 +72,7 @@ test.describe('landing screen and side menu', () => {
         },
       }),
     );
-    await launched(page);
+    await openLanding(page);
     await expect(page.locator('#bn10 .bn-item')).toHaveText([
       'Harbour council votes through the new city budget after a long night of debate on fer..',
       'Storm warning for the coast',
@@ -84,7 +82,7 @@ test.describe('landing screen and side menu', () => {
   test('a category cell pushes its screen; "Home" in the menu replaces the stack', async ({
     page,
   }) => {
-    await launched(page);
+    await openLanding(page);
     await categoryCells(page).filter({ hasText: 'politics' }).click();
     const category = screens.category(page);
     await expect(screenTitle(category)).toHaveText('Politics');
@@ -108,7 +106,7 @@ test.describe('landing screen and side menu', () => {
   test('the live TV button plays the stream full screen, and close returns', async ({ page }) => {
     const log: string[] = [];
     page.on('console', (message) => log.push(message.text()));
-    await launched(page);
+    await openLanding(page);
     await screens.landing(page).locator('.live-tv').click();
     const video = page.locator('.live-tv-overlay video');
     await expect(video).toBeVisible();
@@ -133,7 +131,7 @@ test.describe('landing screen and side menu', () => {
     });
     const log: string[] = [];
     page.on('console', (message) => log.push(message.text()));
-    await launched(page);
+    await openLanding(page);
     await screens.landing(page).locator('.live-tv').click();
     const video = page.locator('.live-tv-overlay video');
     await expect

@@ -1,12 +1,11 @@
 import { Page } from '@playwright/test';
-import { barAtRest, expect, openApp, test } from './fixtures';
+import { barAtRest, expect, launched, test } from './fixtures';
 import { ODD_ARTICLES, oddCategories, serveOddContent } from './odd-content';
 import {
   screens,
   feedRows,
   categoryCells,
   articleHeading,
-  waitingIndicator,
   sideMenu,
   openSideMenu,
   closeSideMenu,
@@ -21,11 +20,6 @@ async function largeText(page: Page, percent: number): Promise<void> {
       document.head.append(style);
     });
   }, percent);
-}
-
-async function launched(page: Page, path = ''): Promise<void> {
-  await openApp(page, path);
-  await expect(waitingIndicator(page)).toHaveCount(0, { timeout: 10_000 });
 }
 
 /**

@@ -7,7 +7,8 @@ const ARTICLE_11 = 'Harbour Lights festival: the full weekend programme';
 /** The development build's way in for a link that opens the app, as a phone hands it over. */
 type HookWindow = { corvoOpenLink?: (url: string) => void };
 
-async function launched(page: Page): Promise<string> {
+/** The landing screen with the app's link hook in place; gives the app's origin. */
+async function withLinkHook(page: Page): Promise<string> {
   await openLanding(page);
   await page.waitForFunction(() => typeof (window as HookWindow).corvoOpenLink === 'function');
   return page.evaluate(() => location.origin);
@@ -20,7 +21,7 @@ test('a link of the site pushes its article over the screen shown; back returns 
   page,
   server,
 }) => {
-  const origin = await launched(page);
+  const origin = await withLinkHook(page);
   await categoryCells(page).filter({ hasText: 'politics' }).click();
   await expect(screenTitle(screens.category(page))).toHaveText('Politics');
 
@@ -42,7 +43,7 @@ test('links the app cannot trust open nothing; the next good one opens once', as
   page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text());
   });
-  const origin = await launched(page);
+  const origin = await withLinkHook(page);
   const bad = [
     'https://elsewhere.test/article/11',
     `${origin.replace('http:', 'https:')}/article/11`,

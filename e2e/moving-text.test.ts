@@ -9,8 +9,6 @@ async function breakingTitles(page: Page): Promise<string[]> {
   return ((await reply.json()) as { data: { title: string }[] }).data.map((a) => a.title);
 }
 
-const launched = (page: Page) => openLanding(page);
-
 /** Somewhere away from the bar, for the pointer and for the focus. */
 async function leaveBar(page: Page): Promise<void> {
   await page.mouse.move(5, 700);
@@ -23,7 +21,7 @@ test.describe('the breaking-news bar', () => {
   }) => {
     const titles = await breakingTitles(page);
     await page.clock.install();
-    await launched(page);
+    await openLanding(page);
     const bar = page.getByRole('region', { name: 'Breaking news' });
     const shown = bar.locator('.bn-item:not([hidden])');
     await expect(bar.locator('[aria-live="polite"] .bn-item')).toHaveCount(5);
@@ -58,7 +56,7 @@ test.describe('the breaking-news bar', () => {
   test('no title under the label: every line of the shown title starts beside or below it', async ({
     page,
   }) => {
-    await launched(page);
+    await openLanding(page);
     await expect(page.locator('#bn10 .bn-item:not([hidden])')).toHaveCount(1);
     await barAtRest(page);
     const gaps = await page.evaluate(() => {
@@ -84,7 +82,7 @@ test.describe('the breaking-news bar', () => {
     const titles = await breakingTitles(page);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.clock.install();
-    await launched(page);
+    await openLanding(page);
     await page.clock.runFor(5_000);
     const now = await page.evaluate(() => ({
       shown: document.querySelector('#bn10 .bn-item:not([hidden])')?.textContent?.trim(),
@@ -115,7 +113,7 @@ test('the first title comes in at full contrast at every moment of its entrance'
     };
     requestAnimationFrame(hold);
   });
-  await launched(page);
+  await openLanding(page);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { held: Animation[] }).held.length))
     .toBeGreaterThan(0);

@@ -17,7 +17,7 @@ const ARTICLE_11 = 'Harbour Lights festival: the full weekend programme';
 type HookWindow = { corvoOpenNotification?: (event: unknown) => void };
 
 /** The landing screen, settled, with the push client set up. */
-async function launched(page: Page): Promise<void> {
+async function withPushClient(page: Page): Promise<void> {
   await openLanding(page);
   await page.waitForFunction(
     () => typeof (window as HookWindow).corvoOpenNotification === 'function',
@@ -39,7 +39,7 @@ test('an "Article" notification pushes the fetched article over the landing scre
   page,
   server,
 }) => {
-  await launched(page);
+  await withPushClient(page);
   await openNotification(page, { type: 'Article', value: '11' });
   await expect(waitingIndicator(page)).toContainText('Please wait...');
   const article = screens.article(page);
@@ -60,7 +60,7 @@ for (const [name, value] of [
   test(`a "Category" notification with ${name} makes the category screen the root`, async ({
     page,
   }) => {
-    await launched(page);
+    await withPushClient(page);
     await categoryCells(page).filter({ hasText: 'politics' }).click();
     await expect(screenTitle(screens.category(page))).toHaveText('Politics');
 
@@ -89,7 +89,7 @@ test('notifications the app cannot use open nothing; the next good one opens onc
   page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text());
   });
-  await launched(page);
+  await withPushClient(page);
   await openNotification(page, { type: 'article', value: '11' });
   await openNotification(page, { type: 'Article' });
   await page.evaluate(() =>
@@ -128,14 +128,14 @@ test('no identifier, from a notification or the grid, asks for anything but the 
       },
     }),
   );
-  await launched(page);
+  await withPushClient(page);
   for (const value of ['..', '.']) await openNotification(page, { type: 'Article', value });
   // Each opens its article screen, which finds nothing to show.
   await expect(page.locator('ion-alert')).toHaveCount(2, { timeout: 10_000 });
   for (const alert of await page.locator('ion-alert').all())
     await expect(alert).toContainText('Article not found!');
   await page.goto('?ionic:animated=false');
-  await launched(page);
+  await withPushClient(page);
   for (const name of ['dot', 'dots']) {
     await page
       .locator('page-categories .category-cell')

@@ -16,8 +16,6 @@ import {
 const statusLine = (screen: Locator) => screen.locator('ion-header [role="status"]');
 const failureBlock = (screen: Locator) => screen.locator('ion-content [role="status"]');
 
-const launched = openLanding;
-
 async function openCategory(page: Page, name: string): Promise<void> {
   await categoryCells(page).filter({ hasText: name }).click();
   await expect(screenTitle(screens.category(page))).toHaveText(name, { ignoreCase: true });
@@ -64,7 +62,7 @@ test.describe('saved news and failures', () => {
     server,
   }) => {
     const sent = apiRequests(page);
-    await launched(page);
+    await openLanding(page);
     await openCategory(page, 'politics');
     await expect(feedRows(screens.category(page))).toHaveCount(10);
 
@@ -128,7 +126,7 @@ test.describe('saved news and failures', () => {
     context,
     server,
   }) => {
-    await launched(page);
+    await openLanding(page);
     // Once online, so the screen's code is loaded; "world" is then saved, "politics" is not.
     await openCategory(page, 'world');
     await back(page);
@@ -204,7 +202,7 @@ test.describe('saved news and failures', () => {
     page,
     server,
   }) => {
-    await launched(page);
+    await openLanding(page);
     const names = await screens.landing(page).locator('.category-name').allTextContents();
     await server.behave({ endpoint: 'categories', mode: 'delay', ms: 10_000 });
     await page.reload();
@@ -234,7 +232,7 @@ test.describe('saved news and failures', () => {
       if (body.includes('"page-category"')) await route.abort('internetdisconnected');
       else await route.fulfill({ response: reply, body });
     });
-    await launched(page);
+    await openLanding(page);
     await categoryCells(page).filter({ hasText: 'politics' }).click();
     await expect(alertBox(page)).toContainText("This screen can't be opened right now");
     await expect(screens.category(page)).toHaveCount(0);
@@ -247,7 +245,7 @@ test.describe('saved news and failures', () => {
     context,
     problems,
   }) => {
-    await launched(page);
+    await openLanding(page);
     await offline(context, true);
     await screens.landing(page).locator('.live-tv').click();
     const message = page.locator('.live-tv-overlay .live-tv-message');
@@ -268,7 +266,7 @@ test.describe('saved news and failures', () => {
       if (body.includes('"app-side-menu-entries"')) await route.abort('internetdisconnected');
       else await route.fulfill({ response: reply, body });
     });
-    await launched(page);
+    await openLanding(page);
     await page.locator('ion-menu-button, ion-menu-toggle ion-button').first().click();
     await expect(page.locator('ion-menu [role="status"]')).toHaveText(
       "The menu can't be shown right now. Check the connection and open the app again.",

@@ -1,5 +1,4 @@
-import { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, launched, openApp, test } from './fixtures';
 import {
   screens,
   backButton,
@@ -7,14 +6,8 @@ import {
   feedRows,
   categoryCells,
   articleHeading,
-  waitingIndicator,
   openSideMenu,
 } from './screens';
-
-async function launched(page: Page, path = ''): Promise<void> {
-  await openApp(page, path);
-  await expect(waitingIndicator(page)).toHaveCount(0, { timeout: 10_000 });
-}
 
 test('each change of screen moves focus to its title and names the document', async ({ page }) => {
   await launched(page);

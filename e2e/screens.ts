@@ -15,6 +15,9 @@ export const screens = {
   forgot: (page: Page) => page.locator('page-forgot'),
   profile: (page: Page) => page.locator('page-profile'),
   settings: (page: Page) => page.locator('page-settings'),
+  search: (page: Page) => page.locator('page-search'),
+  /** "Recently read". */
+  history: (page: Page) => page.locator('page-history'),
 };
 
 /** The screen on top of the navigation stack, whichever it is. */
@@ -30,6 +33,8 @@ export const articleHeading = (page: Page) => screens.article(page).locator('.ar
 
 /** The overlays, above every screen. */
 export const waitingIndicator = (page: Page) => page.locator('ion-loading');
+/** The page's own "Please wait..." at launch, until the app's is up (src/index.html). */
+export const launchWait = (page: Page) => page.locator('#launch-wait');
 // An alert on its way out (the question, as its answer comes up) is marked overlay-hidden.
 export const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 export const sideMenu = (page: Page) => page.locator('ion-menu');

@@ -1,10 +1,10 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { expect, openApp, openLanding, test } from './fixtures';
+import { screens } from './screens';
 
-const search = (page: Page) => page.locator('page-search');
-const field = (page: Page) => search(page).getByRole('searchbox', { name: 'Search news' });
-const rows = (page: Page) => search(page).locator('.feed-row');
-const fromSaved = (page: Page) => search(page).locator('.from-saved');
+const field = (page: Page) => screens.search(page).getByRole('searchbox', { name: 'Search news' });
+const rows = (page: Page) => screens.search(page).locator('.feed-row');
+const fromSaved = (page: Page) => screens.search(page).locator('.from-saved');
 
 /** Search requests the page sent, answered or not. */
 function searchRequests(page: Page): string[] {
@@ -52,7 +52,8 @@ test('searches the server from the header: results paged like a category, the wo
   await expect(rows(page).first().locator('mark').first()).toHaveText(/^harbour/i);
   await expect(page).toHaveURL(/\/search\?q=harbour$/);
 
-  await search(page)
+  await screens
+    .search(page)
     .locator('ion-content')
     .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
   await expect(rows(page)).toHaveCount(16);
@@ -68,7 +69,9 @@ test('says what was searched when nothing is found', async ({ page }) => {
   await openLanding(page);
   await openSearch(page);
   await field(page).fill('zeppelin');
-  await expect(search(page).locator('.search-note')).toHaveText('No results for "zeppelin"');
+  await expect(screens.search(page).locator('.search-note')).toHaveText(
+    'No results for "zeppelin"',
+  );
 });
 
 test('offline, saved news answers while typing, labelled "From saved news"', async ({
@@ -133,7 +136,7 @@ test('an empty field lists the last searches, which open again and can be cleare
     await expect(rows(page).first()).toBeVisible();
   }
   await field(page).fill('');
-  const recent = search(page).locator('.recent-search');
+  const recent = screens.search(page).locator('.recent-search');
   await expect(recent).toHaveText(['council budget', 'harbour']);
   // Kept across starts of the app.
   await openApp(page, 'search');
@@ -143,10 +146,10 @@ test('an empty field lists the last searches, which open again and can be cleare
   await expect(rows(page).first()).toBeVisible();
   await field(page).fill('');
   await expect(recent).toHaveText(['harbour', 'council budget']);
-  await search(page).getByRole('button', { name: 'Clear', exact: true }).click();
+  await screens.search(page).getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(recent).toHaveCount(0);
   await openApp(page, 'search');
-  await expect(search(page).locator('.search-hint')).toBeVisible();
+  await expect(screens.search(page).locator('.search-hint')).toBeVisible();
 });
 
 test('the side menu and the category and home-feed headers lead to search', async ({ page }) => {
@@ -158,6 +161,6 @@ test('the side menu and the category and home-feed headers lead to search', asyn
   await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
   await page.locator('page-category').getByRole('button', { name: 'Search', exact: true }).click();
   await expect(field(page)).toBeVisible();
-  await search(page).locator('ion-back-button').click();
+  await screens.search(page).locator('ion-back-button').click();
   await expect(page.locator('page-category')).toBeVisible();
 });
