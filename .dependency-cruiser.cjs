@@ -18,8 +18,8 @@ const layers = {
     why: 'The framework overlays (alerts, waiting) serve every layer above, screens or not.',
   },
   content: {
-    imports: ['settings', 'shared', 'platform', 'overlays'],
-    why: 'The news and how it is fetched and kept know nothing of readers or screens.',
+    imports: ['settings', 'shared', 'platform'],
+    why: 'The news and how it is fetched and kept know nothing of readers or screens, and show nothing: no overlay (the shell draws its alerts).',
   },
   preferences: {
     imports: ['settings', 'shared', 'platform', 'content'],

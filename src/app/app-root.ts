@@ -8,7 +8,7 @@ import {
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { CategoryCatalogue } from '../content/category-catalogue';
+import { CatalogueLaunch } from './catalogue-launch';
 import { DetailPane } from '../navigation/detail-pane';
 import { OverlayFocus } from '../navigation/overlay-focus';
 import { ScreenFocus } from '../navigation/screen-focus';
@@ -111,7 +111,7 @@ export class AppRoot {
     inject(OverlayFocus).start(() => document.getElementById('main-nav'));
     // The catalogue's load comes first: its "Please wait..." is the first thing shown,
     // and its request goes out before the landing screen's.
-    inject(CategoryCatalogue).getCategories();
+    inject(CatalogueLaunch).start();
     startPreferences();
     pushTopics.followTopics(this.menu.categories);
     void inject(Platform)

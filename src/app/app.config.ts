@@ -2,6 +2,7 @@ import { ApplicationConfig, inject, provideBrowserGlobalErrorListeners } from '@
 import { screenPath } from '../navigation/screen-address';
 import { SCREENS } from '../navigation/screen-registry';
 import { SCREEN_LINK } from '../navigation-hooks/screen-link';
+import { provideClientAlert } from './client-alert';
 import { provideOfflineFiles } from './offline-files';
 import { provideIonic } from './provide-ionic';
 import { SCREENS_TABLE } from './screens';
@@ -18,6 +19,7 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
     }),
     provideOfflineFiles(),
+    provideClientAlert(),
     { provide: SCREENS, useValue: SCREENS_TABLE },
     {
       provide: SCREEN_LINK,

@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { FakeAlerts } from '../testing/fake-alerts';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { FakeContentStore } from '../testing/fake-content-store';
 import { FakeDebugLog } from '../testing/fake-debug-log';
@@ -15,19 +13,17 @@ import { MAX_REPLY_BYTES, REQUEST_TIMEOUT_MS, HTTP_FETCH, Service } from './serv
 
 function setUp() {
   const http = new FakeFetch();
-  const alerts = new FakeAlerts();
   const store = new FakeContentStore();
   const log = new FakeDebugLog();
   TestBed.configureTestingModule({
     providers: [
       { provide: DebugLog, useValue: log },
       { provide: HTTP_FETCH, useValue: http.fetch },
-      { provide: AlertController, useValue: alerts },
       { provide: APP_SETTINGS, useValue: testSettings },
       { provide: ContentStore, useValue: store },
     ],
   });
-  return { service: TestBed.inject(Service), http, alerts, store, log };
+  return { service: TestBed.inject(Service), http, store, log };
 }
 
 const api = 'http://content.test/api/';
@@ -332,24 +328,6 @@ describe('Service.search', () => {
   });
 });
 
-describe('Service.myAlertMethod', () => {
-  it('shows a modal one-button alert whose OK runs the action, then closes', async () => {
-    const { service, alerts } = setUp();
-    const action = vi.fn();
-    service.myAlertMethod('Title', 'Message', action);
-    await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
-    const alert = alerts.shown[0];
-    expect(alert.options).toMatchObject({ header: 'Title', message: 'Message' });
-    expect(alert.buttonTexts).toEqual(['OK']);
-    alert.tapBackdrop();
-    expect(alerts.open).toHaveLength(1);
-    expect(action).not.toHaveBeenCalled();
-    alert.tap('OK');
-    expect(action).toHaveBeenCalledOnce();
-    expect(alerts.open).toHaveLength(0);
-  });
-});
-
 describe('Service and the launch page', () => {
   function withEarly(early: EarlyReply | undefined) {
     const http = new FakeFetch();
@@ -358,7 +336,6 @@ describe('Service and the launch page', () => {
       providers: [
         { provide: DebugLog, useValue: new FakeDebugLog() },
         { provide: HTTP_FETCH, useValue: http.fetch },
-        { provide: AlertController, useValue: new FakeAlerts() },
         { provide: APP_SETTINGS, useValue: testSettings },
         { provide: ContentStore, useValue: new FakeContentStore() },
         {

@@ -1,8 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Alerts } from '../overlays/alerts';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { ArticleRecord } from './article-record';
 import { CategoryRecord } from './category-record';
+import { CLIENT_ALERT } from './client-alert';
 import { ContentAddresses } from './content-addresses';
 import { ContentAnswer, SavedCopy } from './content-answer';
 import { ContentId } from './content-id';
@@ -54,7 +54,7 @@ export type Priority = RequestPriority;
 @Injectable({ providedIn: 'root' })
 export class Service {
   private readonly fetch = inject(HTTP_FETCH);
-  private readonly alerts = inject(Alerts);
+  private readonly clientAlert = inject(CLIENT_ALERT);
   private readonly saved = inject(SavedNews);
   private readonly addresses = inject(ContentAddresses);
   private readonly earlyReplies = inject(EARLY_REPLIES);
@@ -108,10 +108,13 @@ export class Service {
     return { kind: 'listed', programmes: readSchedule(data) };
   }
 
-  /** A one-button modal alert that only its "OK" closes; the action runs first. */
-  // On the content client on purpose, odd as it looks: the catalogue's "Categories not available" alert goes through it.
+  /**
+   * A one-button modal alert that only its "OK" closes; the action runs first. The
+   * client offers it because the app's contract names it here (`myAlertMethod`, the
+   * launch's "Categories not available"); the shell draws it (`CLIENT_ALERT`).
+   */
   myAlertMethod(title: string, message: string, action: () => void): void {
-    void this.alerts.oneButton({ header: title, message }, { blocking: true, onOk: action });
+    this.clientAlert(title, message, action);
   }
 
   private async request<T extends object>(
