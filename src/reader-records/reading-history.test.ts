@@ -124,6 +124,21 @@ describe('ReadingHistory', () => {
     expect(storage.writes).toBe(0);
   });
 
+  it('writes nothing over a stored history it cannot read, and says so', async () => {
+    const { history, storage, log } = setUp('[{"id": 1, "at": 500}]');
+    const get = storage.get.bind(storage);
+    storage.get = () => Promise.reject(new Error('storage gone'));
+    expect(await history.entries()).toEqual([]);
+    await history.opened(2);
+    expect(storage.writes).toBe(0);
+    expect(log.lines).toEqual([
+      `warn: ${HISTORY_KEY} could not be read`,
+      `warn: ${HISTORY_KEY} could not be read`,
+    ]);
+    storage.get = get;
+    expect(await history.entries()).toEqual([{ id: 1, at: 500 }]);
+  });
+
   it('clears, and a storage that refuses keeps the list and says so', async () => {
     const { history, storage, log } = setUp();
     await history.opened(1);
