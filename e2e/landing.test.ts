@@ -25,6 +25,7 @@ test.describe('landing screen and side menu', () => {
     const menu = sideMenu(page);
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'Home',
+      'My News',
       'Latest',
       'Search',
       'Favourites',

@@ -164,6 +164,7 @@ test('no categories at all: the grid is empty and the menu keeps its own entries
   await openSideMenu(page);
   await expect(page.locator('ion-menu ion-item ion-label')).toHaveText([
     'Home',
+    'My News',
     'Latest',
     'Search',
     'Favourites',

@@ -29,11 +29,12 @@ test('the menu leads to the favourites, to log in and, once signed in, to the pr
   await openLanding(page);
   await openMenu(page);
   await expect(entries(page).nth(0)).toHaveText('Home');
-  await expect(entries(page).nth(1)).toHaveText('Latest');
-  await expect(entries(page).nth(2)).toHaveText('Search');
-  await expect(entries(page).nth(3)).toHaveText('Favourites');
-  await expect(entries(page).nth(4)).toHaveText('Recently read');
-  await expect(entries(page).nth(5)).toHaveText('Log in');
+  await expect(entries(page).nth(1)).toHaveText('My News');
+  await expect(entries(page).nth(2)).toHaveText('Latest');
+  await expect(entries(page).nth(3)).toHaveText('Search');
+  await expect(entries(page).nth(4)).toHaveText('Favourites');
+  await expect(entries(page).nth(5)).toHaveText('Recently read');
+  await expect(entries(page).nth(6)).toHaveText('Log in');
 
   // Over the current screen: its back control returns there.
   await choose(page, 'Favourites');
@@ -54,7 +55,7 @@ test('the menu leads to the favourites, to log in and, once signed in, to the pr
   });
 
   await openMenu(page);
-  await expect(entries(page).nth(5)).toHaveText('Ann Lee');
+  await expect(entries(page).nth(6)).toHaveText('Ann Lee');
   await sideMenu(page).locator('ion-item', { hasText: 'Ann Lee' }).click();
   const profile = screens.profile(page);
   await expect(profile.locator('.full-name')).toHaveText('Ann Lee');
@@ -69,5 +70,5 @@ test('the menu leads to the favourites, to log in and, once signed in, to the pr
   }));
   expect(stored).toEqual({ user: null, accounts: 1, favorites: JSON.stringify(kept) });
   await openMenu(page);
-  await expect(entries(page).nth(5)).toHaveText('Log in');
+  await expect(entries(page).nth(6)).toHaveText('Log in');
 });

@@ -213,6 +213,7 @@ test.describe('saved news and failures', () => {
     await openSideMenu(page);
     await expect(page.locator('ion-menu ion-item ion-label')).toHaveText([
       'Home',
+      'My News',
       'Latest',
       'Search',
       'Favourites',

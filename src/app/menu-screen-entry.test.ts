@@ -22,9 +22,10 @@ describe('menuScreenEntries', () => {
       'Profile',
     ],
   ])(
-    '%s: Latest as a new root, search, favourites, history, the account entry, then the settings',
+    '%s: My News and Latest as new roots, search, favourites, history, the account entry, then the settings',
     (_, reading, title, screen) => {
       expect(menuScreenEntries(SCREENS_TABLE, reading)).toEqual([
+        { title: 'My News', screen: 'MyNews', icon: 'star', root: true },
         { title: 'Latest', screen: 'HomePage', icon: 'newspaper', root: true },
         { title: 'Search', screen: 'Search', icon: 'search' },
         { title: 'Favourites', screen: 'Favorite', icon: 'heart' },

@@ -88,6 +88,13 @@ export const SCREENS_TABLE = [
     menu: { label: 'Profile', icon: 'person-circle', shownWhen: 'signed-in', place: 5 },
   },
   {
+    name: 'MyNews',
+    segment: 'mynews',
+    needsItem: false,
+    load: () => withBackControl(import('../pages/mynews/my-news-page')).then((m) => m.MyNewsPage),
+    menu: { label: 'My News', icon: 'star', place: 1, root: true },
+  },
+  {
     name: 'Search',
     segment: 'search',
     needsItem: false,

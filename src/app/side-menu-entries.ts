@@ -15,6 +15,7 @@ import {
   personCircle,
   search,
   settingsOutline,
+  star,
   time,
 } from 'ionicons/icons';
 import { CategoryRecord } from '../content/category-record';
@@ -25,7 +26,7 @@ import { MenuScreenEntry } from './menu-screen-entry';
 import { SocialLinks } from '../ui/social-links';
 
 // The screen entries' icons (named in the screen table).
-addIcons({ heart, logIn, newspaper, personCircle, search, settingsOutline, time });
+addIcons({ heart, logIn, newspaper, personCircle, search, settingsOutline, star, time });
 /**
  * What the side menu shows: "Home", the favourites and the account, then every
  * category in server order, then the network links.
