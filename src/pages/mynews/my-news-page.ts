@@ -6,10 +6,10 @@ import { SavedNews } from '../../content/saved-news';
 import { Service } from '../../content/service';
 import { PreferencesStore } from '../../preferences/preferences-store';
 import { FeedContent } from '../../ui/feed-content';
-import { LiveTvLauncher } from '../../ui/live-tv-launcher';
+import { LiveTvLauncher } from '../../live-tv/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
 import { StatusLine } from '../../ui/status-line';
-import { askAgainWhileAlive } from '../../ui/when-back-online';
+import { askAgainWhileAlive } from '../../content/when-back-online';
 import { MyNewsPages } from './my-news-pages';
 
 /** The stories of the topics the reader shows, newest first, paged like a category. */
