@@ -1,11 +1,7 @@
+import { MAX_SEARCH_LENGTH } from '../search/search-query';
 import { ScreenRow } from './screen-registry';
 import { screenPath } from './screen-address';
-import {
-  MAX_ADDRESS_ID_LENGTH,
-  MAX_ADDRESS_TEXT_LENGTH,
-  screenAtPath,
-  startScreens,
-} from './start-address';
+import { MAX_ADDRESS_ID_LENGTH, screenAtPath, startScreens } from './start-address';
 
 const load = async () => class {};
 const screens: ScreenRow[] = [
@@ -55,7 +51,7 @@ describe('startScreens', () => {
     ['?q=harbour%20lights', { root: 'Search', item: 'harbour lights' }],
     ['?q=', { root: 'Search' }],
     ['', { root: 'Search' }],
-    [`?q=${'x'.repeat(10_000)}`, { root: 'Search', item: 'x'.repeat(MAX_ADDRESS_TEXT_LENGTH) }],
+    [`?q=${'x'.repeat(10_000)}`, { root: 'Search', item: 'x'.repeat(MAX_SEARCH_LENGTH) }],
     ['?other=1', { root: 'Search' }],
   ])('a screen whose text rides in the query: /search%s', (search, expected) => {
     expect(startScreens('/search', screens, search)).toEqual(expected);

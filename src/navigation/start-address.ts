@@ -1,3 +1,4 @@
+import { MAX_SEARCH_LENGTH } from '../search/search-query';
 import { ScreenName, ScreenRow } from './screen-registry';
 
 /** What the app opens at launch for the address it was opened at. */
@@ -12,8 +13,6 @@ export interface AddressedScreen {
   readonly item?: string;
 }
 
-/** Longer than any text a reader types. */
-export const MAX_ADDRESS_TEXT_LENGTH = 200;
 /** Longer than any identifier the content server gives out. */
 export const MAX_ADDRESS_ID_LENGTH = 200;
 
@@ -62,7 +61,7 @@ export function screenAtPath(
   if (!entry) return undefined;
   // "…/search?q=harbour": the screen opened with the text, cut to a length anyone types.
   const text = entry.itemParameter
-    ? new URLSearchParams(search).get(entry.itemParameter)?.slice(0, MAX_ADDRESS_TEXT_LENGTH)
+    ? new URLSearchParams(search).get(entry.itemParameter)?.slice(0, MAX_SEARCH_LENGTH)
     : undefined;
   return text?.trim()
     ? { name: entry.name as ScreenName, item: text }

@@ -1,13 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { foldText } from '../content/plain-text';
+import { cleanSearch } from '../search/search-query';
 import { RecentList } from './recent-list';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
 
 export const RECENT_SEARCHES_KEY = 'newsapp_searches';
 export const MAX_RECENT_SEARCHES = 10;
-/** A longer text is no search anyone typed: cut, as the query is. */
-export const MAX_SEARCH_LENGTH = 200;
 
 /** The reader's last searches, newest first; "Harbour" and "harbour " are one search. */
 @Injectable({ providedIn: 'root' })
@@ -37,9 +36,4 @@ export class RecentSearches {
   clear(): Promise<boolean> {
     return this.list.clear();
   }
-}
-
-/** Spaces trimmed and runs of them made one, at most `MAX_SEARCH_LENGTH` characters. */
-export function cleanSearch(text: string): string {
-  return text.replace(/\s+/g, ' ').trim().slice(0, MAX_SEARCH_LENGTH).trim();
 }

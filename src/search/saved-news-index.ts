@@ -3,11 +3,10 @@ import { ArticleRecord } from '../content/article-record';
 import { isUsableId } from '../content/content-id';
 import { displayText } from '../content/display-text';
 import { WORD, foldText, searchWords, textOfHtml } from '../content/plain-text';
+import { MAX_SEARCH_LENGTH } from './search-query';
 
 /** Characters of a body's text that are indexed: enough for any story, bounded for a hostile one. */
 export const MAX_INDEXED_BODY = 20_000;
-/** Characters of a query that are read. */
-export const MAX_QUERY_LENGTH = 200;
 /** Words shorter than this must be typed right: one typo in three letters matches nearly anything. */
 const TYPO_FROM_LENGTH = 4;
 
@@ -104,7 +103,7 @@ export class SavedNewsIndex {
 
   /** The best matches first; none for a query without words. */
   find(query: string, limit = 50): SavedNewsHit[] {
-    const text = query.slice(0, MAX_QUERY_LENGTH);
+    const text = query.slice(0, MAX_SEARCH_LENGTH);
     if (searchWords(text).length === 0) return [];
     return this.index
       .search(text)

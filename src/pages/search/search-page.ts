@@ -22,7 +22,8 @@ import { CompletableControl } from '../../content/paged-feed';
 import { ScreenHeader } from '../../ui/screen-header';
 import { StatusLine } from '../../ui/status-line';
 import { whenBackOnline } from '../../content/when-back-online';
-import { MAX_SEARCH_LENGTH, RecentSearches } from '../../reader-records/recent-searches';
+import { RecentSearches } from '../../reader-records/recent-searches';
+import { MAX_SEARCH_LENGTH } from '../../search/search-query';
 import { SearchAddressKeeper } from '../../search/search-address';
 import { FROM_SAVED_TEXT, SearchRow, SearchState } from './search-state';
 

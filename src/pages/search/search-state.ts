@@ -5,7 +5,7 @@ import { searchWords } from '../../content/plain-text';
 import type { SavedNewsIndex } from '../../search/saved-news-index';
 import { CompletableControl, PagedFeed } from '../../content/paged-feed';
 import { ContentStatus, UP_TO_DATE } from '../../content/shown-content';
-import { cleanSearch } from '../../reader-records/recent-searches';
+import { cleanSearch } from '../../search/search-query';
 
 /** Typing settles this long before the text is searched. */
 export const SEARCH_DEBOUNCE_MS = 250;
