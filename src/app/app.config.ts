@@ -4,20 +4,14 @@ import { SCREENS } from '../navigation/screen-registry';
 import { SCREEN_LINK } from '../navigation-hooks/screen-link';
 import { provideClientAlert } from './client-alert';
 import { provideOfflineFiles } from './offline-files';
-import { provideIonic } from './provide-ionic';
+import { APP_IONIC_SETTINGS, provideIonic } from './provide-ionic';
 import { SCREENS_TABLE } from './screens';
 
 /** The app's providers but the platform's, which `main.ts` adds once it has chosen them. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideIonic({
-      useSetInputAPI: true,
-      backButtonText: '',
-      swipeBackEnabled: false,
-      // Also in a browser, so a web view's `backbutton` event (and a test's) reaches the app.
-      hardwareBackButton: true,
-    }),
+    provideIonic(APP_IONIC_SETTINGS),
     provideOfflineFiles(),
     provideClientAlert(),
     { provide: SCREENS, useValue: SCREENS_TABLE },

@@ -13,6 +13,15 @@ export type IonicSettings = IonicConfig & {
   useSetInputAPI?: boolean;
 };
 
+/** The app's Ionic settings; its component tests start Ionic with them too. */
+export const APP_IONIC_SETTINGS: IonicSettings = {
+  useSetInputAPI: true,
+  backButtonText: '',
+  swipeBackEnabled: false,
+  // Also in a browser, so a web view's `backbutton` event (and a test's) reaches the app.
+  hardwareBackButton: true,
+};
+
 /**
  * Ionic for an app that shows its screens on one `ion-nav` stack: its settings, the
  * start of its custom elements and the delegate that puts Angular screens on the

@@ -7,7 +7,7 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { testSettings } from '../testing/test-settings';
 import { MenuPageEntry } from './menu-page-entry';
 import { MenuScreenEntry } from './menu-screen-entry';
-import { provideIonic } from './provide-ionic';
+import { APP_IONIC_SETTINGS, provideIonic } from './provide-ionic';
 import { SideMenu } from './side-menu';
 
 const home: MenuPageEntry = { title: 'Home', component: class {}, image: 'home.png' };
@@ -25,7 +25,7 @@ async function render() {
     // The menu's entries are loaded on demand: the test bed resolves them first.
     imports: [SideMenu],
     providers: [
-      provideIonic(),
+      provideIonic(APP_IONIC_SETTINGS),
       { provide: APP_SETTINGS, useValue: testSettings },
       { provide: OutsideLinks, useValue: new FakeOutsideLinks() },
     ],

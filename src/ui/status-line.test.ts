@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideAppIonic } from '../testing/app-ionic';
 import { Connectivity } from '../platform/connectivity/connectivity';
 import { FakeConnectivity } from '../testing/fake-connectivity';
 import { ContentStatus, UP_TO_DATE } from '../content/shown-content';
@@ -11,7 +11,7 @@ async function render(status: ContentStatus, options: { message?: string; online
   const connectivity = new FakeConnectivity();
   if (options.online === false) connectivity.goOffline();
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), { provide: Connectivity, useValue: connectivity }],
+    providers: [provideAppIonic(), { provide: Connectivity, useValue: connectivity }],
   });
   const fixture = TestBed.createComponent(StatusLine);
   fixture.componentRef.setInput('status', status);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideAppIonic } from '../../testing/app-ionic';
 import { ArticleRecord } from '../../content/article-record';
 import { ContentAnswer } from '../../content/content-answer';
 import { Connectivity } from '../../platform/connectivity/connectivity';
@@ -34,7 +34,7 @@ async function render(
   const sheet = new FakeShareSheet();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideAppIonic(),
       { provide: APP_SETTINGS, useValue: testSettings },
       { provide: Service, useValue: { getPost } },
       { provide: OutsideLinks, useValue: outside },

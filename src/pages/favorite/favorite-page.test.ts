@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideAppIonic } from '../../testing/app-ionic';
 import { Navigator } from '../../navigation/navigator';
 import { DebugLog } from '../../platform/debug-log/debug-log';
 import { FakeDebugLog } from '../../testing/fake-debug-log';
@@ -18,7 +18,7 @@ async function render(stored: unknown[] | undefined) {
   const navigator = new FakeNavigator();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular(),
+      provideAppIonic(),
       { provide: APP_SETTINGS, useValue: testSettings },
       { provide: KeyValueStorage, useValue: storage },
       { provide: DebugLog, useValue: new FakeDebugLog() },

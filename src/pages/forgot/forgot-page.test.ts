@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { provideAppIonic } from '../../testing/app-ionic';
+import { AlertController } from '@ionic/angular';
 import { Navigator } from '../../navigation/navigator';
 import { FakeAlerts } from '../../testing/fake-alerts';
 import { FakeNavigator } from '../../testing/fake-navigator';
@@ -10,7 +11,7 @@ async function render() {
   const alerts = new FakeAlerts();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideAppIonic(),
       { provide: Navigator, useValue: navigator },
       { provide: AlertController, useValue: alerts },
     ],

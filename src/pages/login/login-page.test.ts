@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { provideAppIonic } from '../../testing/app-ionic';
+import { AlertController } from '@ionic/angular';
 import { Navigator } from '../../navigation/navigator';
 import { DebugLog } from '../../platform/debug-log/debug-log';
 import { FakeDebugLog } from '../../testing/fake-debug-log';
@@ -19,7 +20,7 @@ async function render(accounts?: string) {
   const alerts = new FakeAlerts();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideAppIonic(),
       { provide: KeyValueStorage, useValue: storage },
       { provide: DebugLog, useValue: new FakeDebugLog() },
       { provide: Navigator, useValue: navigator },

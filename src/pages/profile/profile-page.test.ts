@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideAppIonic } from '../../testing/app-ionic';
 import { DebugLog } from '../../platform/debug-log/debug-log';
 import { FakeDebugLog } from '../../testing/fake-debug-log';
 import { FakeKeyValueStorage } from '../../testing/fake-key-value-storage';
@@ -18,7 +18,7 @@ async function render(stored: string | null) {
   const alerts = new FakeAlerts();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideAppIonic(),
       { provide: KeyValueStorage, useValue: storage },
       { provide: DebugLog, useValue: new FakeDebugLog() },
       { provide: Navigator, useValue: navigator },
