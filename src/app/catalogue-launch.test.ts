@@ -13,6 +13,7 @@ import { FakeContentStore } from '../testing/fake-content-store';
 import { FakeFetch, json, text } from '../testing/fake-fetch';
 import { FakeLoading } from '../testing/fake-loading';
 import { testSettings } from '../testing/test-settings';
+import { ALERT_OVERLAY } from '../overlays/alerts';
 import { WaitIndicator } from '../overlays/wait-indicator';
 import { CatalogueLaunch } from './catalogue-launch';
 import { provideClientAlert } from './client-alert';
@@ -28,6 +29,7 @@ function launch(answer: Parameters<FakeFetch['answerWith']>[0], store = new Fake
       { provide: DebugLog, useValue: new FakeDebugLog() },
       { provide: HTTP_FETCH, useValue: http.fetch },
       { provide: AlertController, useValue: alerts },
+      { provide: ALERT_OVERLAY, useValue: () => Promise.resolve(AlertController) },
       { provide: LoadingController, useValue: loading },
       { provide: APP_SETTINGS, useValue: testSettings },
       { provide: AppExit, useValue: exit },

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Service } from '../content/service';
+import { ALERT_OVERLAY } from '../overlays/alerts';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { FakeAlerts } from '../testing/fake-alerts';
@@ -14,6 +15,8 @@ describe('Service.myAlertMethod, drawn by the app', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: alerts },
+        // The fake stands in for the overlay's code, which is then never loaded.
+        { provide: ALERT_OVERLAY, useValue: () => Promise.resolve(AlertController) },
         { provide: DebugLog, useValue: new FakeDebugLog() },
         { provide: APP_SETTINGS, useValue: testSettings },
         provideClientAlert(),
