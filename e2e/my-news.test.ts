@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openLanding, test } from './fixtures';
+import { expect, openApp, openLanding, test } from './fixtures';
 import { feedRows, openSideMenu, sideMenu } from './screens';
 import { expectTapTargets } from './tap-targets';
 
@@ -79,3 +79,46 @@ for (const scheme of ['light', 'dark'] as const) {
     await expectTapTargets(page, `My News, ${scheme}`);
   });
 }
+
+test('"Start on" in Settings opens My News or Latest after the launch, only at the start address', async ({
+  page,
+  server,
+}) => {
+  await openLanding(page);
+  await openSideMenu(page);
+  await sideMenu(page).locator('ion-item', { hasText: 'Settings' }).click();
+  const start = page.locator('page-settings ion-radio-group[aria-labelledby="start-heading"]');
+  await expect(start.locator('ion-radio')).toHaveText(['Categories', 'My News', 'Latest']);
+  await expect(start).toHaveJSProperty('value', 'grid');
+  await start.locator('ion-radio', { hasText: 'My News' }).click();
+  await expect
+    .poll(async () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('newsapp_settings') ?? '{}').startOn),
+    )
+    .toBe('mynews');
+
+  // The launch is as ever (the grid with its "Please wait..."), then My News over it.
+  await server.reset();
+  await openApp(page);
+  await expect(feedRows(myNews(page)).first()).toBeVisible();
+  await expect(page.locator('page-categories')).toHaveCount(1);
+  expect(await server.requests()).toContain('/api/categories');
+  await myNews(page).locator('ion-back-button').click();
+  await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
+  await expect(myNews(page)).toHaveCount(0);
+
+  // An address that names a screen opens that screen, the grid included.
+  await openApp(page, 'categories');
+  await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
+  await expect(myNews(page)).toHaveCount(0);
+  await openApp(page, 'article/128');
+  await expect(page.locator('page-article h1')).not.toBeEmpty();
+  await expect(myNews(page)).toHaveCount(0);
+
+  await page.evaluate(() => {
+    const record = JSON.parse(localStorage.getItem('newsapp_settings')!);
+    localStorage.setItem('newsapp_settings', JSON.stringify({ ...record, startOn: 'latest' }));
+  });
+  await openApp(page);
+  await expect(feedRows(page.locator('page-home')).first()).toBeVisible();
+});

@@ -10,6 +10,8 @@ import { AddressHistory } from '../navigation/address-history';
 import { AddressedItems } from '../navigation/addressed-items';
 import { BackNavigation } from '../navigation/back-navigation';
 import { LinkRouting } from '../navigation/link-routing';
+import { PreferencesStore } from '../preferences/preferences-store';
+import { atStartAddress, chosenStartScreen } from '../navigation/start-choice';
 import { SCREENS_TABLE } from './screens';
 
 /**
@@ -25,6 +27,7 @@ export class StartStacks {
   private readonly addressedItems = inject(AddressedItems);
   private readonly linkRouting = inject(LinkRouting);
   private readonly log = inject(DebugLog);
+  private readonly preferences = inject(PreferencesStore);
 
   private settle!: () => void;
   /** Settles once the start screens are on the stack; routing waits for it. */
@@ -61,6 +64,7 @@ export class StartStacks {
     );
     // The landing screen takes the page's stand-in down itself, once its grid is drawn.
     if (start.root !== 'landing') removeLaunchScreen();
+    if (atStartAddress(location.pathname, document.baseURI)) return this.openChosenStart();
     if (!('push' in start)) return;
     const item = await this.addressedItems.itemFor(start.push.name, start.push.item);
     if (item === undefined) {
@@ -70,5 +74,12 @@ export class StartStacks {
       return;
     }
     await this.navigator.push(start.push.name, { item });
+  }
+
+  /** At the app's own start address: the screen the reader chose in Settings, if not the grid. */
+  private async openChosenStart(): Promise<void> {
+    if (!(await this.preferences.load())) return;
+    const screen = chosenStartScreen(this.preferences.current().startOn);
+    if (screen) await this.navigator.push(screen);
   }
 }

@@ -9,6 +9,13 @@ export const PREFERENCES_FORMAT = 1;
 export type ThemeChoice = 'system' | 'light' | 'dark';
 export const THEME_CHOICES: readonly ThemeChoice[] = ['system', 'light', 'dark'];
 
+/**
+ * The screen the app opens on once launched: the categories grid (the landing screen),
+ * My News or the latest stories. Stored as the screen's address segment's word.
+ */
+export type StartChoice = 'grid' | 'mynews' | 'latest';
+export const START_CHOICES: readonly StartChoice[] = ['grid', 'mynews', 'latest'];
+
 /** The five text steps, as factors of the phone's own text size; the middle one is 1. */
 export const TEXT_STEPS: readonly number[] = [0.85, 0.93, 1, 1.15, 1.3];
 export const MIDDLE_TEXT_STEP = 2;
@@ -23,6 +30,7 @@ export interface ReaderPreferences {
   /** Index into `TEXT_STEPS`. */
   readonly textStep: number;
   readonly theme: ThemeChoice;
+  readonly startOn: StartChoice;
   /** The reader's order; categories not listed follow in the server's order, shown. */
   readonly topics: readonly TopicChoice[];
   readonly breakingAlerts: boolean;
@@ -38,6 +46,7 @@ export interface ReaderPreferences {
 export const DEFAULT_PREFERENCES: ReaderPreferences = {
   textStep: MIDDLE_TEXT_STEP,
   theme: 'system',
+  startOn: 'grid',
   topics: [],
   breakingAlerts: true,
   topicAlerts: {},
@@ -74,11 +83,16 @@ export function readPreferences(parsed: unknown): ReadPreferences {
   const theme = THEME_CHOICES.includes(themeValue as ThemeChoice)
     ? (themeValue as ThemeChoice)
     : DEFAULT_PREFERENCES.theme;
+  const startValue = parsed['startOn'];
+  const startOn = START_CHOICES.includes(startValue as StartChoice)
+    ? (startValue as StartChoice)
+    : DEFAULT_PREFERENCES.startOn;
   const alerts = isRecord(parsed['alerts']) ? parsed['alerts'] : {};
   return {
     preferences: {
       textStep,
       theme,
+      startOn,
       topics: readTopics(parsed['topics']),
       breakingAlerts:
         typeof alerts['breaking'] === 'boolean'
@@ -107,6 +121,7 @@ export function preferencesRecord(
       : PREFERENCES_FORMAT,
     textStep: preferences.textStep,
     theme: preferences.theme,
+    startOn: preferences.startOn,
     topics: preferences.topics,
     alerts: {
       ...alerts,

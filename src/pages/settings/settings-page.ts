@@ -18,6 +18,8 @@ import {
   MIDDLE_TEXT_STEP,
   TEXT_STEPS,
   THEME_CHOICES,
+  StartChoice,
+  START_CHOICES,
   ThemeChoice,
 } from '../../preferences/reader-preferences';
 import { ScreenHeader } from '../../ui/screen-header';
@@ -38,6 +40,11 @@ const THEME_NAMES: Record<ThemeChoice, string> = {
   system: 'System',
   light: 'Light',
   dark: 'Dark',
+};
+const START_NAMES: Record<StartChoice, string> = {
+  grid: 'Categories',
+  mynews: 'My News',
+  latest: 'Latest',
 };
 const PROBLEMS = {
   'not-stored': "The change couldn't be kept on this phone. Please try again.",
@@ -75,6 +82,8 @@ export class SettingsPage {
   protected readonly lastStep = TEXT_STEPS.length - 1;
   protected readonly themes = THEME_CHOICES;
   protected readonly themeNames = THEME_NAMES;
+  protected readonly starts = START_CHOICES;
+  protected readonly startNames = START_NAMES;
   protected readonly problems = PROBLEMS;
 
   constructor() {
@@ -99,6 +108,13 @@ export class SettingsPage {
     const group = event.target as HTMLIonRadioGroupElement;
     if (!THEME_CHOICES.includes(value)) return;
     void this.state.setTheme(value).then(() => (group.value = this.state.preferences().theme));
+  }
+
+  protected startChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value: StartChoice }>).detail.value;
+    const group = event.target as HTMLIonRadioGroupElement;
+    if (!START_CHOICES.includes(value)) return;
+    void this.state.setStartOn(value).then(() => (group.value = this.state.preferences().startOn));
   }
 
   protected shownChanged(id: string, event: Event): void {

@@ -2,7 +2,7 @@ import { Signal, computed, signal } from '@angular/core';
 import { CategoryRecord } from '../../content/category-record';
 import { topicAlertsOn, withAlertSwitch } from '../../preferences/alert-tags';
 import { PreferencesStore } from '../../preferences/preferences-store';
-import { ReaderPreferences, ThemeChoice } from '../../preferences/reader-preferences';
+import { ReaderPreferences, StartChoice, ThemeChoice } from '../../preferences/reader-preferences';
 import {
   ArrangedTopic,
   arrangeTopics,
@@ -66,6 +66,10 @@ export class SettingsState {
 
   setTheme(theme: ThemeChoice): Promise<void> {
     return this.change((p) => ({ ...p, theme }));
+  }
+
+  setStartOn(startOn: StartChoice): Promise<void> {
+    return this.change((p) => ({ ...p, startOn }));
   }
 
   move(id: string, by: -1 | 1): Promise<void> {
