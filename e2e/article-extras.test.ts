@@ -47,11 +47,14 @@ test('without a share sheet, Share copies the link and says "Link copied"', asyn
   await categoryCells(page).filter({ hasText: 'sports' }).click();
   await feedRows(screens.category(page)).first().click();
   await screens.article(page).getByRole('button', { name: 'Share', exact: true }).click();
-  await expect(alertBox(page).locator('.alert-title')).toHaveText('Link copied');
-  await expect(alertBox(page).locator('.alert-message')).toHaveText(ARTICLE_LINK);
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(ARTICLE_LINK);
-  await alertBox(page).getByRole('button', { name: 'OK' }).click();
+  // A passing note that asks for nothing: no alert to close, the article stays usable.
+  const toast = page.locator('ion-toast');
+  await expect(toast).toBeVisible();
+  await expect(toast).toContainText('Link copied');
   await expect(alertBox(page)).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(ARTICLE_LINK);
+  await screens.article(page).getByRole('button', { name: 'Add to favorites' }).click();
+  await expect(alertBox(page)).toContainText('Do you want to add to favorite?');
 });
 
 test('an empty favourites screen says how to keep an article there', async ({ page }) => {

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, openApp, openLanding, test } from './fixtures';
 import { expectTapTargets } from './tap-targets';
-import { screens, feedRows, categoryCells, alertBox } from './screens';
+import { screens, feedRows, categoryCells } from './screens';
 
 /** The full pass in the light scheme; in the dark one only contrast depends on it. */
 async function check(page: Page, where: string, dark: boolean): Promise<void> {
@@ -29,7 +29,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(screens.article(page).locator('.reading-time')).toBeVisible();
       await check(page, 'an article with its author and reading time', dark);
       await screens.article(page).getByRole('button', { name: 'Share', exact: true }).click();
-      await expect(alertBox(page)).toContainText('Link copied');
+      await expect(page.locator('ion-toast')).toContainText('Link copied');
       await check(page, 'the "Link copied" message', dark);
 
       await openApp(page, 'favorite');
@@ -83,7 +83,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
       await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
       await page.locator('ion-menu ion-item', { hasText: 'Latest' }).click();
-      await expect(page.locator('page-home .feed-row').first()).toBeVisible();
+      await expect(page.locator('page-latest .feed-row').first()).toBeVisible();
       await check(page, 'the home feed from Latest', dark);
     });
 

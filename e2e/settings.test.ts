@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { expectAccessible } from './axe';
 import { expect, openApp, openLanding, test } from './fixtures';
 import { holdTheApp } from './held-app';
@@ -12,6 +13,9 @@ import {
   alertBox,
   openSideMenu,
 } from './screens';
+
+const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
+  .version;
 
 const gridNames = (page: Page) => screens.landing(page).locator('.category-cell .category-name');
 const menuNames = (page: Page) => page.locator('ion-menu .menu-category ion-label');
@@ -139,9 +143,54 @@ test.describe('settings', () => {
     await expect(html).not.toHaveClass(/ion-palette-dark/);
   });
 
+  test('the alert switches show what is in force: off until the browser allows notifications', async ({
+    page,
+    context,
+  }) => {
+    await openLanding(page);
+    await openSettings(page);
+    const switches = screens.settings(page).locator('.alerts ion-toggle');
+    await expect(switches.first()).toBeVisible();
+    const count = await switches.count();
+    // Nothing allowed yet: no alert would come, so none shows as on.
+    for (let i = 0; i < count; i += 1)
+      await expect(switches.nth(i)).toHaveJSProperty('checked', false);
+    // Turned on, the browser is asked; refused, the switch stays off and says where to allow them.
+    await switches.first().click();
+    const problem = screens.settings(page).locator('.problem');
+    await expect(problem).toHaveText(
+      "Notifications are turned off for Corvo News in this browser. Allow them in the browser's site settings to get alerts.",
+    );
+    await expect(switches.first()).toHaveJSProperty('checked', false);
+
+    // Allowed: the stored choice (all on) is what shows.
+    await context.grantPermissions(['notifications']);
+    await page.reload();
+    await openLanding(page);
+    await openSettings(page);
+    for (let i = 0; i < count; i += 1)
+      await expect(switches.nth(i)).toHaveJSProperty('checked', true);
+  });
+
+  test('the text-size slider goes to either end with Home and End', async ({ page }) => {
+    await openLanding(page);
+    await openSettings(page);
+    const range = screens.settings(page).getByRole('slider', { name: 'Text size' });
+    const preview = screens.settings(page).locator('.preview');
+    await range.focus();
+    await page.keyboard.press('End');
+    await expect(preview).toContainText('Largest');
+    await page.keyboard.press('Home');
+    await expect(preview).toContainText('Smallest');
+    await page.keyboard.press('ArrowRight');
+    await expect(preview).toContainText('Small:');
+  });
+
   test('alerts all off: the push client is told the subscription is off, after a relaunch too', async ({
     page,
+    context,
   }) => {
+    await context.grantPermissions(['notifications']);
     await openLanding(page);
     await openSettings(page);
     const switches = screens.settings(page).locator('.alerts ion-toggle');
@@ -183,15 +232,24 @@ test.describe('settings', () => {
     await openSettings(page);
     await expect(screens.settings(page).locator('.saved-usage')).toContainText(/[1-9]\d* articles/);
     await screens.settings(page).getByRole('button', { name: 'Clear saved news' }).click();
+    // The question says what goes and what stays.
+    await expect(alertBox(page).locator('.alert-message')).toHaveText(
+      'The articles and lists kept for reading offline are removed. Your favourites, recently read articles and settings stay.',
+    );
     await alertBox(page).getByRole('button', { name: 'Yes' }).click();
     await expect(screens.settings(page).locator('.saved-usage')).toHaveText(
       '0 articles and 0 lists, under 1 kB',
     );
+    // The app's own version, as its package and the phone projects carry it.
+    await expect(screens.settings(page).getByText(/^Version /)).toHaveText(
+      `Version ${APP_VERSION}`,
+    );
+    expect(APP_VERSION).not.toBe('0.0.0');
     // The start page's copy of the grid goes with them: the next launch draws no saved grid.
     expect(await page.evaluate(() => localStorage.getItem('corvo-launch-grid'))).toBeNull();
 
     await openSideMenu(page);
-    await page.locator('ion-menu ion-item', { hasText: 'Favourites' }).click();
+    await page.locator('ion-menu ion-item', { hasText: 'Favorite' }).click();
     await expect(screens.favorites(page).locator('.favorite-row .title')).toHaveText([
       favourite.title,
     ]);

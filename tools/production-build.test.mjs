@@ -42,6 +42,7 @@ const NOT_AT_START = [
   { what: 'endless scroll', pattern: /\/ion-infinite-scroll\.js$/, later: true },
   { what: 'cards', pattern: /\/ion-card\.js$/, later: true },
   { what: 'the alert overlay', pattern: /\/ion-alert\.js$/, later: true },
+  { what: 'the toast overlay', pattern: /\/ion-toast\.js$/, later: true },
   { what: 'the stream library', pattern: /node_modules\/hls\.js\//, later: true },
   { what: 'Capacitor plugins', pattern: /node_modules\/@capacitor\/(?!core\/)/, later: true },
   {

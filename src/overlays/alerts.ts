@@ -62,11 +62,11 @@ export class Alerts {
     });
   }
 
-  /** The question as the header, "No" to leave things as they are and "Yes" to go on. */
-  async confirm(question: string, onYes: () => void): Promise<void> {
+  /** The question as the header (what it means below it, if given), "No" to leave things as they are and "Yes" to go on. */
+  async confirm(question: string, onYes: () => void, message = ''): Promise<void> {
     await this.present({
       header: question,
-      message: '',
+      message,
       buttons: [
         { text: 'No', role: 'cancel' },
         { text: 'Yes', handler: () => onYes() },

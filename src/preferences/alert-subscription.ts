@@ -11,8 +11,14 @@ import { ReaderPreferences } from './reader-preferences';
 export class AlertSubscription {
   private readonly push = inject(PushClient);
 
+  readonly permissionPlace = this.push.permissionPlace;
+
   askPermission(): Promise<boolean> {
     return this.push.requestPermission();
+  }
+
+  permitted(): Promise<boolean | undefined> {
+    return this.push.permitted();
   }
 
   apply(preferences: ReaderPreferences, categoryIds: readonly string[]): void {

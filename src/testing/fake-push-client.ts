@@ -1,5 +1,6 @@
 import {
   OpenedNotification,
+  PermissionPlace,
   PushClient,
   PushIds,
   PushTopics,
@@ -32,6 +33,13 @@ export class FakePushClient extends PushClient {
 
   /** What `requestPermission` answers. */
   permission = true;
+  /** What `permitted` answers. */
+  allowed: boolean | undefined = true;
+  permissionPlace: PermissionPlace = 'phone';
+
+  async permitted(): Promise<boolean | undefined> {
+    return this.allowed;
+  }
 
   async requestPermission(): Promise<boolean> {
     this.calls.push('permission');

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController, ToastController } from '@ionic/angular';
 import { ArticleRecord } from '../../content/article-record';
 import { FakeShareSheet } from '../../testing/fake-share-sheet';
 import { ShareSheet } from '../../platform/share-sheet/share-sheet';
@@ -13,14 +13,22 @@ import { ArticleSharing } from './article-sharing';
 function setUp(settings = testSettings) {
   const sheet = new FakeShareSheet();
   const alerts = new FakeAlerts();
+  const toasts: unknown[] = [];
+  const toastController = {
+    create: async (options: unknown) => {
+      toasts.push(options);
+      return { present: async () => undefined };
+    },
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: ShareSheet, useValue: sheet },
       { provide: AlertController, useValue: alerts },
+      { provide: ToastController, useValue: toastController },
       { provide: APP_SETTINGS, useValue: settings },
     ],
   });
-  return { sharing: TestBed.inject(ArticleSharing), sheet, alerts };
+  return { sharing: TestBed.inject(ArticleSharing), sheet, alerts, toasts };
 }
 
 const images = 'http://content.test/files/images/';
@@ -90,18 +98,24 @@ describe('ArticleSharing', () => {
   });
 
   it.each([
-    ['copied', true, { header: 'Link copied', message: link }],
-    ['refused', false, { header: "The link couldn't be copied", message: link }],
+    ['copied: a passing note', true, [], ['Link copied']],
+    [
+      'refused: an alert with the link to copy by hand',
+      false,
+      [{ header: "The link couldn't be copied", message: link, buttons: ['OK'] }],
+      [],
+    ],
   ])(
-    'without a share sheet the link is put on the clipboard, %s, and shown',
-    async (_, works, said) => {
-      const { sharing, sheet, alerts } = setUp();
+    'without a share sheet the link is put on the clipboard, %s',
+    async (_, works, alerted, noted) => {
+      const { sharing, sheet, alerts, toasts } = setUp();
       sheet.sheetThere = false;
       sheet.copyWorks = works;
       await sharing.share({ title: 'Harbour' });
       expect(sheet.copied).toEqual([link]);
       expect(sheet.sheets).toEqual([]);
-      expect(alerts.shown.map((a) => a.options)).toEqual([{ ...said, buttons: ['OK'] }]);
+      expect(alerts.shown.map((a) => a.options)).toEqual(alerted);
+      expect(toasts.map((t) => (t as { message: string }).message)).toEqual(noted);
     },
   );
 

@@ -3,6 +3,7 @@ import { ArticleRecord } from '../../content/article-record';
 import { ShareSheet } from '../../platform/share-sheet/share-sheet';
 import { APP_SETTINGS } from '../../settings/app-settings';
 import { Alerts } from '../../overlays/alerts';
+import { Toasts } from '../../overlays/toasts';
 import { articleShareContent } from './article-share-content';
 
 export const LINK_COPIED_TEXT = 'Link copied';
@@ -16,6 +17,7 @@ export const LINK_NOT_COPIED_TEXT = "The link couldn't be copied";
 export class ArticleSharing {
   private readonly sheet = inject(ShareSheet);
   private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
   private readonly settings = inject(APP_SETTINGS);
 
   async share(art: ArticleRecord): Promise<void> {
@@ -29,13 +31,14 @@ export class ArticleSharing {
     });
   }
 
-  /** Without a share sheet the link goes to the clipboard; it is shown either way. */
+  /**
+   * Without a share sheet the link goes to the clipboard, which a passing note confirms;
+   * should it not get there, an alert shows the link to copy by hand.
+   */
   private async copyLink(link: string): Promise<void> {
     const copied = await this.sheet.copyLink(link).catch(() => false);
-    await this.alerts.oneButton({
-      header: copied ? LINK_COPIED_TEXT : LINK_NOT_COPIED_TEXT,
-      message: link,
-    });
+    if (copied) return this.toasts.note(LINK_COPIED_TEXT);
+    await this.alerts.oneButton({ header: LINK_NOT_COPIED_TEXT, message: link });
   }
 
   shareTwitter(art: ArticleRecord): void {

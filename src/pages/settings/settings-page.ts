@@ -25,6 +25,7 @@ import {
 import { ScreenHeader } from '../../ui/screen-header';
 import { AboutLicences } from './about-licences';
 import { SettingsWiring } from './settings-wiring';
+import { SettingsProblem, savedUsageText } from './settings-state';
 
 addIcons({ arrowUp, arrowDown });
 // Ionic's switches, slider and radios as their own elements: their Angular wrappers carry
@@ -48,8 +49,12 @@ const START_NAMES: Record<StartChoice, string> = {
 };
 const PROBLEMS = {
   'not-stored': "The change couldn't be kept on this phone. Please try again.",
-  'permission-refused':
-    "Notifications are turned off for Corvo News. Allow them in the phone's settings to get alerts.",
+  'permission-refused': {
+    phone:
+      "Notifications are turned off for Corvo News. Allow them in the phone's settings to get alerts.",
+    browser:
+      "Notifications are turned off for Corvo News in this browser. Allow them in the browser's site settings to get alerts.",
+  },
   'not-cleared': "The saved news couldn't be cleared. Please try again.",
 } as const;
 
@@ -84,10 +89,19 @@ export class SettingsPage {
   protected readonly themeNames = THEME_NAMES;
   protected readonly starts = START_CHOICES;
   protected readonly startNames = START_NAMES;
-  protected readonly problems = PROBLEMS;
 
   constructor() {
     void this.state.refreshUsage();
+  }
+
+  /** Each time the screen shows: notifications may have been allowed outside the app meanwhile. */
+  ionViewWillEnter(): void {
+    void this.state.refreshPermission();
+  }
+
+  protected problemText(problem: SettingsProblem): string {
+    const text = PROBLEMS[problem];
+    return typeof text === 'string' ? text : text[this.wiring.permissionPlace];
   }
 
   protected stepName(step: number): string {
@@ -101,6 +115,15 @@ export class SettingsPage {
     void this.state
       .setTextStep(value)
       .then(() => (range.value = this.state.preferences().textStep));
+  }
+
+  /** Home and End go to either end of the slider, as on any slider (the framework's moves by arrow only). */
+  protected textStepKey(event: KeyboardEvent): void {
+    const step = event.key === 'Home' ? 0 : event.key === 'End' ? this.lastStep : undefined;
+    if (step === undefined) return;
+    event.preventDefault();
+    const range = event.currentTarget as HTMLIonRangeElement;
+    void this.state.setTextStep(step).then(() => (range.value = this.state.preferences().textStep));
   }
 
   protected themeChanged(event: Event): void {
@@ -145,7 +168,5 @@ export class SettingsPage {
     this.wiring.confirmClear();
   }
 
-  protected kilobytes(bytes: number): string {
-    return bytes < 1024 ? 'under 1 kB' : `about ${Math.round(bytes / 1024)} kB`;
-  }
+  protected readonly usageText = savedUsageText;
 }

@@ -8,7 +8,7 @@ import { PREFERENCES_KEY, ReaderPreferences } from '../../preferences/reader-pre
 import { gridCategories, menuCategories } from '../../preferences/topic-order';
 import { FakeDebugLog } from '../../testing/fake-debug-log';
 import { FakeKeyValueStorage } from '../../testing/fake-key-value-storage';
-import { AlertsControl, SettingsState } from './settings-state';
+import { AlertsControl, SettingsState, savedUsageText } from './settings-state';
 
 const categories: CategoryRecord[] = [
   { id: 1, name: 'Politics' },
@@ -16,7 +16,10 @@ const categories: CategoryRecord[] = [
   { id: 3, name: 'Weather' },
 ];
 
-function setUp({ permission = true } = {}) {
+function setUp({
+  permission = true,
+  permitted = true as boolean | undefined,
+}: { permission?: boolean; permitted?: boolean | undefined } = {}) {
   const storage = new FakeKeyValueStorage();
   TestBed.configureTestingModule({
     providers: [
@@ -32,6 +35,7 @@ function setUp({ permission = true } = {}) {
       asked.push('asked');
       return permission;
     },
+    permitted: async () => permitted,
     apply: (preferences: ReaderPreferences, ids) =>
       applied.push({ subscribed: preferences.subscribed, ids }),
   };
@@ -78,6 +82,32 @@ describe('SettingsState', () => {
     expect(applied).toHaveLength(1);
   });
 
+  it.each([
+    ['allowed', true, true],
+    ['not known (a phone that has not answered)', undefined, true],
+    ['not allowed', false, false],
+  ] as const)(
+    'shows a stored "on" as on only while notifications may be shown: %s',
+    async (_case, permitted, shown) => {
+      const { state, asked } = setUp({ permitted });
+      await state.refreshPermission();
+      expect(state.preferences().breakingAlerts).toBe(true);
+      expect([state.alertOn(undefined), state.alertOn('1')]).toEqual([shown, shown]);
+      expect(asked).toEqual([]);
+    },
+  );
+
+  it('a switch turned on while notifications are not allowed asks, and shows on once granted', async () => {
+    const { state, asked } = setUp({ permitted: false, permission: true });
+    await state.refreshPermission();
+    expect(state.alertOn('2')).toBe(false);
+    await state.setAlert('2', true);
+    expect(asked).toEqual(['asked']);
+    expect(state.alertOn('2')).toBe(true);
+    expect(state.alertOn(undefined)).toBe(true);
+    expect(state.problem()).toBeUndefined();
+  });
+
   it('turns the subscription off with the last switch, and on with the next', async () => {
     const { state, applied, stored } = setUp();
     for (const id of [undefined, '1', '2']) await state.setAlert(id, false);
@@ -109,5 +139,15 @@ describe('SettingsState', () => {
     saved.clear.mockResolvedValueOnce(false);
     await state.clearSaved();
     expect(state.problem()).toBe('not-cleared');
+  });
+});
+
+describe('savedUsageText', () => {
+  it.each([
+    [{ articles: 0, lists: 0, bytes: 0 }, '0 articles and 0 lists, under 1 kB'],
+    [{ articles: 1, lists: 1, bytes: 1023 }, '1 article and 1 list, under 1 kB'],
+    [{ articles: 12, lists: 2, bytes: 4096 }, '12 articles and 2 lists, about 4 kB'],
+  ])('%j reads "%s"', (usage, text) => {
+    expect(savedUsageText(usage)).toBe(text);
   });
 });

@@ -16,6 +16,8 @@ import {
 export interface AlertsControl {
   /** Asks the phone for permission to show notifications, once asked or not; resolves whether granted. */
   askPermission(): Promise<boolean>;
+  /** Whether notifications may be shown now, without asking; undefined: not known. */
+  permitted(): Promise<boolean | undefined>;
   /** Puts the stored choice in force at the push service. */
   apply(preferences: ReaderPreferences, categoryIds: readonly string[]): void;
 }
@@ -24,6 +26,13 @@ export interface AlertsControl {
 export interface SavedNewsControl {
   usage(): Promise<{ lists: number; articles: number; bytes: number }>;
   clear(): Promise<boolean>;
+}
+
+/** "5 articles and 1 list, about 4 kB": what the saved news holds and takes. */
+export function savedUsageText(usage: { lists: number; articles: number; bytes: number }): string {
+  const count = (n: number, one: string) => `${n} ${n === 1 ? one : `${one}s`}`;
+  const size = usage.bytes < 1024 ? 'under 1 kB' : `about ${Math.round(usage.bytes / 1024)} kB`;
+  return `${count(usage.articles, 'article')} and ${count(usage.lists, 'list')}, ${size}`;
 }
 
 /** A message the screen shows under the section it concerns; absent when all is well. */
@@ -36,6 +45,11 @@ export type SettingsProblem = 'not-stored' | 'permission-refused' | 'not-cleared
 export class SettingsState {
   readonly topics: Signal<ArrangedTopic[]>;
   readonly problem = signal<SettingsProblem | undefined>(undefined);
+  /**
+   * Whether notifications may be shown (undefined: not known, as on a phone before it
+   * answers): while they may not, no switch shows as on, whatever the stored choice.
+   */
+  private readonly permitted = signal<boolean | undefined>(undefined);
   readonly usage = signal<{ lists: number; articles: number; bytes: number } | undefined>(
     undefined,
   );
@@ -49,13 +63,20 @@ export class SettingsState {
     this.topics = computed(() => arrangeTopics(this.categories(), this.store.current().topics));
   }
 
+  /** Reads whether notifications are allowed now (they may have been allowed or refused outside the app). */
+  async refreshPermission(): Promise<void> {
+    this.permitted.set(await this.alerts.permitted());
+  }
+
   readonly preferences = computed(() => this.store.current());
 
   canHide(id: string): boolean {
     return canHide(this.topics(), id);
   }
 
+  /** The switch as it is in force: the reader's choice, and notifications allowed. */
   alertOn(id: string | undefined): boolean {
+    if (this.permitted() === false) return false;
     const preferences = this.preferences();
     return id === undefined ? preferences.breakingAlerts : topicAlertsOn(preferences, id);
   }
@@ -95,9 +116,11 @@ export class SettingsState {
    */
   async setAlert(id: string | undefined, on: boolean): Promise<void> {
     if (on && !(await this.alerts.askPermission())) {
+      this.permitted.set(false);
       this.problem.set('permission-refused');
       return;
     }
+    if (on) this.permitted.set(true);
     const ids = this.categoryIds();
     await this.change((p) => withAlertSwitch(p, ids, id, on));
     this.alerts.apply(this.preferences(), ids);

@@ -10,6 +10,10 @@ import { APP_VERSION } from '../../settings/app-version';
 import { Alerts } from '../../overlays/alerts';
 import { SavedNewsControl, SettingsState } from './settings-state';
 
+export const CLEAR_SAVED_QUESTION = 'Clear saved news?';
+export const CLEAR_SAVED_TEXT =
+  'The articles and lists kept for reading offline are removed. Your favourites, recently read articles and settings stay.';
+
 /** The saved news and the start page's small copy of the grid, cleared together. */
 function savedNewsControl(
   store: ContentStore,
@@ -29,11 +33,14 @@ function savedNewsControl(
 export class SettingsWiring {
   private readonly alerts = inject(Alerts);
   private readonly categories = signal<readonly CategoryRecord[]>([]);
+  private readonly alertSubscription = inject(AlertSubscription);
   readonly version = APP_VERSION;
+  /** Where the reader allows notifications, for the message when they are refused. */
+  readonly permissionPlace = this.alertSubscription.permissionPlace;
   readonly state = new SettingsState(
     inject(PreferencesStore),
     this.categories,
-    inject(AlertSubscription),
+    this.alertSubscription,
     savedNewsControl(inject(ContentStore), inject(LAUNCH_STORAGE)),
   );
 
@@ -52,6 +59,10 @@ export class SettingsWiring {
 
   /** Asks before clearing: the saved news is what the app shows offline. */
   confirmClear(): void {
-    void this.alerts.confirm('Clear saved news?', () => void this.state.clearSaved());
+    void this.alerts.confirm(
+      CLEAR_SAVED_QUESTION,
+      () => void this.state.clearSaved(),
+      CLEAR_SAVED_TEXT,
+    );
   }
 }

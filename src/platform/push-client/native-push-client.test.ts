@@ -16,6 +16,8 @@ class FakeOneSignal implements OneSignalPlugin {
   readonly calls: string[] = [];
   readonly listeners: { event: string; listener: (event: never) => void }[] = [];
   permission: Promise<boolean> = Promise.resolve(true);
+  /** What the phone says of the permission now, without asking. */
+  granted: () => Promise<boolean> = () => Promise.resolve(true);
 
   initialize(appId: string): void {
     this.calls.push(`initialize ${appId}`);
@@ -30,6 +32,7 @@ class FakeOneSignal implements OneSignalPlugin {
       this.calls.push(`requestPermission ${fallbackToSettings}`);
       return this.permission;
     },
+    getPermissionAsync: () => this.granted(),
   };
 
   readonly User = {
@@ -111,6 +114,28 @@ describe('NativePushClient', () => {
     await expect(push.requestPermission()).resolves.toBe(false);
     expect(plugin.calls).toEqual(['requestPermission true', 'requestPermission true']);
   });
+
+  it.each([
+    ['granted', () => Promise.resolve(true), true, []],
+    ['refused', () => Promise.resolve(false), false, []],
+    ['an odd answer', () => Promise.resolve('yes' as unknown as boolean), undefined, []],
+    [
+      'a failed call',
+      () => Promise.reject(new Error('bridge gone')),
+      undefined,
+      ['warn: Push: the permission could not be read'],
+    ],
+  ] as const)(
+    'reads the permission in force without asking: %s',
+    async (_case, granted, expected, lines) => {
+      const plugin = new FakeOneSignal();
+      plugin.granted = granted;
+      const { push, log } = setUp(plugin);
+      await expect(push.permitted()).resolves.toBe(expected);
+      expect(plugin.calls).toEqual([]);
+      expect(log.lines).toEqual(lines);
+    },
+  );
 
   it("sets and removes the topics as the plugin's tags; nothing to change, no call", () => {
     const plugin = new FakeOneSignal();

@@ -28,6 +28,8 @@ export interface OneSignalPlugin {
     ): void;
     addEventListener(event: 'click', listener: (event: OneSignalClickEvent) => void): void;
     requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
+    /** Whether the phone lets the app show notifications now. */
+    getPermissionAsync?(): Promise<boolean>;
   };
   readonly User: {
     readonly pushSubscription: { optIn(): void; optOut(): void };
@@ -94,6 +96,18 @@ export class NativePushClient extends PushClient {
     this.use('subscription', (plugin) =>
       subscribed ? plugin.User.pushSubscription.optIn() : plugin.User.pushSubscription.optOut(),
     );
+  }
+
+  readonly permissionPlace = 'phone';
+
+  async permitted(): Promise<boolean | undefined> {
+    try {
+      const answer: unknown = await oneSignal()?.Notifications.getPermissionAsync?.();
+      return typeof answer === 'boolean' ? answer : undefined;
+    } catch (error) {
+      this.log.warn('Push: the permission could not be read', error);
+      return undefined;
+    }
   }
 
   /** Asked when the reader turns an alert on: one who said no before is led to the phone's settings. */

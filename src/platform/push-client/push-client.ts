@@ -14,6 +14,9 @@ export interface OpenedNotification {
   readonly value: unknown;
 }
 
+/** Where notifications are allowed or refused, outside the app. */
+export type PermissionPlace = 'browser' | 'phone';
+
 /** The reader's topics at the push service: a value for each name. */
 export type PushTopics = Readonly<Record<string, string>>;
 
@@ -37,6 +40,13 @@ export abstract class PushClient {
   abstract setSubscribed(subscribed: boolean): void;
   /** Asks for permission to show notifications; resolves whether it is granted. */
   abstract requestPermission(): Promise<boolean>;
+  /**
+   * Whether notifications may be shown now, without asking; undefined when the client
+   * cannot tell.
+   */
+  abstract permitted(): Promise<boolean | undefined>;
+  /** Where the reader allows notifications: the browser's settings for the site, or the phone's. */
+  abstract readonly permissionPlace: PermissionPlace;
   /** Sets these topics, each replacing one of the same name. */
   abstract setTopics(topics: PushTopics): void;
   /** Removes the topics of these names. */

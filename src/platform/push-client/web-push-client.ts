@@ -35,6 +35,12 @@ export class WebPushClient extends PushClient {
     return this.subscribed;
   }
 
+  readonly permissionPlace = 'browser';
+
+  async permitted(): Promise<boolean> {
+    return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  }
+
   async requestPermission(): Promise<boolean> {
     if (typeof Notification === 'undefined') return false;
     if (Notification.permission !== 'default') return Notification.permission === 'granted';
