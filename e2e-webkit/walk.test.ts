@@ -27,7 +27,7 @@ test('a reader opens the menu, a category and its second page, an article, and k
 
   // The side menu lists the categories; one of them opens its list.
   await reader.tap('page-categories ion-menu-toggle ion-button');
-  await reader.find('ion-menu.show-menu ion-item', 'Favourites');
+  await reader.find('ion-menu.show-menu ion-item', 'Favorite');
   await reader.tap('ion-menu ion-item', 'politics');
   await reader.gone('ion-menu.show-menu');
   await reader.find('page-category .feed-row');
@@ -62,7 +62,7 @@ test('a reader opens the menu, a category and its second page, an article, and k
   await reader.tap('page-category ion-back-button');
   await reader.gone('page-category');
   await reader.tap('page-categories ion-menu-toggle ion-button');
-  await reader.tap('ion-menu.show-menu ion-item', 'Favourites');
+  await reader.tap('ion-menu.show-menu ion-item', 'Favorite');
   await reader.find('page-favorite ion-item', title);
 });
 

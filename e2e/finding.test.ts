@@ -18,7 +18,7 @@ test('"Latest" in the menu opens the home feed as the root, nobody signed in', a
   await openMenu(page);
   await expect(page.locator('ion-menu ion-item', { hasText: 'Log in' })).toBeVisible();
   await page.locator('ion-menu ion-item', { hasText: 'Latest' }).click();
-  const home = page.locator('page-home');
+  const home = page.locator('page-latest');
   await expect(home.locator('.feed-row')).toHaveCount(10);
   await expect(page.locator('page-category')).toHaveCount(0);
   await expect(home.locator('ion-back-button')).toBeHidden();
@@ -54,14 +54,14 @@ test('recently read: newest first with the time, offline from saved news, and cl
 
   // Its code is fetched while online; then the connection goes.
   await openMenu(page);
-  await page.locator('ion-menu ion-item', { hasText: 'Recently read' }).click();
+  await page.locator('ion-menu ion-item', { hasText: 'Recently Read' }).click();
   await expect(screens.history(page).locator('.feed-title')).toHaveText(titles);
   await openMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
   await expect(screens.history(page)).toHaveCount(0);
   await offline(context, true);
   await openMenu(page);
-  await page.locator('ion-menu ion-item', { hasText: 'Recently read' }).click();
+  await page.locator('ion-menu ion-item', { hasText: 'Recently Read' }).click();
   await expect(screens.history(page).locator('.feed-title')).toHaveText(titles);
   await expect(screens.history(page).locator('.feed-date').first()).toHaveText(
     /^Opened \d\d:\d\d$/,

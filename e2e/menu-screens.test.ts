@@ -32,12 +32,12 @@ test('the menu leads to the favourites, to log in and, once signed in, to the pr
   await expect(entries(page).nth(1)).toHaveText('My News');
   await expect(entries(page).nth(2)).toHaveText('Latest');
   await expect(entries(page).nth(3)).toHaveText('Search');
-  await expect(entries(page).nth(4)).toHaveText('Favourites');
-  await expect(entries(page).nth(5)).toHaveText('Recently read');
+  await expect(entries(page).nth(4)).toHaveText('Favorite');
+  await expect(entries(page).nth(5)).toHaveText('Recently Read');
   await expect(entries(page).nth(6)).toHaveText('Log in');
 
   // Over the current screen: its back control returns there.
-  await choose(page, 'Favourites');
+  await choose(page, 'Favorite');
   const favorites = screens.favorites(page);
   await expect(favorites.locator('.favorite-row .title')).toHaveText([kept[0].title]);
   await backButton(favorites).click();
@@ -71,4 +71,20 @@ test('the menu leads to the favourites, to log in and, once signed in, to the pr
   expect(stored).toEqual({ user: null, accounts: 1, favorites: JSON.stringify(kept) });
   await openMenu(page);
   await expect(entries(page).nth(6)).toHaveText('Log in');
+});
+
+test('each screen the menu opens is titled as its entry', async ({ page }) => {
+  await openLanding(page);
+  await openMenu(page);
+  const labels = (await entries(page).allTextContents()).map((label) => label.trim());
+  // "Home" is the landing screen; "Log in" opens the screen titled "Login" as it always was.
+  const named = labels.slice(1, labels.indexOf('Log in'));
+  expect(named.length).toBeGreaterThan(3);
+  named.push('Settings');
+  for (const label of named) {
+    await choose(page, label);
+    const title = page.locator('#main-nav > .ion-page:last-child ion-title');
+    await expect(title, label).toHaveText(label);
+    await expect(page).toHaveTitle(`${label} · Corvo News`);
+  }
 });

@@ -26,10 +26,10 @@ describe('menuScreenEntries', () => {
     (_, reading, title, screen) => {
       expect(menuScreenEntries(SCREENS_TABLE, reading)).toEqual([
         { title: 'My News', screen: 'MyNews', icon: 'star', root: true },
-        { title: 'Latest', screen: 'HomePage', icon: 'newspaper', root: true },
+        { title: 'Latest', screen: 'Latest', icon: 'newspaper', root: true },
         { title: 'Search', screen: 'Search', icon: 'search' },
-        { title: 'Favourites', screen: 'Favorite', icon: 'heart' },
-        { title: 'Recently read', screen: 'History', icon: 'time' },
+        { title: 'Favorite', screen: 'Favorite', icon: 'heart' },
+        { title: 'Recently Read', screen: 'History', icon: 'time' },
         { title, screen, icon: screen === 'Login' ? 'log-in' : 'person-circle' },
         { title: 'Settings', screen: 'Settings', icon: 'settings-outline' },
       ]);

@@ -53,6 +53,7 @@ describe('the table of screens', () => {
     ['/settings', { root: 'Settings' }],
     ['/history', { root: 'History' }],
     ['/search', { root: 'Search' }],
+    ['/latest', { root: 'Latest' }],
     // Needs an item, has no screen, or has no address.
     ['/category', { root: 'landing' }],
     ['/categories', { root: 'landing' }],

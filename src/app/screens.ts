@@ -58,14 +58,14 @@ export const SCREENS_TABLE = [
     needsItem: false,
     load: () =>
       withBackControl(import('../pages/favorite/favorite-page')).then((m) => m.FavoritePage),
-    menu: { label: 'Favourites', icon: 'heart', place: 3 },
+    menu: { label: 'Favorite', icon: 'heart', place: 3 },
   },
   {
     name: 'History',
     segment: 'history',
     needsItem: false,
     load: () => withBackControl(import('../pages/history/history-page')).then((m) => m.HistoryPage),
-    menu: { label: 'Recently read', icon: 'time', place: 4 },
+    menu: { label: 'Recently Read', icon: 'time', place: 4 },
   },
   {
     name: 'Forgot',
@@ -116,11 +116,18 @@ export const SCREENS_TABLE = [
       withBackControl(import('../pages/settings/settings-page')).then((m) => m.SettingsPage),
     menu: { label: 'Settings', icon: 'settings-outline', place: 6 },
   },
-  // Opened as the root after a login or a sign-up, and by "Latest", for everyone; no address leads to it.
+  // Opened as the root after a login or a sign-up; no address leads to it.
   {
     name: 'HomePage',
     needsItem: false,
     load: () => withBackControl(import('../pages/home/home-page')).then((m) => m.HomePage),
+  },
+  // The same feed, for everyone, from the menu: a root of its own, at its own address.
+  {
+    name: 'Latest',
+    segment: 'latest',
+    needsItem: false,
+    load: () => withBackControl(import('../pages/home/home-page')).then((m) => m.LatestPage),
     menu: { label: 'Latest', icon: 'newspaper', place: 1, root: true },
   },
 ] as const satisfies readonly AppScreen[];

@@ -80,6 +80,7 @@ describe('BackNavigation', () => {
       [undefined],
     ],
     ['the home feed after a login gives the landing screen', ['HomePage'], 'landing', [undefined]],
+    ['"Latest" gives the landing screen', ['Latest'], 'landing', [undefined]],
     ['the landing screen leaves the app', [undefined], 'exit', [undefined]],
   ] as const)('%s', async (_, stack, step, after) => {
     const { back, exit, navigator } = setUp([...stack]);

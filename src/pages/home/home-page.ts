@@ -32,6 +32,8 @@ const BAND_TITLES = 5;
   styleUrl: './home-page.scss',
 })
 export class HomePage implements OnDestroy {
+  /** The header's title: the home feed opened after a login or a sign-up is "Breaking News". */
+  protected readonly screenTitle: string = 'Breaking News';
   private readonly service = inject(Service);
   private readonly navigator = inject(Navigator);
   private readonly liveTv = inject(LiveTvLauncher);
@@ -118,4 +120,19 @@ export class HomePage implements OnDestroy {
   openLiveTV(): void {
     this.liveTv.openLiveTV();
   }
+}
+
+/**
+ * The same feed as the menu's "Latest": a root screen of its own, with its own address
+ * and a title that says what the reader chose.
+ */
+@Component({
+  selector: 'page-latest',
+  imports: [NewsHeader, FeedContent, StatusLine, DisplayTextPipe, PauseToggle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home-page.html',
+  styleUrl: './home-page.scss',
+})
+export class LatestPage extends HomePage {
+  protected override readonly screenTitle = 'Latest';
 }
