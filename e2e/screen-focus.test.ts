@@ -130,4 +130,55 @@ test.describe('focus the reader chose is kept', () => {
     await expect(page.locator('ion-modal')).toBeHidden();
     await expect(birthday).toBeFocused();
   });
+
+  test('a tap on a field of a screen still sliding in takes the focus and keeps the keys', async ({
+    page,
+  }) => {
+    // Animations on, the sign-up screen's entrance held: the tap comes while it slides in.
+    await page.goto('login');
+    await expect(screenTitle(screens.login(page))).toBeVisible();
+    await expect(waitingIndicator(page)).toHaveCount(0);
+    await page.evaluate(() => {
+      const held: Animation[] = [];
+      (window as unknown as { held: Animation[] }).held = held;
+      const hold = () => {
+        for (const animation of document.getAnimations()) {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          if (target instanceof Element && target.matches('page-signin')) {
+            animation.pause();
+            held.push(animation);
+          }
+        }
+        if (!held.length) requestAnimationFrame(hold);
+      };
+      requestAnimationFrame(hold);
+    });
+    await screens.login(page).locator('a', { hasText: 'Signup.' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { held: Animation[] }).held.length))
+      .toBeGreaterThan(0);
+    const lastname = screens.signin(page).locator('ion-input[formControlName="lastname"] input');
+    const box = (await lastname.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.type('Le');
+    await page.evaluate(() =>
+      (window as unknown as { held: Animation[] }).held.forEach((a) => a.play()),
+    );
+    await expect(page).toHaveTitle('Sign Up · Corvo News');
+    await page.keyboard.type('e');
+    await expect(lastname).toHaveValue('Lee');
+    await expect(lastname).toBeFocused();
+  });
+
+  test('the menu closed with Esc gives the focus back to its button', async ({ page }) => {
+    await launched(page);
+    const button = screens.landing(page).locator('ion-menu-toggle ion-button');
+    await button.click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(button).toBeFocused();
+  });
 });

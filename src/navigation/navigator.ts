@@ -3,6 +3,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { Alerts } from '../overlays/alerts';
 import { DetailPane } from './detail-pane';
+import { letTapsReachEnteringScreens } from './entering-screen';
 import { SCREENS, ScreenName } from './screen-registry';
 
 /** The one parameter a screen is opened with. */
@@ -45,6 +46,8 @@ export class Navigator {
   /** Called once by the root when its navigation host exists. */
   attach(nav: IonNav): void {
     this.nav = nav;
+    const element = (nav as unknown as { el?: HTMLElement }).el;
+    if (element) letTapsReachEnteringScreens(element);
   }
 
   /** The new screen on top of the current one, with a back control. */

@@ -52,6 +52,23 @@ describe('OverlayFocus', () => {
     expect(document.activeElement).toBe(heart);
   });
 
+  it('gives focus back to the menu button once the menu has closed, not to an entry of it', () => {
+    const { share } = scene();
+    const menu = document.createElement('ion-menu');
+    menu.innerHTML = '<button class="entry">Home</button>';
+    document.body.append(menu);
+    tap(share); // stands in for the menu button
+    menu.classList.add('show-menu');
+    const entry = menu.querySelector<HTMLElement>('.entry')!;
+    tap(entry);
+    entry.focus();
+    // Closed with Esc: the focused entry is left inside the hidden menu.
+    menu.classList.remove('show-menu');
+    menu.dispatchEvent(new CustomEvent('ionDidClose', { bubbles: true }));
+    vi.runAllTimers();
+    expect(document.activeElement).toBe(share);
+  });
+
   it('waits for the last of alerts that follow one another', () => {
     const { heart } = scene();
     heart.focus();

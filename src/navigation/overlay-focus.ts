@@ -2,6 +2,8 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { OVERLAYS, ScreenFocus } from './screen-focus';
 
 const DISMISSED = [
+  // The side menu, closed by Esc, a tap beside it or the back button.
+  'ionDidClose',
   'ionAlertDidDismiss',
   'ionLoadingDidDismiss',
   'ionModalDidDismiss',
@@ -14,7 +16,7 @@ const CONTROL =
   'button, a[href], input, select, textarea, [tabindex], ion-button, ion-item[button], ion-back-button';
 
 /**
- * When the last open alert, sheet or waiting indicator closes, focus goes back to the
+ * When the last open alert, sheet, waiting indicator or the side menu closes, focus goes back to the
  * control that opened it, so the keyboard and a screen reader carry on from there
  * instead of from the top of the document. The framework does this only when the
  * opener had the focus when the overlay came up, which misses an alert that follows
@@ -45,7 +47,7 @@ export class OverlayFocus {
   }
 
   private noteOpener(target: EventTarget | null): void {
-    if (!(target instanceof Element) || target.closest(OVERLAYS)) return;
+    if (!(target instanceof Element) || target.closest(`${OVERLAYS}, ion-menu`)) return;
     const control = target.closest(CONTROL);
     if (control) this.opener = control;
   }
@@ -53,10 +55,15 @@ export class OverlayFocus {
   private overlayClosed(): void {
     if (this.document.querySelector(OPEN_OVERLAYS)) return;
     const active = this.document.activeElement;
-    if (active && active !== this.document.body && active.isConnected) return;
+    const lost =
+      !active ||
+      active === this.document.body ||
+      !active.isConnected ||
+      active.closest('ion-menu:not(.show-menu)') !== null;
+    if (!lost) return;
     const opener = this.opener;
     if (opener instanceof HTMLElement && onShownScreen(opener)) {
-      opener.focus({ preventScroll: true });
+      focusControl(opener);
       if (this.document.activeElement !== this.document.body) return;
     }
     const nav = this.nav();
@@ -74,4 +81,16 @@ function onShownScreen(element: Element): boolean {
   return (
     element.isConnected && !element.closest('.ion-page-hidden, ion-menu:not(.show-menu), [hidden]')
   );
+}
+
+/**
+ * Focuses a control; a framework button whose host does not pass focus on (one in a
+ * toolbar) is focused through its own native button.
+ */
+function focusControl(control: HTMLElement): void {
+  control.focus({ preventScroll: true });
+  if (control.ownerDocument.activeElement === control) return;
+  control.shadowRoot
+    ?.querySelector<HTMLElement>('button, a[href], input')
+    ?.focus({ preventScroll: true });
 }
