@@ -22,6 +22,14 @@ async function largeText(page: Page, percent: number): Promise<void> {
   }, percent);
 }
 
+/** The settings screen's largest text, chosen at an earlier visit. */
+async function largestTextStep(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('newsapp_settings', JSON.stringify({ version: 1, textStep: 4 }));
+    localStorage.setItem('newsapp_look', JSON.stringify({ theme: 'system', text: 1.3 }));
+  });
+}
+
 /**
  * On what is shown now: the page never scrolls sideways, no text box is cut at its
  * side (a title that ends in the chosen ellipsis is clipped at its foot only), the
@@ -67,7 +75,13 @@ async function expectNothingCut(page: Page, where: string): Promise<void> {
     }
     for (const el of document.querySelectorAll<HTMLElement>('.feed-title, .favorite-row .title')) {
       const em = parseFloat(getComputedStyle(el).fontSize);
-      if (shown(el) && el.clientWidth < 10 * em) {
+      // A title as wide as its whole row has all the room there is (a screen zoomed in).
+      const row = el.closest<HTMLElement>('.feed-row, .favorite-row .row-open');
+      const rowStyle = row ? getComputedStyle(row) : undefined;
+      const rowWidth = row
+        ? row.clientWidth - parseFloat(rowStyle!.paddingLeft) - parseFloat(rowStyle!.paddingRight)
+        : Infinity;
+      if (shown(el) && el.clientWidth < Math.min(10 * em, rowWidth - 1)) {
         found.push(`no room to wrap: ${el.className} ${Math.round(el.clientWidth / em)} em`);
       }
     }
@@ -89,6 +103,43 @@ async function expectNothingCut(page: Page, where: string): Promise<void> {
         found.push('a network logo cut at the start');
       }
     }
+    // Everything of the open menu is on the screen, its title included.
+    const menu = document.querySelector('ion-menu.show-menu');
+    const inner = menu?.shadowRoot?.querySelector('.menu-inner');
+    if (inner && inner.getBoundingClientRect().right > root.clientWidth + 1) {
+      found.push(`the menu is wider than the screen`);
+    }
+    const menuTitle = menu?.querySelector('.menu-title');
+    const menuTitleText = menuTitle?.shadowRoot?.querySelector<HTMLElement>('.toolbar-title');
+    if (menuTitleText && menuTitleText.scrollWidth > menuTitleText.clientWidth + 1) {
+      found.push('the menu title is cut');
+    }
+    for (const row of document.querySelectorAll<HTMLElement>('app-social-links')) {
+      if (!shown(row)) continue;
+      if (row.scrollWidth > row.clientWidth + 1) found.push('a network row scrolls sideways');
+      const rowBox = row.getBoundingClientRect();
+      for (const link of row.querySelectorAll('a')) {
+        const box = link.getBoundingClientRect();
+        if (box.right > Math.min(rowBox.right, root.clientWidth) + 1) {
+          found.push('a network logo cut at the end');
+        }
+      }
+    }
+    // A word of the breaking-news title wraps whole (unless it is wider than the bar).
+    const bnText = document.querySelector<HTMLElement>('#bn10 .bn-item:not([hidden]) .bn-text');
+    const words = bnText && shown(bnText) ? bnText.lastChild : null;
+    if (words?.nodeType === Node.TEXT_NODE) {
+      const content = words.textContent ?? '';
+      for (const match of content.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(words, match.index);
+        range.setEnd(words, match.index + match[0].length);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (tops.size > 1 && range.getBoundingClientRect().width < bnText.clientWidth) {
+          found.push(`a breaking-news word broken: "${match[0]}"`);
+        }
+      }
+    }
     for (const title of document.querySelectorAll<HTMLElement>('.title-text')) {
       if (shown(title) && (title.clientWidth === 0 || title.clientHeight === 0)) {
         found.push('a screen title has no room');
@@ -106,6 +157,13 @@ const settings = [
   { name: 'text at 200 %, light', scheme: 'light', text: 200, zoom: false },
   { name: 'text at 200 %, dark', scheme: 'dark', text: 200, zoom: false },
   { name: 'zoomed to 200 %', scheme: 'light', text: 100, zoom: true },
+  {
+    name: 'zoomed to 200 % with the largest text',
+    scheme: 'light',
+    text: 100,
+    zoom: true,
+    largest: true,
+  },
 ] as const;
 
 for (const setting of settings) {
@@ -119,6 +177,7 @@ for (const setting of settings) {
       page,
     }) => {
       if (setting.text !== 100) await largeText(page, setting.text);
+      if ('largest' in setting) await largestTextStep(page);
       await serveOddContent(page);
       await launched(page);
       await expect(categoryCells(page)).toHaveCount(30);
@@ -167,8 +226,8 @@ test('no categories at all: the grid is empty and the menu keeps its own entries
     'My News',
     'Latest',
     'Search',
-    'Favourites',
-    'Recently read',
+    'Favorite',
+    'Recently Read',
     'Log in',
     'Settings',
   ]);

@@ -50,7 +50,7 @@ addIcons({ heart, logIn, newspaper, personCircle, search, settingsOutline, star,
   template: `
     <ion-header>
       <ion-toolbar color="brand">
-        <ion-title class="menu-title">CORVO NEWS</ion-title>
+        <ion-title class="menu-title"><span class="menu-title-text">CORVO NEWS</span></ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -111,6 +111,11 @@ addIcons({ heart, logIn, newspaper, personCircle, search, settingsOutline, star,
     }
     .menu-title {
       text-align: start;
+    }
+    /* On a screen zoomed in, the name wraps rather than being cut. */
+    .menu-title-text {
+      white-space: normal;
+      overflow-wrap: break-word;
     }
     .menu-icon {
       flex: none;

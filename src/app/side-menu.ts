@@ -19,6 +19,10 @@ export const MENU_UNAVAILABLE_TEXT =
   imports: [IonMenu, SideMenuEntries],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
+    /* Never wider than the screen (one zoomed in leaves less than the menu's own width). */
+    ion-menu {
+      --max-width: 100%;
+    }
     .menu-unavailable {
       margin: 0;
       padding: 16px;

@@ -27,13 +27,13 @@ addIcons({ logoFacebook, logoGoogle, logoLinkedin, logoTwitter, logoYoutube });
     }
   `,
   styles: `
-    /* One row, centred; on a narrow screen it scrolls sideways instead of cutting a logo. */
+    /* One row, centred; on a screen too narrow for five logos (zoomed in), the rest wrap below. */
     :host {
       display: flex;
-      justify-content: safe center;
+      flex-wrap: wrap;
+      justify-content: center;
       gap: 8px;
       padding: 2px 8px;
-      overflow-x: auto;
     }
     .social-link {
       flex: none;
