@@ -7,6 +7,7 @@ import {
   categoryCells,
   articleHeading,
   openSideMenu,
+  waitingIndicator,
 } from './screens';
 
 test('each change of screen moves focus to its title and names the document', async ({ page }) => {
