@@ -120,5 +120,5 @@ test('"Start on" in Settings opens My News or Latest after the launch, only at t
     localStorage.setItem('newsapp_settings', JSON.stringify({ ...record, startOn: 'latest' }));
   });
   await openApp(page);
-  await expect(feedRows(page.locator('page-home')).first()).toBeVisible();
+  await expect(feedRows(page.locator('page-latest')).first()).toBeVisible();
 });

@@ -9,7 +9,7 @@ export function chosenStartScreen(choice: StartChoice): ScreenName | undefined {
   const screens: Record<StartChoice, ScreenName | undefined> = {
     grid: undefined,
     mynews: 'MyNews',
-    latest: 'HomePage',
+    latest: 'Latest',
   };
   return screens[choice];
 }
