@@ -8,6 +8,8 @@ import { settle } from '../../testing/deferred';
 import { FakeAlerts } from '../../testing/fake-alerts';
 import { testSettings } from '../../testing/test-settings';
 import { defineSettings } from '../../settings/define-settings';
+import { ALERT_OVERLAY } from '../../overlays/alerts';
+import { TOAST_OVERLAY } from '../../overlays/toasts';
 import { ArticleSharing } from './article-sharing';
 
 function setUp(settings = testSettings) {
@@ -25,6 +27,9 @@ function setUp(settings = testSettings) {
       { provide: ShareSheet, useValue: sheet },
       { provide: AlertController, useValue: alerts },
       { provide: ToastController, useValue: toastController },
+      // The fakes straight away: no overlay code loads after the file's tests have ended.
+      { provide: ALERT_OVERLAY, useValue: () => Promise.resolve(AlertController) },
+      { provide: TOAST_OVERLAY, useValue: () => Promise.resolve(ToastController) },
       { provide: APP_SETTINGS, useValue: settings },
     ],
   });
