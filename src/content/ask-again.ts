@@ -23,6 +23,8 @@ export class AskAgain {
     private readonly reload: () => void,
     /** Whether what is shown is a failure, which is asked for again after a pause. */
     private readonly failing: () => boolean = stale,
+    /** The owner is gone: what it has under way may be called off. */
+    private readonly stopping: () => void = () => undefined,
   ) {}
 
   /**
@@ -48,6 +50,7 @@ export class AskAgain {
   stop(): void {
     this.stopped = true;
     this.later?.stop();
+    this.stopping();
   }
 
   /** A request goes out; `end` once its answer is in place. */

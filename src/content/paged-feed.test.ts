@@ -10,13 +10,17 @@ type Answer = ScriptedAnswer<ArticleRecord>;
 function scriptedSource() {
   const asked: number[] = [];
   const answers: Answer[] = [];
-  const source = (page: number) => {
+  const signals: AbortSignal[] = [];
+  const source = (page: number, signal: AbortSignal) => {
     asked.push(page);
+    signals.push(signal);
     const answer = new ScriptedAnswer<ArticleRecord>();
     answers.push(answer);
     return answer.promise;
   };
-  return { source, asked, answers };
+  /** Which requests, in the order asked, have been called off. */
+  const calledOff = () => signals.map((signal) => signal.aborted);
+  return { source, asked, answers, calledOff };
 }
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id, title: `t${id}` }));
@@ -224,10 +228,11 @@ describe('PagedFeed on screen', () => {
     expect(feed.loading()).toBe(true);
     answers[0].fail();
     await vi.advanceTimersByTimeAsync(0);
-    // Nothing to show: the failure says so, not the placeholders.
+    // Nothing to show: the failure says so, not the placeholders; and it stays, with its
+    // Retry, while page 1 is asked again.
     expect(feed.loading()).toBe(false);
     feed.retry();
-    expect(feed.loading()).toBe(true);
+    expect([feed.loading(), feed.busy()]).toEqual([false, true]);
     answers[1].resolve(full(1));
     await vi.advanceTimersByTimeAsync(0);
     expect(feed.loading()).toBe(false);
@@ -269,6 +274,74 @@ describe('PagedFeed on screen', () => {
       ]);
     },
   );
+});
+
+describe('PagedFeed calls off what it no longer needs', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A list showing page 1; the answers of later requests still to come. */
+  async function shown() {
+    const script = scriptedSource();
+    const feed = new PagedFeed(script.source);
+    feed.reload();
+    script.answers[0].resolve(full(1));
+    await vi.advanceTimersByTimeAsync(0);
+    const scroll = async () => {
+      const step = control();
+      feed.getNext(step);
+      await vi.advanceTimersByTimeAsync(NEXT_PAGE_DELAY_MS);
+      return step;
+    };
+    return { ...script, feed, scroll };
+  }
+
+  it('a reload calls off a page under way, and the next step asks at once once page 1 is in', async () => {
+    const { feed, asked, answers, calledOff, scroll } = await shown();
+    await scroll();
+    feed.reload();
+    expect(calledOff()).toEqual([false, true, false]);
+    answers[2].resolve(full(1));
+    await vi.advanceTimersByTimeAsync(0);
+    // The stalled page 2 never answers; the list pages on without it.
+    const step = await scroll();
+    expect(asked).toEqual([1, 2, 1, 2]);
+    answers[3].resolve(span(11, 20));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(feed)).toEqual(range(1, 21));
+    expect(step.complete).toHaveBeenCalled();
+    // Its answer, should it come after all, changes nothing.
+    answers[1].resolve(span(500, 509));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(feed)).toEqual(range(1, 21));
+  });
+
+  it('a reload calls off the reload under way; a Retry after a failure asks anew at once', async () => {
+    const { source, answers, calledOff } = scriptedSource();
+    const feed = new PagedFeed(source);
+    feed.reload();
+    answers[0].fail();
+    await vi.advanceTimersByTimeAsync(0);
+    // Asked again by itself (say), and that request stalls: Retry stays and works.
+    feed.retry();
+    expect([feed.status().failed, feed.loading()]).toEqual([true, false]);
+    feed.retry();
+    expect(calledOff()).toEqual([false, true, false]);
+    answers[2].resolve(full(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([ids(feed)?.length, feed.status(), feed.busy()]).toEqual([10, UP_TO_DATE, false]);
+  });
+
+  it('a list no longer shown calls off everything under way and asks for nothing more', async () => {
+    const { feed, asked, calledOff, scroll } = await shown();
+    await scroll();
+    feed.reload();
+    feed.stop();
+    expect(calledOff()).toEqual([false, true, true]);
+    const step = await scroll();
+    expect(asked).toEqual([1, 2, 1]);
+    expect(step.complete).toHaveBeenCalled();
+  });
 });
 
 describe('PagedFeed when requests fail', () => {

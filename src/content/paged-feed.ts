@@ -9,7 +9,11 @@ export interface CompletableControl {
   complete(): unknown;
 }
 
-export type PageSource = (page: number) => Promise<ContentAnswer<ArticleRecord>>;
+/** One page of the list; `signal` calls the request off once the list no longer needs it. */
+export type PageSource = (
+  page: number,
+  signal: AbortSignal,
+) => Promise<ContentAnswer<ArticleRecord>>;
 
 /** The paging step waits this long before asking for the next page. */
 // Intended, not a debounce to drop: the home feed and the category list both page with it, and their tests step by it.
@@ -62,18 +66,24 @@ export class PagedFeed {
   readonly ended = signal(false);
   /** A request is under way: a page, or page 1 anew. */
   readonly busy = signal(false);
-  /** The first page is under way with no rows to show: placeholders stand in for them. */
-  readonly loading = computed(() => this.busy() && !this.articles()?.length);
+  /**
+   * The first page is under way with no rows to show: placeholders stand in for them.
+   * Once it has failed, the failure and its Retry stay on screen while it is asked again.
+   */
+  readonly loading = computed(
+    () => this.busy() && !this.articles()?.length && !this.status().failed,
+  );
 
   /** The run the rows shown belong to. */
   private run: Run = { page: 1, missing: [], dropped: [] };
   /** When the oldest saved copy among the rows was received; undefined when none is saved. */
   private savedAt: number | undefined;
   private reloadFailed = false;
-  /** The run of the reload under way, if any. */
+  /** The run of the reload under way, if any, and the way to call its request off. */
   private reloading: Run | undefined;
+  private reloadCall: AbortController | undefined;
   /** The page under way, if any, with the run it belongs to. */
-  private stepping: { run: Run; page: number } | undefined;
+  private stepping: { run: Run; page: number; call: AbortController } | undefined;
   /** Steps asked for while a request was under way; released once it is answered. */
   private waiting: CompletableControl[] = [];
   /** A list showing saved rows or a failure asks once more when the connection is back. */
@@ -81,6 +91,8 @@ export class PagedFeed {
     () => this.status() !== UP_TO_DATE,
     () => this.retry(),
     () => this.status().failed,
+    // The screen is gone: nothing it asked for is needed any more.
+    () => this.callOff(),
   );
 
   constructor(private readonly source: PageSource) {}
@@ -93,15 +105,20 @@ export class PagedFeed {
   /** Page 1 again; the rows shown stay until its answer comes. */
   reload(refresher?: CompletableControl): void {
     const run: Run = { page: 1, missing: [], dropped: [] };
+    // What is under way belongs to the old run and is called off, so a stalled request
+    // never holds the next one back: a step's page is asked again should this reload fail.
+    this.callOff();
     this.reloading = run;
-    // A step still under way belongs to the old run: its answer will be dropped.
     this.release();
-    const answer = this.send(1);
+    const call = new AbortController();
+    this.reloadCall = call;
+    const answer = this.send(1, call);
     refresher?.complete();
     void answer.then((reply) => {
       // A later reload has taken over: this answer is old news.
       if (this.reloading !== run) return this.answered();
       this.reloading = undefined;
+      this.reloadCall = undefined;
       const shown = shownFrom(reply);
       if (shown.from === 'answer') {
         // A null page 1 is the server's word that it has nothing: rows shown stay, and a
@@ -147,6 +164,11 @@ export class PagedFeed {
     this.again.reconnected();
   }
 
+  /** The list is no longer shown: what it has under way is called off, and nothing more asked. */
+  stop(): void {
+    this.again.stop();
+  }
+
   private step(control?: CompletableControl): void {
     if (control) this.waiting.push(control);
     if (this.ended()) return this.release();
@@ -154,8 +176,11 @@ export class PagedFeed {
     if (this.busy()) return;
     const run = this.run;
     const page = nextPage(run);
-    this.stepping = { run, page };
-    void this.send(page).then((reply) => {
+    const call = new AbortController();
+    this.stepping = { run, page, call };
+    void this.send(page, call).then((reply) => {
+      // Called off by a reload, which has already put its page aside.
+      if (this.stepping?.call !== call) return this.answered();
       this.stepping = undefined;
       if (run !== this.run || this.reloading) {
         // The reader has reloaded since: dropped, and asked again should the reload fail.
@@ -191,10 +216,23 @@ export class PagedFeed {
     if (savedAt !== undefined) this.savedAt = Math.min(this.savedAt ?? savedAt, savedAt);
   }
 
-  private send(page: number): Promise<ContentAnswer<ArticleRecord>> {
+  private send(page: number, call: AbortController): Promise<ContentAnswer<ArticleRecord>> {
     this.again.begin();
     this.busy.set(true);
-    return this.source(page);
+    return this.source(page, call.signal);
+  }
+
+  /** Calls off the requests under way: their answers, when they come, change nothing. */
+  private callOff(): void {
+    this.reloadCall?.abort();
+    this.reloadCall = undefined;
+    this.reloading = undefined;
+    if (this.stepping) {
+      const { run, page, call } = this.stepping;
+      run.dropped = withPage(run.dropped, page);
+      this.stepping = undefined;
+      call.abort();
+    }
   }
 
   private answered(): void {

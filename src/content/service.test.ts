@@ -194,6 +194,29 @@ describe('Service results', () => {
   });
 });
 
+describe('Service requests called off', () => {
+  it.each<[string, (service: Service, signal: AbortSignal) => Promise<unknown>]>([
+    ['a page of articles', (service, signal) => service.getArticles(2, signal)],
+    ["a category's page", (service, signal) => service.getCategoryItems(4, 1, 'auto', signal)],
+    ['a page of search results', (service, signal) => service.search('harbour', 1, signal)],
+  ])(
+    '%s, called off by its caller, ends at once as failed and offers no saved copy',
+    async (_, ask) => {
+      const { service, http, store } = setUp();
+      store.lists.set(`${api}posts?page=2`, { records: [{ id: 1 }], savedAt: 1 });
+      http.answerWith(() => 'hang');
+      const call = new AbortController();
+      const answer = ask(service, call.signal);
+      await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+      call.abort();
+      await expect(answer).resolves.toEqual({ failed: true });
+      // Called off before it is sent: nothing is asked at all.
+      await expect(ask(service, call.signal)).resolves.toEqual({ failed: true });
+      expect(http.requests).toHaveLength(1);
+    },
+  );
+});
+
 describe('Service saved news', () => {
   const online = (data: unknown) => () => json({ data });
   const offline = () => new TypeError('Failed to fetch');

@@ -64,19 +64,26 @@ export class Service {
     return this.request(this.addresses.categories(), { kind: 'categories' }, priority);
   }
 
-  getArticles(page = 1): Promise<ContentAnswer<ArticleRecord>> {
-    return this.request(this.addresses.articles(page), { kind: 'article-page', page });
+  getArticles(page = 1, signal?: AbortSignal): Promise<ContentAnswer<ArticleRecord>> {
+    return this.request(
+      this.addresses.articles(page),
+      { kind: 'article-page', page },
+      'auto',
+      signal,
+    );
   }
 
   getCategoryItems(
     categoryId: ContentId,
     page: number,
     priority: Priority = 'auto',
+    signal?: AbortSignal,
   ): Promise<ContentAnswer<ArticleRecord>> {
     return this.request(
       this.addresses.categoryItems(categoryId, page),
       { kind: 'article-page', page },
       priority,
+      signal,
     );
   }
 
@@ -89,9 +96,13 @@ export class Service {
    * that the server has no search. Found articles are saved like those of a list, so
    * they open offline later; the result pages themselves are not kept.
    */
-  async search(query: string, page: number): Promise<ContentAnswer<ArticleRecord> | 'no-search'> {
+  async search(
+    query: string,
+    page: number,
+    signal?: AbortSignal,
+  ): Promise<ContentAnswer<ArticleRecord> | 'no-search'> {
     const url = this.addresses.search(query, page);
-    const data = await this.send<ArticleRecord>(url, 'auto', MAX_PAGE_ROWS);
+    const data = await this.send<ArticleRecord>(url, 'auto', MAX_PAGE_ROWS, false, signal);
     if (data === NOT_FOUND) return 'no-search';
     if (data === FAILED) return { failed: true };
     void this.saved.keep(url, data, { kind: 'found' });
@@ -121,6 +132,7 @@ export class Service {
     url: string | undefined,
     keeping: Keeping,
     priority: Priority = 'auto',
+    signal?: AbortSignal,
   ): Promise<ContentAnswer<T>> {
     if (url === undefined) {
       // The server has nothing under an identifier that names nothing: not available.
@@ -129,7 +141,9 @@ export class Service {
     }
     const limit = keeping.kind === 'categories' ? MAX_CATEGORIES : MAX_PAGE_ROWS;
     // The page asked for the categories before the app started: the first request takes it over.
-    const data = await this.send<T>(url, priority, limit, keeping.kind === 'categories');
+    const data = await this.send<T>(url, priority, limit, keeping.kind === 'categories', signal);
+    // Called off by the caller, which no longer needs it: no saved copy is looked up.
+    if (signal?.aborted) return { failed: true };
     if (data !== FAILED && data !== NOT_FOUND) {
       // In the background: the caller never waits for the store.
       void this.saved.keep(url, data, keeping);
@@ -144,10 +158,15 @@ export class Service {
     priority: Priority,
     limit: number,
     takeEarly = false,
+    signal?: AbortSignal,
   ): Promise<ContentResult<T> | typeof FAILED | typeof NOT_FOUND> {
+    if (signal?.aborted) return FAILED;
     const early = takeEarly ? this.earlyReplies(url) : undefined;
     const abort = new AbortController();
-    const timer = setTimeout(() => (early ? early.abort() : abort.abort()), REQUEST_TIMEOUT_MS);
+    const stop = () => (early ? early.abort() : abort.abort());
+    const timer = setTimeout(stop, REQUEST_TIMEOUT_MS);
+    // The caller's own call-off ends the request as the time-out does.
+    signal?.addEventListener('abort', stop, { once: true });
     try {
       const reply = await (early?.reply ??
         this.fetch(url, {
@@ -172,6 +191,7 @@ export class Service {
       return FAILED;
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
     }
   }
 }

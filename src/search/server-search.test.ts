@@ -16,13 +16,14 @@ describe('ServerSearch', () => {
     await expect(server.search('a', 1)).resolves.toEqual({ failed: true });
     await expect(server.search('b', 1)).resolves.toEqual({ failed: false, data: [] });
     expect(server.offered()).toBe(true);
-    await expect(server.search('c', 1)).resolves.toBe('no-search');
+    const signal = new AbortController().signal;
+    await expect(server.search('c', 1, signal)).resolves.toBe('no-search');
     expect(server.offered()).toBe(false);
     await expect(server.search('d', 2)).resolves.toBe('no-search');
     expect(search.mock.calls).toEqual([
-      ['a', 1],
-      ['b', 1],
-      ['c', 1],
+      ['a', 1, undefined],
+      ['b', 1, undefined],
+      ['c', 1, signal],
     ]);
   });
 });

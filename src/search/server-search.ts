@@ -18,9 +18,9 @@ export class ServerSearch {
   /** False once the server said it has no search. */
   readonly offered = computed(() => !this.missing());
 
-  async search(query: string, page: number): Promise<ServerSearchAnswer> {
+  async search(query: string, page: number, signal?: AbortSignal): Promise<ServerSearchAnswer> {
     if (this.missing()) return 'no-search';
-    const answer = await this.service.search(query, page);
+    const answer = await this.service.search(query, page, signal);
     if (answer === 'no-search') this.missing.set(true);
     return answer;
   }

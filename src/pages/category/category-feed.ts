@@ -10,9 +10,9 @@ import { PagedFeed } from '../../content/paged-feed';
  */
 export function categoryFeed(service: Service, category: CategoryRecord): PagedFeed {
   const id = category.id;
-  return new PagedFeed((page) =>
+  return new PagedFeed((page, signal) =>
     isUsableId(id)
-      ? service.getCategoryItems(id, page)
+      ? service.getCategoryItems(id, page, 'auto', signal)
       : Promise.resolve({ failed: false, data: null }),
   );
 }

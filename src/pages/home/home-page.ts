@@ -40,7 +40,7 @@ export class HomePage implements OnDestroy {
   private readonly bandViewport = viewChild<ElementRef<HTMLElement>>('bandViewport');
   private readonly bandContent = viewChild<ElementRef<HTMLElement>>('bandContent');
 
-  protected readonly feed = new PagedFeed((page) => this.service.getArticles(page));
+  protected readonly feed = new PagedFeed((page, signal) => this.service.getArticles(page, signal));
   readonly articles = this.feed.articles;
   protected readonly bandArticles = computed(() => (this.articles() ?? []).slice(0, BAND_TITLES));
   protected readonly band = new TitleBand({

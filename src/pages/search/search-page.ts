@@ -136,7 +136,7 @@ export class SearchPage implements OnInit, OnDestroy {
   /** The text to search at once (from the address), or none. */
   readonly item = input<unknown>();
   protected readonly state = new SearchState({
-    searchServer: (query, page) => this.serverSearch.search(query, page),
+    searchServer: (query, page, signal) => this.serverSearch.search(query, page, signal),
     serverUsable: () => this.connectivity.online() && this.serverSearch.offered(),
     loadIndex: async () => {
       // Only this screen needs the index: its code comes with the first search.

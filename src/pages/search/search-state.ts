@@ -13,7 +13,11 @@ export const FROM_SAVED_TEXT = 'From saved news';
 
 export interface SearchDependencies {
   /** One page of the server's results. */
-  readonly searchServer: (query: string, page: number) => Promise<ServerSearchAnswer>;
+  readonly searchServer: (
+    query: string,
+    page: number,
+    signal: AbortSignal,
+  ) => Promise<ServerSearchAnswer>;
   /** Whether the server may be asked: online, and it has not said it has no search. */
   readonly serverUsable: () => boolean;
   /** The saved-news index, built over every saved article (its code is loaded on demand). */
@@ -145,12 +149,15 @@ export class SearchState {
 
   stop(): void {
     clearTimeout(this.timer);
+    this.feed()?.stop();
   }
 
   private run(text: string): void {
     const query = cleanSearch(text);
     this.query.set(query);
     this.findSaved();
+    // An earlier text's search is no longer needed.
+    this.feed()?.stop();
     this.feed.set(undefined);
     this.startServer();
   }
@@ -158,8 +165,8 @@ export class SearchState {
   private startServer(): void {
     const query = this.query();
     if (searchWords(query).length === 0 || !this.deps.serverUsable()) return;
-    const feed = new PagedFeed(async (page) => {
-      const answer = await this.deps.searchServer(query, page);
+    const feed = new PagedFeed(async (page, signal) => {
+      const answer = await this.deps.searchServer(query, page, signal);
       if (answer !== 'no-search') return answer;
       // Only this search's own list is dropped; saved news answers from now on.
       if (this.feed() === feed) this.feed.set(undefined);
