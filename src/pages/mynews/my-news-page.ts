@@ -46,7 +46,7 @@ export class MyNewsPage {
     inject(SavedNews),
     () => this.preferences.current().topics,
   );
-  protected readonly feed = new PagedFeed((page) => this.pages.page(page));
+  protected readonly feed = new PagedFeed((page, signal) => this.pages.page(page, signal));
 
   constructor() {
     this.feed.reload();

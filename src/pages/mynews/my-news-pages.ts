@@ -32,7 +32,8 @@ export class MyNewsPages {
     private readonly now: () => number = Date.now,
   ) {}
 
-  async page(page: number): Promise<ContentAnswer<ArticleRecord>> {
+  /** One page of the topics' stories; `signal` calls off every request of it. */
+  async page(page: number, signal?: AbortSignal): Promise<ContentAnswer<ArticleRecord>> {
     if (page === 1 || !this.topics) this.topics = this.findTopics();
     const topics = await this.topics;
     if (!topics) {
@@ -40,7 +41,7 @@ export class MyNewsPages {
       return { failed: true };
     }
     const answers = await Promise.all(
-      topics.map((topic) => this.service.getCategoryItems(topic.id!, page)),
+      topics.map((topic) => this.service.getCategoryItems(topic.id!, page, 'auto', signal)),
     );
     const merged = mergedAnswers(answers, this.now());
     return page === 1 && merged.failed && !merged.saved ? this.savedOf(topics) : merged;
