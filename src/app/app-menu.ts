@@ -10,7 +10,7 @@ import { PreferencesStore } from '../preferences/preferences-store';
 import { arrangeTopics, menuCategories as menuOrder } from '../preferences/topic-order';
 import { askAgainWhileAlive } from '../content/when-back-online';
 import { MenuCategories } from './menu-categories';
-import { MenuPageEntry } from './menu-page-entry';
+import { FixedMenuEntry } from './fixed-menu-entry';
 import { MenuScreenEntry, menuScreenEntries } from './menu-screen-entry';
 import { SCREENS_TABLE } from './screens';
 
@@ -22,7 +22,7 @@ export class AppMenu {
   private readonly signedIn = inject(SignedInUser);
   private readonly preferences = inject(PreferencesStore);
 
-  readonly pages: readonly MenuPageEntry[] = [
+  readonly pages: readonly FixedMenuEntry[] = [
     { title: 'Home', component: LandingPage, image: 'home.png' },
   ];
   /** After "Home": the favourites, and "Log in" or the signed-in reader's name. */
@@ -51,7 +51,7 @@ export class AppMenu {
     this.menuCategories.load();
   }
 
-  async openPage(entry: MenuPageEntry): Promise<void> {
+  async openPage(entry: FixedMenuEntry): Promise<void> {
     await this.menu.close();
     await this.navigator.setRoot(entry.component);
   }

@@ -6,7 +6,7 @@ import { AppScreen } from './screens';
 export interface MenuScreenEntry {
   readonly title: string;
   readonly screen: ScreenName;
-  /** An ionicons icon (SVG data), shown before the title. */
+  /** An ionicons icon by name (registered in `side-menu-entries.ts`), shown before the title. */
   readonly icon: string;
   /** Opened as the new root of the stack instead of over the current screen. */
   readonly root?: boolean;

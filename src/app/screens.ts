@@ -5,11 +5,11 @@ import { ScreenRow } from '../navigation/screen-registry';
  * comes with the screen's own.
  */
 function withBackControl<T>(screen: Promise<T>): Promise<T> {
-  return Promise.all([screen, import('../ui/back-button')]).then(([loaded]) => loaded);
+  return Promise.all([screen, import('../ui/back-control')]).then(([loaded]) => loaded);
 }
 
-/** A screen's entry in the side menu, after "Home", in table order. */
-export interface ScreenMenuEntry {
+/** How a screen is listed in the side menu, after "Home": its label, icon and place. */
+export interface MenuListing {
   /** The entry's text; a `signed-in` entry shows the reader's name instead, once known. */
   readonly label: string;
   /**
@@ -27,7 +27,7 @@ export interface ScreenMenuEntry {
 
 /** One row of the table: what the navigator needs, and the screen's menu entry. */
 export interface AppScreen extends ScreenRow {
-  readonly menu?: ScreenMenuEntry;
+  readonly menu?: MenuListing;
 }
 
 /**
@@ -43,7 +43,7 @@ export const SCREENS_TABLE = [
     needsItem: true,
     load: () => withBackControl(import('../pages/article/article-page')).then((m) => m.ArticlePage),
   },
-  // No screen behind it on purpose: the name stays registered; opening it opens nothing, and "…/categories" opens the landing screen.
+  // Registered without a screen, as the app's contract has it: opening the name opens nothing; "…/categories" opens the landing screen.
   { name: 'CategoriesComponent', segment: 'categories', needsItem: false },
   {
     name: 'Category',

@@ -21,15 +21,16 @@ import {
 import { CategoryRecord } from '../content/category-record';
 import { DisplayTextPipe } from '../content/display-text.pipe';
 import { ImageAddressPipe } from '../content/image-address.pipe';
-import { MenuPageEntry } from './menu-page-entry';
+import { FixedMenuEntry } from './fixed-menu-entry';
 import { MenuScreenEntry } from './menu-screen-entry';
 import { SocialLinks } from '../ui/social-links';
 
 // The screen entries' icons (named in the screen table).
 addIcons({ heart, logIn, newspaper, personCircle, search, settingsOutline, star, time });
 /**
- * What the side menu shows: "Home", the favourites and the account, then every
- * category in server order, then the network links.
+ * What the side menu shows: "Home", the screen table's entries by their place ("My
+ * News", "Latest", search, favourites, recently read, the account, settings), then
+ * every category in the reader's order, then the network links.
  */
 @Component({
   selector: 'app-side-menu-entries',
@@ -136,11 +137,11 @@ addIcons({ heart, logIn, newspaper, personCircle, search, settingsOutline, star,
   `,
 })
 export class SideMenuEntries {
-  readonly pages = input.required<readonly MenuPageEntry[]>();
+  readonly pages = input.required<readonly FixedMenuEntry[]>();
   /** The favourites and the account, after "Home". */
   readonly screens = input.required<readonly MenuScreenEntry[]>();
   readonly categories = input.required<readonly CategoryRecord[]>();
-  readonly pageChosen = output<MenuPageEntry>();
+  readonly pageChosen = output<FixedMenuEntry>();
   readonly categoryChosen = output<CategoryRecord>();
   readonly screenChosen = output<MenuScreenEntry>();
 }

@@ -5,12 +5,12 @@ import { FakeOutsideLinks } from '../testing/fake-outside-links';
 import { OutsideLinks } from '../platform/outside-links/outside-links';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { testSettings } from '../testing/test-settings';
-import { MenuPageEntry } from './menu-page-entry';
+import { FixedMenuEntry } from './fixed-menu-entry';
 import { MenuScreenEntry } from './menu-screen-entry';
 import { APP_IONIC_SETTINGS, provideIonic } from './provide-ionic';
 import { SideMenu } from './side-menu';
 
-const home: MenuPageEntry = { title: 'Home', component: class {}, image: 'home.png' };
+const home: FixedMenuEntry = { title: 'Home', component: class {}, image: 'home.png' };
 const favourites: MenuScreenEntry = { title: 'Favourites', screen: 'Favorite', icon: 'data:heart' };
 const categories: CategoryRecord[] = [
   { id: 1, name: 'politics', image: 'politics.png' },
@@ -84,7 +84,7 @@ describe('SideMenu', () => {
   it('builds its entries when opened before the app was ever idle, and they work', async () => {
     const { fixture, element, built, labels } = await render();
     expect(element.querySelector('ion-menu ion-item')).toBeNull();
-    const chosenPages: MenuPageEntry[] = [];
+    const chosenPages: FixedMenuEntry[] = [];
     const chosenCategories: CategoryRecord[] = [];
     const chosenScreens: unknown[] = [];
     fixture.componentInstance.screenChosen.subscribe((entry) => chosenScreens.push(entry));

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { CategoryRecord } from '../content/category-record';
-import { MenuPageEntry } from './menu-page-entry';
+import { FixedMenuEntry } from './fixed-menu-entry';
 import { MenuScreenEntry } from './menu-screen-entry';
 import { SideMenuEntries } from './side-menu-entries';
 
@@ -56,11 +56,11 @@ export class SideMenu {
   protected readonly opening = signal(false);
   protected readonly unavailableText = MENU_UNAVAILABLE_TEXT;
   readonly contentId = input.required<string>();
-  readonly pages = input.required<readonly MenuPageEntry[]>();
+  readonly pages = input.required<readonly FixedMenuEntry[]>();
   /** The favourites and the account, after "Home". */
   readonly screens = input.required<readonly MenuScreenEntry[]>();
   readonly categories = input.required<readonly CategoryRecord[]>();
-  readonly pageChosen = output<MenuPageEntry>();
+  readonly pageChosen = output<FixedMenuEntry>();
   readonly categoryChosen = output<CategoryRecord>();
   readonly screenChosen = output<MenuScreenEntry>();
 }

@@ -2,8 +2,8 @@ import { InjectionToken } from '@angular/core';
 
 /**
  * The page address of an article or a category screen (relative to the app's base,
- * "article/11"), or null where the record gives none. The navigation layer provides
- * it from the screen table; without it, rows link nowhere of their own.
+ * "article/11"), or null where the record gives none. The app provides it from the
+ * screen table (`app.config.ts`); without it, rows link nowhere of their own.
  */
 export type ScreenLink = (screen: 'Article' | 'Category', record: unknown) => string | null;
 

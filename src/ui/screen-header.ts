@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { BackButton } from './back-button';
+import { BackControl } from './back-control';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,7 +26,7 @@ addIcons({ menu });
     IonToolbar,
     IonButtons,
     IonButton,
-    BackButton,
+    BackControl,
     IonMenuToggle,
     IonIcon,
     IonTitle,

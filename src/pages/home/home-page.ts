@@ -61,6 +61,7 @@ export class HomePage implements OnDestroy {
     if (prefersReducedMotion()) this.band.paused.set(true);
   }
 
+  /** The page asked for last; `page` is a feed screen's field by a name the app's contract fixes. */
   get page(): number {
     return this.feed.page;
   }
@@ -95,11 +96,12 @@ export class HomePage implements OnDestroy {
     if (!(to instanceof Node) || !band.contains(to)) this.band.release('focus');
   }
 
-  /** Page 1 anew; the list and the band are empty until it arrives. */
+  /** Page 1 anew; the rows and the band shown stay until it has come. */
   getAllArticles(): void {
     this.feed.reload();
   }
 
+  /** Pull to refresh; `getArticles` is a name the app's contract fixes for this handler. */
   getArticles(refresher: CompletableControl): void {
     this.getAllArticles();
     refresher.complete();

@@ -43,6 +43,7 @@ addIcons({ arrowForwardCircle });
 
 /** The root screen at launch: breaking-news bar, category grid, network links. */
 @Component({
+  // "page-categories", not "page-landing": a name the app's contract fixes (the landing screen lists the categories).
   selector: 'page-categories',
   imports: [
     IonContent,

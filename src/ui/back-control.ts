@@ -13,4 +13,4 @@ defineCustomElement();
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
 })
-export class BackButton {}
+export class BackControl {}
