@@ -79,6 +79,8 @@ export class PagedFeed {
   /** When the oldest saved copy among the rows was received; undefined when none is saved. */
   private savedAt: number | undefined;
   private reloadFailed = false;
+  /** Stories were put at the top since page 1: the server's pages no longer line up with the rows. */
+  private shifted = false;
   /** The run of the reload under way, if any, and the way to call its request off. */
   private reloading: Run | undefined;
   private reloadCall: AbortController | undefined;
@@ -127,6 +129,7 @@ export class PagedFeed {
         if (records) {
           this.articles.set(records);
           this.run = run;
+          this.shifted = false;
           this.savedAt = undefined;
           this.reloadFailed = false;
           this.ended.set(records.length < PAGE_SIZE);
@@ -136,12 +139,28 @@ export class PagedFeed {
         if (shown.from === 'saved' && !this.articles()?.length) {
           this.articles.set(shown.records);
           this.run = run;
+          this.shifted = false;
           this.savedAt = shown.savedAt;
           this.ended.set(false);
         }
       }
       this.answered();
     });
+  }
+
+  /**
+   * Puts stories that came since at the top, keeping every row shown; one already shown
+   * is left out. The server's pages have moved down by as many, so the next pages are
+   * appended without the rows shown already.
+   */
+  prepend(records: readonly ArticleRecord[]): void {
+    const shown = this.articles() ?? [];
+    const added = records.filter((record) => !showsArticle(shown, record));
+    if (added.length === 0) return;
+    this.shifted = true;
+    const rows = [...added, ...shown];
+    this.articles.set(rows.slice(0, MAX_FEED_ROWS));
+    if (rows.length >= MAX_FEED_ROWS) this.ended.set(true);
   }
 
   /** The endless-scroll step: after a short wait, the next page; `control` is released with it. */
@@ -208,7 +227,7 @@ export class PagedFeed {
    */
   private append(records: ArticleRecord[], savedAt?: number): void {
     const shown = this.articles() ?? [];
-    const mixing = savedAt !== undefined || this.savedAt !== undefined;
+    const mixing = savedAt !== undefined || this.savedAt !== undefined || this.shifted;
     const added = mixing ? records.filter((record) => !showsArticle(shown, record)) : records;
     const room = Math.max(0, MAX_FEED_ROWS - shown.length);
     this.articles.set([...shown, ...added.slice(0, room)]);
@@ -271,6 +290,6 @@ function withPage(pages: readonly number[], page: number): number[] {
 }
 
 /** An article with the same identifier (same type and value) is in the list already. */
-function showsArticle(shown: readonly ArticleRecord[], record: ArticleRecord): boolean {
+export function showsArticle(shown: readonly ArticleRecord[], record: ArticleRecord): boolean {
   return record.id !== undefined && shown.some((row) => row.id === record.id);
 }

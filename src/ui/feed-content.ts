@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  Injector,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -12,6 +22,7 @@ import { CompletableControl } from '../content/paged-feed';
 import { ContentStatus } from '../content/shown-content';
 import { PlaceholderRows } from './placeholder-rows';
 import { StatusLine } from './status-line';
+import { prefersReducedMotion } from './reduced-motion';
 
 addIcons({ arrowDown });
 
@@ -33,7 +44,7 @@ addIcons({ arrowDown });
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content>
+    <ion-content #content>
       <ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event.target)">
         <ion-refresher-content
           pullingIcon="arrow-down"
@@ -42,6 +53,14 @@ addIcons({ arrowDown });
           refreshingText="Refreshing..."
         ></ion-refresher-content>
       </ion-refresher>
+      @if (newCount() > 0) {
+        <!-- Above the rows, kept in view while the list scrolls; a tap puts them in place. -->
+        <div class="new-stories">
+          <button type="button" class="new-stories-button" (click)="showNew()">
+            {{ newCount() === 1 ? '1 new story' : newCount() + ' new stories' }}
+          </button>
+        </div>
+      }
       @if (loading()) {
         <app-placeholder-rows></app-placeholder-rows>
       } @else if (articles().length === 0) {
@@ -73,6 +92,29 @@ addIcons({ arrowDown });
     :host {
       display: contents;
     }
+    .new-stories {
+      position: sticky;
+      top: 8px;
+      z-index: 2;
+      display: flex;
+      justify-content: center;
+      height: 0;
+      overflow: visible;
+    }
+    .new-stories-button {
+      min-height: 44px;
+      min-width: 44px;
+      padding: 8px 20px;
+      border: none;
+      border-radius: 22px;
+      font: inherit;
+      font-weight: 600;
+      font-size: 0.9375rem;
+      color: var(--ion-color-primary-contrast);
+      background: var(--ion-color-primary);
+      box-shadow: 0 2px 8px rgb(0 0 0 / 30%);
+      cursor: pointer;
+    }
     .feed-end {
       margin: 0;
       padding: 24px 16px 32px;
@@ -94,4 +136,22 @@ export class FeedContent {
   readonly retry = output<void>();
   readonly next = output<CompletableControl>();
   readonly detail = output<ArticleRecord>();
+  /** Stories that came since the list was loaded, waiting to be put at its top. */
+  readonly newCount = input(0);
+  readonly putNew = output<void>();
+  private readonly content = viewChild.required('content', {
+    read: ElementRef<HTMLIonContentElement>,
+  });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
+
+  /** Up to the top, then the new stories in place, and the first of them focused. */
+  protected async showNew(): Promise<void> {
+    await this.content().nativeElement.scrollToTop(prefersReducedMotion() ? 0 : 300);
+    this.putNew.emit();
+    afterNextRender(
+      () => this.host.nativeElement.querySelector<HTMLElement>('.feed-row')?.focus(),
+      { injector: this.injector },
+    );
+  }
 }

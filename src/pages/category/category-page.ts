@@ -16,6 +16,9 @@ import { Service } from '../../content/service';
 import { FeedContent } from '../../ui/feed-content';
 import { LiveTvLauncher } from '../../live-tv/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
+import { newStoriesWhileAlive } from '../../ui/new-stories-while-alive';
+import { NewStories } from '../../content/new-stories';
+import { isUsableId } from '../../content/content-id';
 import { StatusLine } from '../../ui/status-line';
 import { askAgainWhileAlive } from '../../content/when-back-online';
 import { categoryFeed } from './category-feed';
@@ -38,6 +41,8 @@ import { categoryFeed } from './category-feed';
       [status]="feed.status()"
       [loading]="feed.loading()"
       [ended]="feed.ended()"
+      [newCount]="stories.count()"
+      (putNew)="stories.putInPlace()"
       (refresh)="selectItem(category.id, $event)"
       (next)="getNext($event)"
       (detail)="detail($event)"
@@ -53,6 +58,7 @@ export class CategoryPage implements OnInit {
   readonly item = input<unknown>();
   category: CategoryRecord = {};
   protected feed!: PagedFeed;
+  protected stories!: NewStories;
 
   private readonly injector = inject(Injector);
 
@@ -69,8 +75,22 @@ export class CategoryPage implements OnInit {
     const item = this.item();
     this.category = typeof item === 'object' && item !== null ? (item as CategoryRecord) : {};
     this.feed = categoryFeed(this.service, this.category);
-    runInInjectionContext(this.injector, () => askAgainWhileAlive(this.feed.again));
+    runInInjectionContext(this.injector, () => {
+      askAgainWhileAlive(this.feed.again);
+      const id = this.category.id;
+      this.stories = newStoriesWhileAlive(this.feed, () =>
+        isUsableId(id) ? this.service.getCategoryItems(id, 1) : Promise.resolve({ failed: true }),
+      );
+    });
     this.getCategoryArticles();
+  }
+
+  ionViewDidEnter(): void {
+    this.stories.shown();
+  }
+
+  ionViewWillLeave(): void {
+    this.stories.hidden();
   }
 
   getCategoryArticles(): void {

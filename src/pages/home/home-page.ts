@@ -15,6 +15,7 @@ import { Service } from '../../content/service';
 import { FeedContent } from '../../ui/feed-content';
 import { LiveTvLauncher } from '../../live-tv/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
+import { newStoriesWhileAlive } from '../../ui/new-stories-while-alive';
 import { PauseToggle } from '../../ui/pause-toggle';
 import { StatusLine } from '../../ui/status-line';
 import { askAgainWhileAlive } from '../../content/when-back-online';
@@ -41,6 +42,7 @@ export class HomePage implements OnDestroy {
   private readonly bandContent = viewChild<ElementRef<HTMLElement>>('bandContent');
 
   protected readonly feed = new PagedFeed((page, signal) => this.service.getArticles(page, signal));
+  protected readonly stories = newStoriesWhileAlive(this.feed, () => this.service.getArticles(1));
   readonly articles = this.feed.articles;
   protected readonly bandArticles = computed(() => (this.articles() ?? []).slice(0, BAND_TITLES));
   protected readonly band = new TitleBand({
@@ -69,10 +71,12 @@ export class HomePage implements OnDestroy {
   ionViewDidEnter(): void {
     if (this.band.paused() && this.band.offset() === 0) this.band.showTitle(0);
     this.band.start();
+    this.stories.shown();
   }
 
   ionViewWillLeave(): void {
     this.band.stop();
+    this.stories.hidden();
   }
 
   ngOnDestroy(): void {

@@ -8,6 +8,7 @@ import { PreferencesStore } from '../../preferences/preferences-store';
 import { FeedContent } from '../../ui/feed-content';
 import { LiveTvLauncher } from '../../live-tv/live-tv-launcher';
 import { NewsHeader } from '../../ui/news-header';
+import { newStoriesWhileAlive } from '../../ui/new-stories-while-alive';
 import { StatusLine } from '../../ui/status-line';
 import { askAgainWhileAlive } from '../../content/when-back-online';
 import { MyNewsPages } from './my-news-pages';
@@ -30,6 +31,8 @@ import { MyNewsPages } from './my-news-pages';
       [status]="feed.status()"
       [loading]="feed.loading()"
       [ended]="feed.ended()"
+      [newCount]="stories.count()"
+      (putNew)="stories.putInPlace()"
       (refresh)="refresh($event)"
       (next)="feed.getNext($event)"
       (detail)="detail($event)"
@@ -47,10 +50,19 @@ export class MyNewsPage {
     () => this.preferences.current().topics,
   );
   protected readonly feed = new PagedFeed((page, signal) => this.pages.page(page, signal));
+  protected readonly stories = newStoriesWhileAlive(this.feed, () => this.pages.page(1));
 
   constructor() {
     this.feed.reload();
     askAgainWhileAlive(this.feed.again);
+  }
+
+  ionViewDidEnter(): void {
+    this.stories.shown();
+  }
+
+  ionViewWillLeave(): void {
+    this.stories.hidden();
   }
 
   /** Pull to refresh: the old rows stay until the new first page arrives. */
