@@ -91,3 +91,89 @@ test.describe('what is on now and next', () => {
     await expect(player(page).locator('.live-tv-now')).toHaveCount(0);
   });
 });
+
+/** Where the browser has no HLS of its own (WebKitGTK, some web views): hls.js plays it. */
+async function withoutNativeHls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const canPlayType = HTMLMediaElement.prototype.canPlayType;
+    HTMLMediaElement.prototype.canPlayType = function (type: string) {
+      return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+    };
+  });
+}
+
+const video = (page: Page) => page.locator('.live-tv-overlay video');
+const playerMessage = (page: Page) => page.locator('.live-tv-overlay .live-tv-message');
+
+/** The stream plays on: its time moves past where it is now. */
+async function playsOn(page: Page): Promise<void> {
+  const from = await video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect
+    .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 30_000 })
+    .toBeGreaterThan(from + 1);
+}
+
+async function playing(page: Page): Promise<void> {
+  await openLanding(page);
+  await liveButton(page).click();
+  await playsOn(page);
+}
+
+for (const path of ['native HLS', 'hls.js'] as const) {
+  test.describe(`recovery on a bad network (${path})`, () => {
+    test.beforeEach(async ({ page }) => {
+      if (path === 'hls.js') await withoutNativeHls(page);
+    });
+
+    test('segments that fail: "Reconnecting…" with Retry, then it plays again by itself', async ({
+      page,
+      server,
+    }) => {
+      test.setTimeout(90_000);
+      await playing(page);
+      // Chromium's own player stops at the first failure. hls.js tries each segment three
+      // times, then the other rendition, and goes on; its playlists failing too stop it.
+      // Either way the player has to start the stream again itself.
+      await server.behave({ endpoint: 'segment', mode: 'status', status: 503, times: 3 });
+      if (path === 'hls.js')
+        await server.behave({ endpoint: 'playlist', mode: 'status', status: 503, times: 8 });
+      await expect(playerMessage(page)).toContainText('Reconnecting…', { timeout: 30_000 });
+      await expect(playerMessage(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+      await expect(playerMessage(page)).toHaveCount(0, { timeout: 60_000 });
+      await playsOn(page);
+    });
+
+    test('offline it says so, and resumes by itself once the connection is back', async ({
+      page,
+      context,
+    }) => {
+      test.setTimeout(60_000);
+      await playing(page);
+      await context.setOffline(true);
+      await expect(playerMessage(page)).toContainText(
+        "You're offline. Live TV will resume when the connection is back.",
+      );
+      await context.setOffline(false);
+      await expect(playerMessage(page)).toHaveCount(0, { timeout: 30_000 });
+      await playsOn(page);
+    });
+
+    test('slow segments: the lower rendition, and it keeps playing', async ({ page, server }) => {
+      test.setTimeout(90_000);
+      await playing(page);
+      // hls.js starts on the better rendition; Chromium's own player chooses by itself (it
+      // started on the lower one here), so only where it ends up is asked of it.
+      if (path === 'hls.js') {
+        expect(await video(page).evaluate((v: HTMLVideoElement) => v.videoHeight)).toBe(180);
+      }
+      // Each 2-second segment of the better rendition takes 3 seconds to come.
+      await server.behave({ endpoint: 'segment', mode: 'slow', ms: 3_000, rendition: 'high' });
+      await expect
+        .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.videoHeight), {
+          timeout: 60_000,
+        })
+        .toBe(90);
+      await playsOn(page);
+    });
+  });
+}

@@ -241,7 +241,7 @@ test.describe('saved news and failures', () => {
     await expect(screens.landing(page)).toBeVisible();
   });
 
-  test('live TV without a connection says so over the player', async ({
+  test('live TV without a connection says so over the player, and plays once it is back', async ({
     page,
     context,
     problems,
@@ -250,8 +250,16 @@ test.describe('saved news and failures', () => {
     await offline(context, true);
     await screens.landing(page).locator('.live-tv').click();
     const message = page.locator('.live-tv-overlay .live-tv-message');
-    await expect(message).toContainText("Live TV can't be played right now", { timeout: 15_000 });
+    await expect(message).toContainText(
+      "You're offline. Live TV will resume when the connection is back.",
+    );
     await expect(message.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await offline(context, false);
+    const video = page.locator('.live-tv-overlay video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(0.5);
+    await expect(message).toHaveCount(0);
     // Offline this soon after launch, the code Ionic fetches once idle (keyboard, focus
     // rings) may not have arrived, and Ionic leaves that failed import uncaught. This
     // build has no service worker to hold it; only that line is expected here.

@@ -44,6 +44,13 @@ const NOT_AT_START = [
   { what: 'the alert overlay', pattern: /\/ion-alert\.js$/, later: true },
   { what: 'the toast overlay', pattern: /\/ion-toast\.js$/, later: true },
   { what: 'the stream library', pattern: /node_modules\/hls\.js\//, later: true },
+  {
+    // Only the browser's small stand-in is there: it fetches the player at the first play.
+    what: 'the stream player',
+    pattern:
+      /^src\/platform\/stream-player\/(?!web-stream-player\.ts$|stream-player\.ts$|player-overlay\.ts$)/,
+    later: true,
+  },
   { what: 'Capacitor plugins', pattern: /node_modules\/@capacitor\/(?!core\/)/, later: true },
   {
     what: 'native implementations',

@@ -1,4 +1,4 @@
-import { RetryAfterFailure } from './retry-after-failure';
+import { RetryAfterFailure } from '../shared/retry-after-failure';
 
 /**
  * Asking again for content that is stale (a failure or a saved copy on screen):

@@ -10,7 +10,7 @@ import { FakeFetch, json } from '../testing/fake-fetch';
 import { testSettings } from '../testing/test-settings';
 import { ContentStore } from '../content/content-store';
 import { GUIDE_REFRESH_MS, GUIDE_TICK_MS, ProgrammeGuide } from './programme-guide';
-import { RETRY_PAUSES_MS } from '../content/retry-after-failure';
+import { RETRY_PAUSES_MS } from '../shared/retry-after-failure';
 import { HTTP_FETCH } from '../content/service';
 
 const H = 3_600_000;

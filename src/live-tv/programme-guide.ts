@@ -1,7 +1,7 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { nowAndNext } from './now-and-next';
 import { Programme } from '../content/programme';
-import { RetryAfterFailure } from '../content/retry-after-failure';
+import { RetryAfterFailure } from '../shared/retry-after-failure';
 import { Service } from '../content/service';
 
 /** How often what is on now is worked out again (the progress moves on). */

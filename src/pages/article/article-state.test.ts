@@ -9,7 +9,7 @@ import { FakeLoading } from '../../testing/fake-loading';
 import { ScriptedAnswer } from '../../testing/scripted-answer';
 import { UP_TO_DATE } from '../../content/shown-content';
 import { WaitIndicator } from '../../overlays/wait-indicator';
-import { RETRY_PAUSES_MS } from '../../content/retry-after-failure';
+import { RETRY_PAUSES_MS } from '../../shared/retry-after-failure';
 import {
   ArticleState,
   FOUND_DELAY_MS,

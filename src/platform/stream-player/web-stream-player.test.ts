@@ -1,21 +1,140 @@
+import { Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { STREAM_FAILED_TEXT, WebStreamPlayer } from './web-stream-player';
+import { LivePlayer, STALL_MS } from './live-player';
+import { OFFLINE_TEXT, RECONNECTING_TEXT, STREAM_FAILED_TEXT } from './player-overlay';
+import { StreamCaption } from './stream-player';
+import { RETRY_PAUSES_MS } from '../../shared/retry-after-failure';
+import { WebStreamPlayer } from './web-stream-player';
 
-function play(player = TestBed.runInInjectionContext(() => new WebStreamPlayer())) {
-  const options = {
+const URL_ = 'http://content.test/corvohls/live.m3u8';
+
+function options(caption = signal<StreamCaption | null>(null)) {
+  return {
     orientation: 'landscape' as const,
     successCallback: vi.fn(),
     errorCallback: vi.fn(),
-  };
-  // jsdom has no media support: report HLS as native so no hls.js is loaded.
-  vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
-  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
-  player.play('http://content.test/corvohls/live.m3u8', options);
-  return {
-    options,
-    video: () => document.querySelector<HTMLVideoElement>('.live-tv-overlay video')!,
+    caption,
   };
 }
+
+const opened: LivePlayer[] = [];
+
+/** A player over jsdom's video element, which plays nothing: HLS counts as native. */
+function open(asked = options()) {
+  vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
+  const starts = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  const player = new LivePlayer(URL_, asked, TestBed.inject(Injector));
+  opened.push(player);
+  const video = player.overlay.querySelector('video')!;
+  const message = () => player.overlay.querySelector<HTMLElement>('.live-tv-message');
+  /** Restarts so far: each one lets the old source go first. */
+  const restarts = () => starts.mock.calls.length;
+  return { player, video, asked, message, restarts };
+}
+
+function setOnline(online: boolean) {
+  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+  window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+}
+
+describe('LivePlayer', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    opened.splice(0).forEach((player) => player.close());
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('starts again by itself with a growing pause, says "Reconnecting…", then that it cannot play', async () => {
+    const { video, asked, message, restarts } = open();
+    expect(video.getAttribute('src')).toBe(URL_);
+    video.dispatchEvent(new Event('error'));
+    expect(asked.errorCallback).toHaveBeenCalledOnce();
+    expect(message()?.getAttribute('role')).toBe('status');
+    expect(message()?.textContent).toContain(RECONNECTING_TEXT);
+
+    await vi.advanceTimersByTimeAsync(RETRY_PAUSES_MS[0] - 1);
+    expect(restarts()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(restarts()).toBe(1);
+    expect(video.getAttribute('src')).toBe(URL_);
+    video.dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(RETRY_PAUSES_MS[1]);
+    expect(restarts()).toBe(2);
+    expect(message()?.textContent).toContain(RECONNECTING_TEXT);
+    video.dispatchEvent(new Event('error'));
+    expect(message()?.getAttribute('role')).toBe('alert');
+    expect(message()?.textContent).toContain(STREAM_FAILED_TEXT);
+    // One outage is one line in the log.
+    expect(asked.errorCallback).toHaveBeenCalledOnce();
+
+    message()!.querySelector<HTMLButtonElement>('.live-tv-retry')!.click();
+    expect(restarts()).toBe(3);
+    video.dispatchEvent(new Event('playing'));
+    expect(message()).toBeNull();
+    expect(asked.successCallback).toHaveBeenCalledOnce();
+    // Once it plays, the pauses start over.
+    video.dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(RETRY_PAUSES_MS[0]);
+    expect(restarts()).toBe(4);
+    expect(asked.errorCallback).toHaveBeenCalledTimes(2);
+  });
+
+  it('says when the device is offline, tries nothing meanwhile, and resumes as the connection returns', async () => {
+    const { video, message, restarts } = open();
+    video.dispatchEvent(new Event('playing'));
+    setOnline(false);
+    expect(message()?.textContent).toContain(OFFLINE_TEXT);
+    video.dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(restarts()).toBe(0);
+    expect(message()?.textContent).toContain(OFFLINE_TEXT);
+    setOnline(true);
+    expect(restarts()).toBe(1);
+    expect(message()?.textContent).toContain(RECONNECTING_TEXT);
+    video.dispatchEvent(new Event('playing'));
+    expect(message()).toBeNull();
+  });
+
+  it('takes a picture that stays still while playing for a stall, and starts again', async () => {
+    const { video, message, restarts } = open();
+    vi.spyOn(video, 'paused', 'get').mockReturnValue(false);
+    let time = 0;
+    vi.spyOn(video, 'currentTime', 'get').mockImplementation(() => time);
+    for (let s = 0; s < 5; s++) {
+      time += 1;
+      await vi.advanceTimersByTimeAsync(1_000);
+    }
+    expect(message()).toBeNull();
+    await vi.advanceTimersByTimeAsync(STALL_MS + 1_000);
+    expect(message()?.textContent).toContain(RECONNECTING_TEXT);
+    await vi.advanceTimersByTimeAsync(RETRY_PAUSES_MS[0]);
+    expect(restarts()).toBe(1);
+  });
+
+  it('shows what is on as it changes, and closes with Escape, focus back where it was', () => {
+    const button = document.body.appendChild(document.createElement('button'));
+    button.focus();
+    const caption = signal<StreamCaption | null>(null);
+    const { player } = open(options(caption));
+    const box = player.overlay.querySelector<HTMLElement>('.live-tv-caption')!;
+    TestBed.tick();
+    expect(box.hidden).toBe(true);
+    caption.set({ now: { title: 'Corvo at Noon', progress: 0.25, left: '45 min left' } });
+    TestBed.tick();
+    expect(box.hidden).toBe(false);
+    expect(box.querySelector('.live-tv-now')?.textContent).toBe('On now: Corvo at Noon');
+    expect(box.querySelector('[role=progressbar]')?.getAttribute('aria-valuenow')).toBe('25');
+    expect(box.querySelector('.live-tv-next')).toBeNull();
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Close live TV');
+
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(document.querySelector('.live-tv-overlay')).toBeNull();
+    expect(document.activeElement).toBe(button);
+    button.remove();
+  });
+});
 
 describe('WebStreamPlayer', () => {
   afterEach(() => {
@@ -23,27 +142,30 @@ describe('WebStreamPlayer', () => {
     vi.restoreAllMocks();
   });
 
-  it('says in the overlay when the stream cannot be played, and Retry starts it again', () => {
-    const { options, video } = play();
-    const first = video();
-    first.dispatchEvent(new Event('error'));
-    first.dispatchEvent(new Event('error'));
-    expect(options.errorCallback).toHaveBeenCalledOnce();
-    const message = document.querySelector('.live-tv-overlay .live-tv-message');
-    expect(message?.getAttribute('role')).toBe('alert');
-    expect(message?.textContent).toContain(STREAM_FAILED_TEXT);
+  it('says so when the player’s code cannot come, and tries again with Retry or once back online', async () => {
+    class Unreachable extends WebStreamPlayer {
+      loads = 0;
+      protected override load = () => {
+        this.loads += 1;
+        return Promise.reject(new Error('Failed to fetch dynamically imported module'));
+      };
+    }
+    const player = TestBed.runInInjectionContext(() => new Unreachable());
+    const asked = options();
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    player.play(URL_, asked);
+    await vi.waitFor(() => expect(document.querySelector('.live-tv-message')).not.toBeNull());
+    expect(document.querySelector('.live-tv-message')?.textContent).toContain(OFFLINE_TEXT);
+    expect(asked.errorCallback).toHaveBeenCalledOnce();
 
-    message!.querySelector<HTMLButtonElement>('.live-tv-retry')!.click();
+    window.dispatchEvent(new Event('online'));
+    expect(player.loads).toBe(2);
+    await vi.waitFor(() => expect(asked.errorCallback).toHaveBeenCalledTimes(2));
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
+    document.querySelector<HTMLButtonElement>('.live-tv-retry')!.click();
+    expect(player.loads).toBe(3);
+    await vi.waitFor(() => expect(asked.errorCallback).toHaveBeenCalledTimes(3));
     expect(document.querySelectorAll('.live-tv-overlay')).toHaveLength(1);
-    expect(video()).not.toBe(first);
-    expect(video().getAttribute('src')).toBe('http://content.test/corvohls/live.m3u8');
-    expect(document.querySelector('.live-tv-message')).toBeNull();
-  });
-
-  it('says nothing over a stream that plays', () => {
-    const { options, video } = play();
-    video().dispatchEvent(new Event('playing'));
-    expect(options.successCallback).toHaveBeenCalledOnce();
-    expect(document.querySelector('.live-tv-message')).toBeNull();
+    expect(document.querySelector('.live-tv-message')?.textContent).toContain(STREAM_FAILED_TEXT);
   });
 });
