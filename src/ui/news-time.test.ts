@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Foreground } from '../platform/foreground/foreground';
 import { FakeForeground } from '../testing/fake-foreground';
-import { CLOCK_STEP_MS } from './news-clock';
+import { CLOCK_STEP_MS } from '../content/news-clock';
 import { NewsTime } from './news-time';
 
 @Component({

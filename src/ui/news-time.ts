@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DisplayTextPipe } from '../content/display-text.pipe';
 import { readNewsStamp } from '../content/news-stamp';
-import { NewsClock } from './news-clock';
+import { NewsClock } from '../content/news-clock';
 
 /**
  * A record's date field as readers expect it ("2 h ago"), inside a `<time>` that keeps the

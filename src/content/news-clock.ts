@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
-import { TimeFormats } from '../content/readable-time';
+import { TimeFormats } from './readable-time';
 import { Foreground } from '../platform/foreground/foreground';
 
 /** How often shown times catch up: they speak in minutes. */
