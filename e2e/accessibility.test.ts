@@ -77,6 +77,9 @@ test('a screen reader skims rows by their titles: one link a row, its title a he
 });
 
 test.describe('every screen and overlay passes axe (WCAG 2.2 A, AA and best practices) with 44 px controls', () => {
+  // Each walks a dozen screens with an axe pass over each: 20 s or more with six workers
+  // here, so the usual 30 s would not hold while other work shares the cores.
+  test.slow();
   test('news screens, the menu and the article with its questions', async ({ page }) => {
     await launched(page);
     await expect(categoryCells(page).first()).toBeVisible();
@@ -221,6 +224,7 @@ test.describe('every screen and overlay passes axe (WCAG 2.2 A, AA and best prac
 
 test.describe('the dark scheme keeps every text readable', () => {
   test.use({ colorScheme: 'dark' });
+  test.slow();
 
   test('news, favourites and account screens, the menu and an alert', async ({ page }) => {
     await openApp(page);

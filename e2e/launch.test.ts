@@ -1,12 +1,16 @@
 import { expect, openApp, takeOut, test } from './fixtures';
+import { holdRequests } from './held-app';
 import { screens, waitingIndicator, alertBox } from './screens';
 
 test.describe('launch', () => {
-  test('"Please wait..." shows while the categories load, then goes', async ({ page, server }) => {
-    await server.behave({ endpoint: 'categories', mode: 'delay', ms: 1500, times: 1 });
+  test('"Please wait..." shows while the categories load, then goes', async ({ page }) => {
+    // The first request (the catalogue's) held until the indicator is seen: a delay on
+    // the server would run out first when the app is slow to start.
+    const release = await holdRequests(page, '**/api/categories', 1);
     await openApp(page);
     const indicator = waitingIndicator(page);
     await expect(indicator).toContainText('Please wait...');
+    release();
     await expect(indicator).toHaveCount(0, { timeout: 10_000 });
     await expect(alertBox(page)).toHaveCount(0);
   });

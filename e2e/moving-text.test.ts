@@ -35,6 +35,9 @@ test.describe('the breaking-news bar', () => {
     await leaveBar(page);
     await page.clock.runFor(5_000);
     await expect(shown).toHaveText(titles[1]);
+    // Each change slides in real time, while the paused clock moves only when told: the
+    // next step waits for the slide, or it would run inside it.
+    await barAtRest(page);
 
     await bar.getByRole('button', { name: 'Pause breaking news' }).click();
     await leaveBar(page);
@@ -44,6 +47,7 @@ test.describe('the breaking-news bar', () => {
     await leaveBar(page);
     await page.clock.runFor(5_000);
     await expect(shown).toHaveText(titles[2]);
+    await barAtRest(page);
 
     await bar.hover();
     await page.clock.runFor(10_000);

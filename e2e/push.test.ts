@@ -146,7 +146,8 @@ test('no identifier, from a notification or the grid, asks for anything but the 
   }
   await openNotification(page, { type: 'Category', value: '..' });
   await expect(page.locator('page-category ion-title')).toHaveText('dots', { ignoreCase: true });
-  const forms = /^\/api\/(categories|posts\?page=\d+|category\/[^/?]+\?page=\d+|post\/[^/?]+)$/;
+  const forms =
+    /^\/api\/(categories|schedule|posts\?page=\d+|category\/[^/?]+\?page=\d+|post\/[^/?]+)$/;
   const asked = await server.requests();
   expect(asked.filter((path) => !forms.test(path) || /\/\.\.?(\?|$)/.test(path))).toEqual([]);
 });

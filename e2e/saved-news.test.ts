@@ -1,6 +1,7 @@
 import { BrowserContext, Locator, Page } from '@playwright/test';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { expect, openApp, openLanding, takeOut, test } from './fixtures';
+import { holdRequests } from './held-app';
 import {
   screens,
   topScreen,
@@ -177,23 +178,24 @@ test.describe('saved news and failures', () => {
 
   test('an article\'s "Please wait..." stays until its own wait ends, not the catalogue\'s', async ({
     page,
-    server,
   }) => {
-    // The catalogue answers at 1.5 s, after the article's indicator is up; the article's
-    // answer comes at 3 s and shows 4 s later, so its indicator has to stay till then.
-    await server.behave(
-      { endpoint: 'categories', mode: 'delay', ms: 1500 },
-      { endpoint: 'post', mode: 'delay', ms: 3000 },
-    );
+    // The catalogue answers once the article's indicator is up too; the article's answer
+    // comes after that and shows 4 s later, so its indicator has to stay till then. Both
+    // are held until the test lets them go, however slowly the app starts.
+    const categoriesBack = await holdRequests(page, '**/api/categories');
+    const articleBack = await holdRequests(page, '**/api/post/11');
     await openApp(page, 'article/11');
     const loading = waitingIndicator(page);
     await expect(loading).toHaveCount(2);
+    categoriesBack();
     await expect(categoryCells(page).first()).toBeAttached();
-    // Let the catalogue finish taking its own indicator down; seconds remain before the article.
+    // The catalogue takes its own indicator down; the article's stays.
+    await expect(loading).toHaveCount(1);
     await page.waitForTimeout(1000);
     expect(await loading.count()).toBe(1);
     // The placeholder has no title, so no heading, until the article is placed.
     await expect(screens.article(page).locator('h1')).toHaveCount(0);
+    articleBack();
     await expect(screens.article(page).locator('h1')).not.toHaveText('', { timeout: 15_000 });
     await expect(loading).toHaveCount(0);
   });

@@ -9,6 +9,7 @@ import {
   openSideMenu,
   waitingIndicator,
 } from './screens';
+import { holdRequests } from './held-app';
 
 test('each change of screen moves focus to its title and names the document', async ({ page }) => {
   await launched(page);
@@ -100,12 +101,13 @@ test.describe('focus the reader chose is kept', () => {
 
   test('after an alert, after the sheet and after the launch indicator, focus returns', async ({
     page,
-    server,
   }) => {
-    // The launch's "Please wait...": focus then goes to the landing screen's title.
-    await server.behave({ endpoint: 'categories', mode: 'delay', ms: 1500, times: 3 });
+    // The launch's "Please wait...": focus then goes to the landing screen's title. The
+    // launch's three category requests are held until the indicator is seen.
+    const release = await holdRequests(page, '**/api/categories', 3);
     await openApp(page);
     await expect(page.locator('ion-loading')).toHaveCount(1);
+    release();
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
     await expect(page.locator('page-categories ion-title')).toBeFocused();
 
