@@ -165,6 +165,12 @@ export class WebKitDriver {
         // No sound card here: GStreamer would try ALSA and OpenAL first, and a
         // stream's audio sink that fails can hang the page's process.
         GST_PLUGIN_FEATURE_RANK: 'fakeaudiosink:MAX',
+        // No GPU here: WebKit would composite and paint through Mesa's software GL,
+        // whose driver now and then crashed the page's process under load (kernel log:
+        // ThreadedCompositor and SkiaGPUWorker faults in swrast_dri.so), and WebKit
+        // then loaded the page anew, back at its launch. Painting on the CPU uses no GL.
+        WEBKIT_DISABLE_COMPOSITING_MODE: '1',
+        WEBKIT_SKIA_ENABLE_CPU_RENDERING: '1',
       },
     });
     this.driver = driver;
