@@ -152,8 +152,10 @@ export class LivePlayer {
       if (!first && !video.paused) this.moving();
       return;
     }
-    const waiting = this.recovery.state === 'playing' || this.recovery.state === 'starting';
-    if (!video.paused && waiting && now - this.stillSince >= STALL_MS) {
+    // Only a stream that has played can stall: a slow start (a busy phone, a slow first
+    // segment) is left to the loader's own time-outs, or it would be restarted for ever.
+    const stalled = this.played && this.recovery.state === 'playing';
+    if (!video.paused && stalled && now - this.stillSince >= STALL_MS) {
       this.stillSince = now;
       this.trouble(true, new Error('The stream stalled'));
     }

@@ -97,11 +97,13 @@ describe('LivePlayer', () => {
     expect(message()).toBeNull();
   });
 
-  it('takes a picture that stays still while playing for a stall, and starts again', async () => {
+  it('takes a picture that stays still after playing for a stall, and starts again; a slow start is no stall', async () => {
     const { video, message, restarts } = open();
     vi.spyOn(video, 'paused', 'get').mockReturnValue(false);
     let time = 0;
     vi.spyOn(video, 'currentTime', 'get').mockImplementation(() => time);
+    await vi.advanceTimersByTimeAsync(STALL_MS * 3);
+    expect(restarts()).toBe(0);
     for (let s = 0; s < 5; s++) {
       time += 1;
       await vi.advanceTimersByTimeAsync(1_000);
