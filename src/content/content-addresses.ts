@@ -28,8 +28,11 @@ export class ContentAddresses {
     return id === undefined ? undefined : `${this.api}category/${id}?page=${segment(page)}`;
   }
 
-  search(query: string, page: number): string {
-    return `${this.api}search?q=${segment(query)}&page=${segment(page)}`;
+  /** With `section`, the search of that category alone. */
+  search(query: string, page: number, section?: ContentId): string {
+    const base = `${this.api}search?q=${segment(query)}&page=${segment(page)}`;
+    const id = section === undefined ? undefined : idSegment(section);
+    return id === undefined ? base : `${base}&category=${id}`;
   }
 
   post(articleId: ContentId): string | undefined {

@@ -100,13 +100,24 @@ export class Service {
     query: string,
     page: number,
     signal?: AbortSignal,
-  ): Promise<ContentAnswer<ArticleRecord> | 'no-search'> {
-    const url = this.addresses.search(query, page);
-    const data = await this.send<ArticleRecord>(url, 'auto', MAX_PAGE_ROWS, false, signal);
+    section?: ContentId,
+  ): Promise<SearchAnswer | 'no-search'> {
+    const url = this.addresses.search(query, page, section);
+    let total: number | undefined;
+    const data = await this.send<ArticleRecord>(
+      url,
+      'auto',
+      MAX_PAGE_ROWS,
+      false,
+      signal,
+      (body) => {
+        total = readTotal(body['total']);
+      },
+    );
     if (data === NOT_FOUND) return 'no-search';
     if (data === FAILED) return { failed: true };
     void this.saved.keep(url, data, { kind: 'found' });
-    return { failed: false, data };
+    return total === undefined ? { failed: false, data } : { failed: false, data, total };
   }
 
   /** The channel's programme schedule. It is not saved: it changes by the hour. */
@@ -159,6 +170,8 @@ export class Service {
     limit: number,
     takeEarly = false,
     signal?: AbortSignal,
+    /** Hears the whole reply, for members beside `data`. */
+    onReply?: (body: Record<string, unknown>) => void,
   ): Promise<ContentResult<T> | typeof FAILED | typeof NOT_FOUND> {
     if (signal?.aborted) return FAILED;
     const early = takeEarly ? this.earlyReplies(url) : undefined;
@@ -183,6 +196,7 @@ export class Service {
       if (text === null) return FAILED;
       const body: unknown = JSON.parse(text);
       if (!isReplyEnvelope(body)) return FAILED;
+      onReply?.(body);
       return readReplyData<T>(body, limit, (kept, sent) =>
         this.log.log(`kept ${kept} of ${sent} records of ${url}`),
       );
@@ -194,6 +208,17 @@ export class Service {
       signal?.removeEventListener('abort', stop);
     }
   }
+}
+
+/**
+ * A search's answer: the page, and with it the number of matches in all when the server
+ * says (a whole number, at least the page's rows).
+ */
+export type SearchAnswer = ContentAnswer<ArticleRecord> & { readonly total?: number };
+
+/** A reply's count of matches: a whole number not below zero, or nothing. */
+function readTotal(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : undefined;
 }
 
 /** The body as text, or null when it is larger than `limit` bytes. */

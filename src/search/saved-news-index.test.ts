@@ -33,6 +33,30 @@ const found = (index: SavedNewsIndex, query: string) =>
   index.find(query).map((hit) => hit.record.id);
 
 describe('SavedNewsIndex', () => {
+  it('ranks title over summary over body, newer first among equals, whatever the word counts', () => {
+    const story = (id: number, at: string, parts: Partial<ArticleRecord>): ArticleRecord => ({
+      id,
+      publish_at: `2026-12-${at}:00`,
+      title: 'News',
+      ...parts,
+    });
+    const index = indexOf(
+      // The body says "harbour" many times: no match of the body outranks one of the summary.
+      story(1, '21 18:00', { content: `<p>${'harbour '.repeat(30)}</p>` }),
+      story(2, '20 10:00', { summary: 'The harbour reopens.' }),
+      story(3, '19 09:00', { title: 'Harbour works' }),
+      story(4, '21 09:00', { title: 'Harbour lights' }),
+      story(5, '21 12:00', { summary: 'A harbour walk.' }),
+      // Two words asked: title and body outrank summary and summary.
+      story(6, '01 00:00', { title: 'Harbour', content: '<p>storm</p>' }),
+      story(7, '21 19:00', { summary: 'Harbour storm' }),
+    );
+    expect(found(index, 'harbour')).toEqual([4, 3, 6, 7, 5, 2, 1]);
+    expect(found(index, 'harbour storm')).toEqual([6, 7]);
+    // A word typed with a typo counts where it was found.
+    expect(found(index, 'harbpur')).toEqual([4, 3, 6, 7, 5, 2, 1]);
+  });
+
   it.each([
     ['a title word', 'ferries', [1]],
     ['a summary word', 'nalvik', [1]],

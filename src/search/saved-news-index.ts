@@ -4,6 +4,7 @@ import { isUsableId } from '../content/content-id';
 import { displayText } from '../content/display-text';
 import { WORD, foldText, searchWords, textOfHtml } from '../content/plain-text';
 import { MAX_SEARCH_LENGTH } from './search-query';
+import { readNewsStamp } from '../content/news-stamp';
 
 /** Characters of a body's text that are indexed: enough for any story, bounded for a hostile one. */
 export const MAX_INDEXED_BODY = 20_000;
@@ -101,17 +102,26 @@ export class SavedNewsIndex {
     if (key !== undefined && this.held.has(key)) this.drop(key);
   }
 
-  /** The best matches first; none for a query without words. */
+  /**
+   * The best matches first, as the server ranks them: each word found in a title counts
+   * more than one found only in a summary, which counts more than one found only in the
+   * body; among equals the newer story comes first. None for a query without words.
+   */
   find(query: string, limit = 50): SavedNewsHit[] {
     const text = query.slice(0, MAX_SEARCH_LENGTH);
-    if (searchWords(text).length === 0) return [];
+    const asked = searchWords(text);
+    if (asked.length === 0) return [];
     return this.index
       .search(text)
-      .slice(0, limit)
-      .flatMap((result) => {
+      .flatMap((result, place) => {
         const record = this.held.get(String(result.id));
-        return record ? [{ record, terms: result.terms }] : [];
-      });
+        if (!record) return [];
+        const at = readNewsStamp(record.publish_at) ?? -Infinity;
+        return [{ record, terms: result.terms, weight: weightOf(result.match, asked), at, place }];
+      })
+      .sort((a, b) => b.weight - a.weight || b.at - a.at || a.place - b.place)
+      .slice(0, limit)
+      .map(({ record, terms }) => ({ record, terms }));
   }
 
   /** The index as stored text would take, in characters: a measure of its size. */
@@ -123,6 +133,33 @@ export class SavedNewsIndex {
     this.held.delete(key);
     this.index.discard(key);
   }
+}
+
+/** What a word found counts, by the best field it is found in. */
+const FIELD_WEIGHTS: readonly (readonly [keyof IndexedArticle, number])[] = [
+  ['title', 4],
+  ['summary', 2],
+  ['body', 1],
+];
+
+/**
+ * The sum over the words asked of where each was found: `match` gives the fields of each
+ * indexed word that matched; a word asked matches those it begins, or, typed with a typo,
+ * those no word asked begins.
+ */
+function weightOf(
+  match: Readonly<Record<string, readonly string[]>>,
+  asked: readonly string[],
+): number {
+  const found = Object.keys(match);
+  const typos = found.filter((term) => !asked.some((word) => term.startsWith(word)));
+  let weight = 0;
+  for (const word of asked) {
+    const begun = found.filter((term) => term.startsWith(word));
+    const fields = new Set((begun.length ? begun : typos).flatMap((term) => match[term]));
+    weight += FIELD_WEIGHTS.find(([field]) => fields.has(field))?.[1] ?? 0;
+  }
+  return weight;
 }
 
 /** The identifier's type is part of its key: 48 and "48" are two articles. */

@@ -1,4 +1,4 @@
-import { MAX_SEARCH_LENGTH, cleanSearch } from './search-query';
+import { MAX_SEARCH_LENGTH, cleanSearch, meaningfulSearch } from './search-query';
 
 describe('cleanSearch', () => {
   const cap = MAX_SEARCH_LENGTH;
@@ -11,5 +11,19 @@ describe('cleanSearch', () => {
     ['runs of spaces counted once', `a${' '.repeat(500)}b`, 'a b'],
   ])('%s', (_, text, clean) => {
     expect(cleanSearch(text)).toBe(clean);
+  });
+});
+
+describe('meaningfulSearch', () => {
+  it.each([
+    ['words of one letter, and the marks between words', 'a&b#c', ''],
+    ['one letter beside real words', 'a storm in a harbour', 'storm in harbour'],
+    ['accented and capital letters alone', 'É storm À', 'storm'],
+    ['a letter with its accent typed apart', 'e\u0301 storm', 'storm'],
+    ['digits of one figure stay', 'route 9', 'route 9'],
+    ['words as typed, punctuation dropped', 'Café-bar, “Nalvik”!', 'Café bar Nalvik'],
+    ['nothing', '', ''],
+  ])('%s', (_, text, meaningful) => {
+    expect(meaningfulSearch(text)).toBe(meaningful);
   });
 });

@@ -21,9 +21,9 @@ describe('ServerSearch', () => {
     expect(server.offered()).toBe(false);
     await expect(server.search('d', 2)).resolves.toBe('no-search');
     expect(search.mock.calls).toEqual([
-      ['a', 1, undefined],
-      ['b', 1, undefined],
-      ['c', 1, signal],
+      ['a', 1, undefined, undefined],
+      ['b', 1, undefined, undefined],
+      ['c', 1, signal, undefined],
     ]);
   });
 });

@@ -1,10 +1,9 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ArticleRecord } from '../content/article-record';
-import { ContentAnswer } from '../content/content-answer';
-import { Service } from '../content/service';
+import { ContentId } from '../content/content-id';
+import { SearchAnswer, Service } from '../content/service';
 
 /** The server's answer to a search, or word that it has no search at all. */
-export type ServerSearchAnswer = ContentAnswer<ArticleRecord> | 'no-search';
+export type ServerSearchAnswer = SearchAnswer | 'no-search';
 
 /**
  * The content server's search, where it has one. A server without it (it answers
@@ -18,9 +17,14 @@ export class ServerSearch {
   /** False once the server said it has no search. */
   readonly offered = computed(() => !this.missing());
 
-  async search(query: string, page: number, signal?: AbortSignal): Promise<ServerSearchAnswer> {
+  async search(
+    query: string,
+    page: number,
+    signal?: AbortSignal,
+    section?: ContentId,
+  ): Promise<ServerSearchAnswer> {
     if (this.missing()) return 'no-search';
-    const answer = await this.service.search(query, page, signal);
+    const answer = await this.service.search(query, page, signal, section);
     if (answer === 'no-search') this.missing.set(true);
     return answer;
   }

@@ -5,7 +5,7 @@ import { isUsableId } from '../../content/content-id';
 import { mergedAnswers, newestFirst } from '../../content/merged-answers';
 import { SavedNews } from '../../content/saved-news';
 import { Service } from '../../content/service';
-import { recordsOf } from '../../content/shown-content';
+import { knownCategories } from '../../content/known-categories';
 import { TopicChoice } from '../../preferences/reader-preferences';
 import { arrangeTopics, gridCategories } from '../../preferences/topic-order';
 
@@ -49,8 +49,7 @@ export class MyNewsPages {
 
   /** The categories the reader shows; undefined when no catalogue can be had. */
   private async findTopics(): Promise<CategoryRecord[] | undefined> {
-    const answer = await this.service.getNewsCategories();
-    const categories = recordsOf(answer) ?? (await this.saved.categories())?.records;
+    const categories = await knownCategories(this.service, this.saved);
     if (!categories) return undefined;
     return gridCategories(arrangeTopics(categories, this.choices())).filter((category) =>
       isUsableId(category.id),

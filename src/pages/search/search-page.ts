@@ -7,6 +7,7 @@ import {
   effect,
   inject,
   input,
+  signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +15,11 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ArticleRecord } from '../../content/article-record';
 import { SavedNews } from '../../content/saved-news';
+import { CategoryRecord } from '../../content/category-record';
+import { isUsableId } from '../../content/content-id';
+import { displayText } from '../../content/display-text';
+import { knownCategories } from '../../content/known-categories';
+import { Service } from '../../content/service';
 import { ServerSearch } from '../../search/server-search';
 import { Navigator } from '../../navigation/navigator';
 import { Connectivity } from '../../platform/connectivity/connectivity';
@@ -65,6 +71,23 @@ export const SEARCH_HINT = 'Search the news by any words of a title, summary or 
           [value]="state.text()"
           (input)="state.typed(field.value)"
         />
+        @if (sections().length > 0) {
+          <label class="section-choice">
+            <span class="section-label">Section</span>
+            <select
+              #sectionField
+              class="section-field"
+              (change)="chooseSection(sectionField.value)"
+            >
+              <option value="" [selected]="chosenSection() === ''">All sections</option>
+              @for (section of sections(); track section.key) {
+                <option [value]="section.key" [selected]="chosenSection() === section.key">
+                  {{ section.name }}
+                </option>
+              }
+            </select>
+          </label>
+        }
       </form>
       @if (view(); as shown) {
         @if (shown.kind === 'results' && !shown.fromSaved) {
@@ -111,12 +134,18 @@ export const SEARCH_HINT = 'Search the news by any words of a title, summary or 
             @if (fromSaved()) {
               <p class="from-saved" role="status">{{ fromSavedText }}</p>
             }
+            @if (countText(); as counted) {
+              <p class="result-count" role="status">{{ counted }}</p>
+            }
             <app-article-list
               [articles]="records()"
               dateField="created_at"
               [marks]="marks"
               (detail)="detail($event)"
             ></app-article-list>
+            @if (ended()) {
+              <p class="search-end">No more results</p>
+            }
           }
         }
       </div>
@@ -132,11 +161,13 @@ export class SearchPage implements OnInit, OnDestroy {
   private readonly serverSearch = inject(ServerSearch);
   private readonly connectivity = inject(Connectivity);
   private readonly savedNews = inject(SavedNews);
+  private readonly service = inject(Service);
 
   /** The text to search at once (from the address), or none. */
   readonly item = input<unknown>();
   protected readonly state = new SearchState({
-    searchServer: (query, page, signal) => this.serverSearch.search(query, page, signal),
+    searchServer: (query, page, signal, section) =>
+      this.serverSearch.search(query, page, signal, section),
     serverUsable: () => this.connectivity.online() && this.serverSearch.offered(),
     loadIndex: async () => {
       // Only this screen needs the index: its code comes with the first search.
@@ -175,6 +206,24 @@ export class SearchPage implements OnInit, OnDestroy {
     const view = this.view();
     return view.kind === 'results' && !view.fromSaved && !view.ended;
   });
+  /** "12 results", once the number is known. */
+  protected readonly countText = computed(() => {
+    const view = this.view();
+    if (view.kind !== 'results' || view.count === undefined) return '';
+    return view.count === 1 ? '1 result' : `${view.count} results`;
+  });
+  protected readonly ended = computed(() => {
+    const view = this.view();
+    return view.kind === 'results' && view.ended;
+  });
+  /** The categories to search in, by their identifier's text, as the server or saved news has them. */
+  protected readonly sections = signal<
+    readonly { key: string; name: string; record: CategoryRecord }[]
+  >([]);
+  protected readonly chosenSection = computed(() => {
+    const id = this.state.section()?.id;
+    return id === undefined ? '' : String(id);
+  });
   protected readonly marks = (article: ArticleRecord): readonly string[] =>
     this.rows().find((row) => row.record === article)?.terms ?? [];
 
@@ -188,6 +237,20 @@ export class SearchPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     const item = this.item();
     this.state.open(typeof item === 'string' ? item : '');
+    void knownCategories(this.service, this.savedNews).then((categories) =>
+      this.sections.set(
+        (categories ?? []).flatMap((record) => {
+          const name = displayText(record.name);
+          return isUsableId(record.id) && name !== ''
+            ? [{ key: String(record.id), name, record }]
+            : [];
+        }),
+      ),
+    );
+  }
+
+  protected chooseSection(key: string): void {
+    this.state.choose(this.sections().find((section) => section.key === key)?.record);
   }
 
   ngOnDestroy(): void {

@@ -11,13 +11,18 @@ const storm: ArticleRecord = { id: 2, title: 'Storm over the harbour', summary: 
 const fresh: ArticleRecord = { id: 3, title: 'Harbour festival tonight', summary: 'Lights.' };
 
 function setUp(saved: ArticleRecord[] | 'no index' = [harbour, storm]) {
-  const asked: Array<{ query: string; page: number; answer: Deferred<ServerSearchAnswer> }> = [];
+  const asked: Array<{
+    query: string;
+    page: number;
+    section?: unknown;
+    answer: Deferred<ServerSearchAnswer>;
+  }> = [];
   const recentStore = { list: [] as string[], cleared: 0 };
   const server = { usable: true };
   const state = new SearchState({
-    searchServer: (query, page) => {
+    searchServer: (query, page, _signal, section) => {
       const answer = new Deferred<ServerSearchAnswer>();
-      asked.push({ query, page, answer });
+      asked.push({ query, page, section, answer });
       return answer.promise;
     },
     serverUsable: () => server.usable,
@@ -234,5 +239,76 @@ describe('SearchState', () => {
     asked[0].answer.resolve({ failed: false, data: [storm] });
     await flush();
     expect(titles(state.view())).toEqual(['Storm over the harbour']);
+  });
+
+  it('leaves words of one letter out: only such words ask nothing', async () => {
+    const { state, asked } = setUp();
+    state.open('a&b#c');
+    await state.whenIndexed();
+    expect(asked).toEqual([]);
+    expect(state.view().kind).toBe('recent');
+    state.submit();
+    await flush();
+    expect(state.recent()).toEqual([]);
+
+    state.typed('a harbour b');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect(asked.map((a) => a.query)).toEqual(['harbour']);
+    expect(titles(state.view())).toEqual(['Harbour reopens', 'Storm over the harbour']);
+  });
+
+  it('counts the results: the server’s count, else those of a list that has ended', async () => {
+    const { state, asked } = setUp();
+    state.open('harbour');
+    await state.whenIndexed();
+    const count = () => {
+      const view = state.view();
+      return view.kind === 'results' ? view.count : view.kind;
+    };
+    // Saved news alone: all of it is there.
+    expect(count()).toBe(2);
+    const page = Array.from({ length: 10 }, (_, i) => ({ id: 100 + i, title: `Harbour ${i}` }));
+    asked[0].answer.resolve({ failed: false, data: page, total: 12 });
+    await flush();
+    expect(count()).toBe(12);
+
+    state.typed('storm');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    asked[1].answer.resolve({ failed: false, data: page });
+    await flush();
+    expect(count()).toBeUndefined();
+    state.getNext({ complete: () => undefined });
+    await vi.advanceTimersByTimeAsync(500);
+    asked[2].answer.resolve({ failed: false, data: [fresh] });
+    await flush();
+    expect(count()).toBe(11);
+  });
+
+  it('searches one section: the server is asked for it, and rows of others are left out', async () => {
+    const world = { ...harbour, category_name: 'world' };
+    const sports = { ...storm, category_name: 'sports' };
+    const { state, asked } = setUp([world, sports]);
+    state.open('harbour');
+    await state.whenIndexed();
+    state.choose({ id: 2, name: 'world' });
+    expect(asked.map((a) => [a.query, a.section])).toEqual([
+      ['harbour', undefined],
+      ['harbour', 2],
+    ]);
+    // Saved news of that section alone.
+    expect(titles(state.view())).toEqual(['Harbour reopens']);
+    // A server that ignores sections sends another one too: left out, and its count with it.
+    asked[1].answer.resolve({ failed: false, data: [fresh, world], total: 40 });
+    await flush();
+    let view = state.view();
+    expect(titles(view)).toEqual(['Harbour reopens']);
+    expect(view.kind === 'results' && view.count).toBe(1);
+
+    state.choose(undefined);
+    asked[2].answer.resolve({ failed: false, data: [fresh, world], total: 2 });
+    await flush();
+    view = state.view();
+    expect(titles(view)).toEqual(['Harbour festival tonight', 'Harbour reopens']);
+    expect(view.kind === 'results' && view.count).toBe(2);
   });
 });

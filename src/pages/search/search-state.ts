@@ -5,7 +5,10 @@ import { searchWords } from '../../content/plain-text';
 import type { SavedNewsIndex } from '../../search/saved-news-index';
 import { CompletableControl, PagedFeed } from '../../content/paged-feed';
 import { ContentStatus, UP_TO_DATE } from '../../content/shown-content';
-import { cleanSearch } from '../../search/search-query';
+import { cleanSearch, meaningfulSearch } from '../../search/search-query';
+import { CategoryRecord } from '../../content/category-record';
+import { ContentId } from '../../content/content-id';
+import { displayText } from '../../content/display-text';
 
 /** Typing settles this long before the text is searched. */
 export const SEARCH_DEBOUNCE_MS = 250;
@@ -17,6 +20,7 @@ export interface SearchDependencies {
     query: string,
     page: number,
     signal: AbortSignal,
+    section?: ContentId,
   ) => Promise<ServerSearchAnswer>;
   /** Whether the server may be asked: online, and it has not said it has no search. */
   readonly serverUsable: () => boolean;
@@ -47,6 +51,8 @@ export type SearchView =
       readonly status: ContentStatus;
       /** The server's list has no further page. */
       readonly ended: boolean;
+      /** How many results there are in all, when known: the server's count, or the rows of an ended list. */
+      readonly count: number | undefined;
     }
   /** The server is asked and nothing saved matches: wait for it. */
   | { readonly kind: 'waiting'; readonly query: string }
@@ -68,7 +74,11 @@ export class SearchState {
   readonly recent = signal<readonly string[]>([]);
   readonly view: Signal<SearchView>;
 
+  /** The category searched, or undefined for all. */
+  readonly section = signal<CategoryRecord | undefined>(undefined);
   private readonly savedHits = signal<readonly SearchRow[]>([]);
+  /** The server's count of matches for the search shown, when it gives one. */
+  private readonly total = signal<number | undefined>(undefined);
   private readonly feed = signal<PagedFeed | undefined>(undefined);
   private index: SavedNewsIndex | undefined;
   private indexLoading: Promise<void> | undefined;
@@ -106,6 +116,12 @@ export class SearchState {
     const text = this.text();
     if (cleanSearch(text) !== this.query()) this.run(text);
     this.remember();
+  }
+
+  /** A section chosen (undefined: all): the same text searched in it. */
+  choose(section: CategoryRecord | undefined): void {
+    this.section.set(section);
+    this.run(this.text());
   }
 
   /** A last search tapped: searched again. */
@@ -163,11 +179,18 @@ export class SearchState {
   }
 
   private startServer(): void {
-    const query = this.query();
+    const query = meaningfulSearch(this.query());
+    this.total.set(undefined);
     if (searchWords(query).length === 0 || !this.deps.serverUsable()) return;
+    const section = this.section()?.id;
     const feed = new PagedFeed(async (page, signal) => {
-      const answer = await this.deps.searchServer(query, page, signal);
-      if (answer !== 'no-search') return answer;
+      const answer = await this.deps.searchServer(query, page, signal, section);
+      if (answer !== 'no-search') {
+        if (this.feed() === feed && !answer.failed && answer.total !== undefined) {
+          this.total.set(answer.total);
+        }
+        return answer;
+      }
       // Only this search's own list is dropped; saved news answers from now on.
       if (this.feed() === feed) this.feed.set(undefined);
       return { failed: false, data: [] };
@@ -177,37 +200,50 @@ export class SearchState {
   }
 
   private findSaved(): void {
-    const query = this.query();
-    this.savedHits.set(this.index ? this.index.find(query) : []);
+    const query = meaningfulSearch(this.query());
+    const hits = this.index ? this.index.find(query) : [];
+    this.savedHits.set(hits.filter((hit) => this.inSection(hit.record)));
+  }
+
+  /** Whether an article belongs to the section searched (by its name, which is what it carries). */
+  private inSection(record: ArticleRecord): boolean {
+    const section = this.section();
+    return section === undefined || displayText(record.category_name) === displayText(section.name);
   }
 
   private remember(): void {
     const query = this.query();
-    if (searchWords(query).length === 0) return;
+    if (searchWords(meaningfulSearch(query)).length === 0) return;
     void this.deps.recent.add(query).then((searches) => this.recent.set(searches));
   }
 
   private compose(): SearchView {
     const query = this.query();
-    const words = searchWords(query);
+    const words = searchWords(meaningfulSearch(query));
     if (words.length === 0) return { kind: 'recent', searches: this.recent() };
     const saved = this.savedHits();
     const feed = this.feed();
     const fromServer = feed?.articles();
     const status = feed?.status() ?? UP_TO_DATE;
-    if (fromServer && fromServer.length > 0) {
+    // A server that does not know sections sends others too: they are left out here.
+    const found = fromServer?.filter((record) => this.inSection(record));
+    if (fromServer && found && found.length > 0) {
+      const ended = feed?.ended() ?? false;
+      const total = found.length === fromServer.length ? this.total() : undefined;
       return {
         kind: 'results',
         query,
-        rows: fromServer.map((record) => ({ record, terms: words })),
+        rows: found.map((record) => ({ record, terms: words })),
         fromSaved: false,
         status,
-        ended: feed?.ended() ?? false,
+        ended,
+        count: total ?? (ended ? found.length : undefined),
       };
     }
     // The server has not answered yet, failed, found nothing, or cannot be asked.
     if (saved.length > 0) {
-      return { kind: 'results', query, rows: saved, fromSaved: true, status, ended: true };
+      const count = saved.length;
+      return { kind: 'results', query, rows: saved, fromSaved: true, status, ended: true, count };
     }
     if (feed && fromServer === undefined && !status.failed) return { kind: 'waiting', query };
     return { kind: 'nothing', query, status };
