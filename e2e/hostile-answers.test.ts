@@ -54,3 +54,47 @@ test('a search the server stalls ends in the failure with Retry, which searches 
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(search(page).locator('.feed-row')).toHaveCount(10);
 });
+
+test('categories whose identifiers read alike or name object members: each in the grid, each alert switch its own after a reload', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['notifications']);
+  // As the server writes them: 0 and -0 are one identifier, the second a repeat.
+  const body =
+    '{"data":[{"id":1,"name":"one"},{"id":"1","name":"one as text"},{"id":0,"name":"zero"},' +
+    '{"id":-0,"name":"zero again"},{"id":"__proto__","name":"proto"},' +
+    '{"id":"constructor","name":"constructor"}]}';
+  await page.route('**/api/categories', (route) =>
+    route.fulfill({ contentType: 'application/json', body }),
+  );
+  const names = ['one', 'one as text', 'zero', 'proto', 'constructor'];
+  await openLanding(page);
+  await expect(page.locator('page-categories .category-cell .category-name')).toHaveText(names);
+
+  const settings = page.locator('page-settings');
+  const alertSwitch = (name: string) =>
+    settings.locator('.alerts ion-toggle').filter({ hasText: new RegExp(`^${name}$`) });
+  const tags = () =>
+    page.evaluate(() => Object.keys(window.corvoNotificationTopics?.() ?? {}).sort());
+  await openApp(page, 'settings');
+  await expect(alertSwitch('proto')).toHaveJSProperty('checked', true);
+  await alertSwitch('proto').click();
+  await alertSwitch('one as text').click();
+  await expect.poll(tags).not.toContain('category___proto__');
+  // 1 and "1" share the tag the sender names them by: it stays while one wants alerts.
+  expect(await tags()).toEqual(['breaking', 'category_0', 'category_1', 'category_constructor']);
+
+  await page.reload();
+  await expect(alertSwitch('constructor')).toHaveJSProperty('checked', true);
+  for (const [name, on] of [
+    ['one', true],
+    ['one as text', false],
+    ['zero', true],
+    ['proto', false],
+    ['constructor', true],
+  ] as const) {
+    await expect(alertSwitch(name)).toHaveJSProperty('checked', on);
+  }
+  await expect.poll(tags).toEqual(['breaking', 'category_0', 'category_1', 'category_constructor']);
+});

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CategoryRecord } from './category-record';
+import { findById } from './content-id';
 import { SavedNews } from './saved-news';
 import { Service } from './service';
 import { recordsOf } from './shown-content';
@@ -41,6 +42,6 @@ export class CategoryCatalogue {
   async find(id: string): Promise<CategoryRecord | undefined> {
     await this.loaded;
     const list = this.categories ?? (await this.saved.categories())?.records ?? [];
-    return list.find((category) => category.id !== undefined && String(category.id) === id);
+    return findById(list, id);
   }
 }

@@ -1,6 +1,6 @@
 import { ArticleRecord } from './article-record';
 import { ContentAnswer } from './content-answer';
-import { isUsableId } from './content-id';
+import { idKey, isUsableId } from './content-id';
 import { readNewsStamp } from './news-stamp';
 import { shownFrom } from './shown-content';
 
@@ -22,7 +22,7 @@ export function newestFirst(lists: readonly (readonly ArticleRecord[])[]): Artic
   const seen = new Set<string>();
   const merged: ArticleRecord[] = [];
   for (const { article } of timed) {
-    const key = isUsableId(article.id) ? `${typeof article.id}:${article.id}` : undefined;
+    const key = isUsableId(article.id) ? idKey(article.id) : undefined;
     if (key !== undefined && seen.has(key)) continue;
     if (key !== undefined) seen.add(key);
     merged.push(article);

@@ -2,6 +2,7 @@ import { computed, signal } from '@angular/core';
 import { ArticleRecord } from './article-record';
 import { AskAgain } from './ask-again';
 import { ContentAnswer } from './content-answer';
+import { sameId } from './content-id';
 import { ContentStatus, UP_TO_DATE, shownFrom } from './shown-content';
 
 /** A control that waits to be told its work is done: the refresher, the endless scroll. */
@@ -291,5 +292,5 @@ function withPage(pages: readonly number[], page: number): number[] {
 
 /** An article with the same identifier (same type and value) is in the list already. */
 export function showsArticle(shown: readonly ArticleRecord[], record: ArticleRecord): boolean {
-  return record.id !== undefined && shown.some((row) => row.id === record.id);
+  return shown.some((row) => sameId(row.id, record.id));
 }

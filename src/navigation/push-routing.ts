@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CategoryRecord } from '../content/category-record';
-import { isUsableId } from '../content/content-id';
+import { findById, isUsableId } from '../content/content-id';
 import { isRecord } from '../shared/is-record';
 import { Service } from '../content/service';
 import { recordsOf } from '../content/shown-content';
@@ -69,9 +69,7 @@ export class PushRouting {
     }
     // Offline, the list saved at an earlier visit still knows the category.
     const categories = recordsOf(await this.service.getNewsCategories());
-    const found = categories?.find(
-      (category: CategoryRecord) => isUsableId(category.id) && String(category.id) === String(id),
-    );
+    const found = findById<CategoryRecord>(categories ?? [], id);
     if (!found) {
       this.log.warn(`Push: no category ${JSON.stringify(id)} in the category list; nothing opened`);
       return;

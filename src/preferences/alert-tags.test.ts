@@ -9,13 +9,18 @@ describe('alert tags', () => {
     ['breaking news off', { breakingAlerts: false }, ['category_1', 'category_2'], ['breaking']],
     [
       'one category off',
-      { topicAlerts: { '2': false } },
+      { topicAlerts: new Map([['2', false]]) },
       ['breaking', 'category_1'],
       ['category_2'],
     ],
     [
       'a switch for a dropped category is ignored',
-      { topicAlerts: { '9': true, '1': false } },
+      {
+        topicAlerts: new Map([
+          ['9', true],
+          ['1', false],
+        ]),
+      },
       ['breaking', 'category_2'],
       ['category_1'],
     ],

@@ -52,7 +52,7 @@ describe('PreferencesStore reading', () => {
         startOn: 'mynews',
         topics: [{ id: '3', shown: false }],
         breakingAlerts: false,
-        topicAlerts: { '3': false },
+        topicAlerts: new Map([['3', false]]),
         subscribed: true,
       },
       false,
@@ -67,7 +67,11 @@ describe('PreferencesStore reading', () => {
         topics: [{ id: 3 }, 'x', { id: '4', shown: false }, { id: '4' }],
         alerts: { breaking: 'no', categories: { '5': 0, '6': false } },
       }),
-      { ...DEFAULT_PREFERENCES, topics: [{ id: '4', shown: false }], topicAlerts: { '6': false } },
+      {
+        ...DEFAULT_PREFERENCES,
+        topics: [{ id: '4', shown: false }],
+        topicAlerts: new Map([['6', false]]),
+      },
       false,
     ],
   ])('%s', async (_, text, expected, warned) => {

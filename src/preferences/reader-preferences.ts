@@ -20,7 +20,7 @@ export const START_CHOICES: readonly StartChoice[] = ['grid', 'mynews', 'latest'
 export const TEXT_STEPS: readonly number[] = [0.85, 0.93, 1, 1.15, 1.3];
 export const MIDDLE_TEXT_STEP = 2;
 
-/** One category as the reader arranged it; categories are known by their identifier's text. */
+/** One category as the reader arranged it, known by its identifier's key (`idKey`). */
 export interface TopicChoice {
   readonly id: string;
   readonly shown: boolean;
@@ -34,8 +34,11 @@ export interface ReaderPreferences {
   /** The reader's order; categories not listed follow in the server's order, shown. */
   readonly topics: readonly TopicChoice[];
   readonly breakingAlerts: boolean;
-  /** Alerts per category identifier; a category not listed has them on. */
-  readonly topicAlerts: Readonly<Record<string, boolean>>;
+  /**
+   * Alerts per category, by its identifier's key (`idKey`); a category not listed has
+   * them on. A map, so that any identifier ("__proto__", "constructor") is a key.
+   */
+  readonly topicAlerts: ReadonlyMap<string, boolean>;
   /**
    * Whether the phone is subscribed at all: off once the reader has turned every switch
    * off, and kept so, since start-up would otherwise turn the subscription on again.
@@ -49,7 +52,7 @@ export const DEFAULT_PREFERENCES: ReaderPreferences = {
   startOn: 'grid',
   topics: [],
   breakingAlerts: true,
-  topicAlerts: {},
+  topicAlerts: new Map(),
   subscribed: true,
 };
 
@@ -126,7 +129,7 @@ export function preferencesRecord(
     alerts: {
       ...alerts,
       breaking: preferences.breakingAlerts,
-      categories: preferences.topicAlerts,
+      categories: Object.fromEntries(preferences.topicAlerts),
       subscribed: preferences.subscribed,
     },
   };
@@ -144,10 +147,10 @@ function readTopics(value: unknown): TopicChoice[] {
   return topics;
 }
 
-function readSwitches(value: unknown): Record<string, boolean> {
-  const switches: Record<string, boolean> = {};
+function readSwitches(value: unknown): Map<string, boolean> {
+  const switches = new Map<string, boolean>();
   if (!isRecord(value)) return switches;
-  for (const [id, on] of Object.entries(value)) if (typeof on === 'boolean') switches[id] = on;
+  for (const [id, on] of Object.entries(value)) if (typeof on === 'boolean') switches.set(id, on);
   return switches;
 }
 

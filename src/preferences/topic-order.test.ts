@@ -83,10 +83,12 @@ describe('arrangeTopics', () => {
     expect(menu).toBe([grid, hidden].filter(Boolean).join(' '));
   });
 
-  it('stores the arrangement by the ids as text, a new category included', () => {
+  it("stores the arrangement by the ids' keys, a new category included", () => {
+    // Sport's text id "2" was stored as "2" before keys kept the id's type: it is read
+    // so, and written back under its own key.
     const arranged = arrangeTopics([politics, sport], [{ id: '2', shown: false }]);
     expect(topicChoices(arranged)).toEqual([
-      { id: '2', shown: false },
+      { id: '~2', shown: false },
       { id: '1', shown: true },
     ]);
   });
@@ -96,8 +98,8 @@ describe('moving and hiding', () => {
   const arranged = arrangeTopics([politics, sport, weather], []);
 
   it.each([
-    ['up from the middle', '2', -1, 'Sport Politics Weather'],
-    ['down from the middle', '2', 1, 'Politics Weather Sport'],
+    ['up from the middle', '~2', -1, 'Sport Politics Weather'],
+    ['down from the middle', '~2', 1, 'Politics Weather Sport'],
     ['up from the top: unchanged', '1', -1, 'Politics Sport Weather'],
     ['down from the bottom: unchanged', '3', 1, 'Politics Sport Weather'],
     ['an unknown id: unchanged', '9', 1, 'Politics Sport Weather'],
@@ -107,7 +109,7 @@ describe('moving and hiding', () => {
 
   it('never hides the last shown category', () => {
     let now = showTopic(arranged, '1', false);
-    now = showTopic(now, '2', false);
+    now = showTopic(now, '~2', false);
     expect(canHide(now, '3')).toBe(false);
     now = showTopic(now, '3', false);
     expect(names(gridCategories(now))).toEqual(['Weather']);

@@ -1,5 +1,5 @@
 import { CategoryRecord } from '../content/category-record';
-import { isUsableId } from '../content/content-id';
+import { earlierIdKey, idKey, isUsableId } from '../content/content-id';
 import { TopicChoice } from './reader-preferences';
 
 /** A category of the catalogue with the reader's choice for it. */
@@ -9,9 +9,25 @@ export interface ArrangedTopic {
   readonly shown: boolean;
 }
 
-/** The text a category is known by in the preferences; none for a category without an id. */
+/** The key a category is known by in the preferences (`idKey`); none for a category without an id. */
 export function topicId(category: CategoryRecord): string | undefined {
-  return isUsableId(category.id) ? String(category.id) : undefined;
+  return isUsableId(category.id) ? idKey(category.id) : undefined;
+}
+
+/**
+ * What the reader chose for the category of key `id`, among the catalogue's keys: the
+ * choice stored under its key, else, for a text identifier stored before keys kept
+ * the identity rule, under its earlier key, unless another category of the catalogue
+ * has that key now.
+ */
+export function storedChoice<T>(
+  choices: ReadonlyMap<string, T>,
+  id: string,
+  categoryIds: readonly string[],
+): T | undefined {
+  if (choices.has(id)) return choices.get(id);
+  const earlier = earlierIdKey(id);
+  return earlier !== undefined && !categoryIds.includes(earlier) ? choices.get(earlier) : undefined;
 }
 
 /**
@@ -31,12 +47,20 @@ export function arrangeTopics(
     if (id === undefined) unnamed.push(category);
     else if (!byId.has(id)) byId.set(id, category);
   }
+  const ids = [...byId.keys()];
+  const order = new Map(choices.map((choice, place) => [choice, place]));
+  const stored = new Map<string, TopicChoice>();
+  for (const choice of choices) if (!stored.has(choice.id)) stored.set(choice.id, choice);
+  // The reader's order: each category at the place of its choice, which may be stored
+  // under its earlier key.
+  const placed = ids
+    .map((id) => ({ id, choice: storedChoice(stored, id, ids) }))
+    .filter((entry) => entry.choice !== undefined)
+    .sort((a, b) => order.get(a.choice!)! - order.get(b.choice!)!);
   const arranged: ArrangedTopic[] = [];
-  for (const choice of choices) {
-    const category = byId.get(choice.id);
-    if (!category) continue;
-    arranged.push({ category, id: choice.id, shown: choice.shown });
-    byId.delete(choice.id);
+  for (const { id, choice } of placed) {
+    arranged.push({ category: byId.get(id)!, id, shown: choice!.shown });
+    byId.delete(id);
   }
   for (const [id, category] of byId) arranged.push({ category, id, shown: true });
   if (arranged.length > 0 && !arranged.some((topic) => topic.shown)) {

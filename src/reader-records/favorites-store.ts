@@ -113,7 +113,11 @@ export class FavoritesStore {
   }
 }
 
-/** Same `id` in type and value; a record without one is only the same as an equal record. */
+/**
+ * Same `id` in type and value (the app's identity rule, `sameId` of content-id.ts, which
+ * stored favourites have always been compared by); a record without one is only the
+ * same as an equal record.
+ */
 function sameId(entry: unknown, article: ArticleRecord): boolean {
   if (!isArticleEntry(entry)) return false;
   if (entry.id === undefined || article.id === undefined) {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ContentId, isUsableId } from '../content/content-id';
+import { ContentId, isUsableId, sameId } from '../content/content-id';
 import { isSavedTime } from '../content/saved-time';
 import { isRecord } from '../shared/is-record';
 import { DebugLog } from '../platform/debug-log/debug-log';
@@ -32,8 +32,7 @@ export class ReadingHistory {
       key: HISTORY_KEY,
       max: MAX_HISTORY,
       read: readEntry,
-      // Identifiers compare in type and value, as everywhere else.
-      same: (a, b) => a.id === b.id,
+      same: (a, b) => sameId(a.id, b.id),
     },
     (message, detail) => this.log.warn(message, detail),
   );

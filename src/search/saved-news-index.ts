@@ -1,6 +1,6 @@
 import MiniSearch from 'minisearch';
 import { ArticleRecord } from '../content/article-record';
-import { isUsableId } from '../content/content-id';
+import { idKey, isUsableId } from '../content/content-id';
 import { displayText } from '../content/display-text';
 import { WORD, foldText, searchWords, textOfHtml } from '../content/plain-text';
 import { MAX_SEARCH_LENGTH } from './search-query';
@@ -162,10 +162,10 @@ function weightOf(
   return weight;
 }
 
-/** The identifier's type is part of its key: 48 and "48" are two articles. */
+/** The identifier's type is part of its key (`idKey`): 48 and "48" are two articles. */
 function keyOf(record: { id?: unknown }): string | undefined {
   const id = record.id;
-  return isUsableId(id) ? `${typeof id}:${id}` : undefined;
+  return isUsableId(id) ? idKey(id) : undefined;
 }
 
 function document(key: string, record: ArticleRecord): IndexedArticle {

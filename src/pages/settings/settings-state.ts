@@ -78,7 +78,9 @@ export class SettingsState {
   alertOn(id: string | undefined): boolean {
     if (this.permitted() === false) return false;
     const preferences = this.preferences();
-    return id === undefined ? preferences.breakingAlerts : topicAlertsOn(preferences, id);
+    return id === undefined
+      ? preferences.breakingAlerts
+      : topicAlertsOn(preferences, id, this.categoryIds());
   }
 
   setTextStep(step: number): Promise<void> {
