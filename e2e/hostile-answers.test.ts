@@ -98,3 +98,35 @@ test('categories whose identifiers read alike or name object members: each in th
   }
   await expect.poll(tags).toEqual(['breaking', 'category_0', 'category_1', 'category_constructor']);
 });
+
+test('search sections whose identifiers read alike are each a choice of their own', async ({
+  page,
+}) => {
+  await page.route('**/api/categories', (route) =>
+    route.fulfill({
+      json: {
+        data: [
+          { id: 1, name: 'one' },
+          { id: '1', name: 'one as text' },
+          { id: '__proto__', name: 'proto' },
+        ],
+      },
+    }),
+  );
+  await openSearch(page);
+  const sections = search(page).locator('select.section-field');
+  await expect(sections.locator('option')).toHaveText([
+    'All sections',
+    'one',
+    'one as text',
+    'proto',
+  ]);
+  for (const name of ['one as text', 'proto', 'one']) {
+    await sections.selectOption({ label: name });
+    await expect
+      .poll(() =>
+        sections.evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text.trim()),
+      )
+      .toBe(name);
+  }
+});

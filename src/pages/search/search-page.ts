@@ -16,7 +16,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { ArticleRecord } from '../../content/article-record';
 import { SavedNews } from '../../content/saved-news';
 import { CategoryRecord } from '../../content/category-record';
-import { isUsableId } from '../../content/content-id';
+import { idKey, isUsableId } from '../../content/content-id';
 import { displayText } from '../../content/display-text';
 import { knownCategories } from '../../content/known-categories';
 import { Service } from '../../content/service';
@@ -216,13 +216,13 @@ export class SearchPage implements OnInit, OnDestroy {
     const view = this.view();
     return view.kind === 'results' && view.ended;
   });
-  /** The categories to search in, by their identifier's text, as the server or saved news has them. */
+  /** The categories to search in, by their identifier's key (`idKey`), as the server or saved news has them. */
   protected readonly sections = signal<
     readonly { key: string; name: string; record: CategoryRecord }[]
   >([]);
   protected readonly chosenSection = computed(() => {
     const id = this.state.section()?.id;
-    return id === undefined ? '' : String(id);
+    return isUsableId(id) ? idKey(id) : '';
   });
   protected readonly marks = (article: ArticleRecord): readonly string[] =>
     this.rows().find((row) => row.record === article)?.terms ?? [];
@@ -242,7 +242,7 @@ export class SearchPage implements OnInit, OnDestroy {
         (categories ?? []).flatMap((record) => {
           const name = displayText(record.name);
           return isUsableId(record.id) && name !== ''
-            ? [{ key: String(record.id), name, record }]
+            ? [{ key: idKey(record.id), name, record }]
             : [];
         }),
       ),
