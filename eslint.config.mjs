@@ -3,6 +3,7 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { noAnswerFailed } from './tools/eslint-no-answer-failed.mjs';
 
 export default tseslint.config(
   {
@@ -51,6 +52,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The screens read an answer only through ShownContent: the rule needs the types.
+    files: ['src/pages/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { corvo: { rules: { 'no-answer-failed': noAnswerFailed } } },
+    rules: { 'corvo/no-answer-failed': 'error' },
   },
   {
     files: ['**/*.html'],

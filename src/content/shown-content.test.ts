@@ -47,6 +47,61 @@ describe('ShownContent', () => {
     expect(recordsOf(answer)).toEqual(returned);
   });
 
+  it.each<[string, ContentAnswer<Row>, Row[], object, Row[] | undefined]>([
+    [
+      'an answer shows its first record',
+      { failed: false, data: [...fresh, { id: 9 }] },
+      fresh,
+      UP_TO_DATE,
+      fresh,
+    ],
+    [
+      'null keeps the record; the server has said so',
+      { failed: false, data: null },
+      earlier,
+      UP_TO_DATE,
+      undefined,
+    ],
+    ['an empty answer keeps it too', { failed: false, data: [] }, earlier, UP_TO_DATE, undefined],
+    [
+      'so does a first element that is no record',
+      { failed: false, data: ['2', ...fresh] as unknown as Row[] },
+      earlier,
+      UP_TO_DATE,
+      undefined,
+    ],
+    [
+      'a saved copy replaces it, saying when',
+      { failed: true, saved: copy },
+      copy.records,
+      { failed: true, savedAt: 500 },
+      copy.records,
+    ],
+    [
+      'a saved copy without a record is nothing saved',
+      { failed: true, saved: { records: [], savedAt: 500 } },
+      earlier,
+      { failed: true, savedAt: 100 },
+      undefined,
+    ],
+    [
+      'a failure with nothing saved keeps the record and its time',
+      { failed: true },
+      earlier,
+      { failed: true, savedAt: 100 },
+      undefined,
+    ],
+  ])('one record: %s', (_, answer, records, status, returned) => {
+    const shown = new ShownContent<Row>(earlier, 'one');
+    shown.status.set({ failed: true, savedAt: 100 });
+    const read = shown.read(answer);
+    expect(shown.show(answer)).toEqual(returned);
+    expect(shown.records()).toEqual(records);
+    expect(shown.status()).toEqual(status);
+    // What `read` said is what `show` did.
+    expect(read.from === 'nothing' ? undefined : (read.records ?? undefined)).toEqual(returned);
+  });
+
   it("shows an earlier visit's copy only before any answer and while empty, with no notice", () => {
     const shown = new ShownContent<Row>();
     shown.showEarlier(copy.records);

@@ -6,7 +6,7 @@ import { AskAgain } from '../../content/ask-again';
 import { ContentId, isUsableId } from '../../content/content-id';
 import { isRecord } from '../../shared/is-record';
 import { Service } from '../../content/service';
-import { ContentStatus, UP_TO_DATE, shownFrom } from '../../content/shown-content';
+import { ShownContent, UP_TO_DATE } from '../../content/shown-content';
 import { askAgainWhileAlive } from '../../content/when-back-online';
 
 /** How long "Please wait..." stays after a found article arrives; the article shows then. */
@@ -48,10 +48,12 @@ export class ArticleState {
   private readonly alerts = inject(Alerts);
   private readonly placeholder = placeholderArticle();
 
-  readonly art = signal<ArticleRecord>(this.placeholder);
+  /** The article shown (none while the placeholder is) and where it came from. */
+  private readonly shown = new ShownContent<ArticleRecord>([], 'one');
+  readonly art = computed(() => this.shown.records()[0] ?? this.placeholder);
   /** False while the placeholder is shown. */
-  readonly placed = computed(() => this.art() !== this.placeholder);
-  readonly status = signal<ContentStatus>(UP_TO_DATE);
+  readonly placed = computed(() => this.shown.records().length > 0);
+  readonly status = this.shown.status;
   /** Fetches by identifier under way, until their article (or failure) is in place. */
   private readonly fetching = signal(0);
   /** An article is on its way with nothing yet to show: placeholders stand in for it. */
@@ -79,7 +81,7 @@ export class ArticleState {
     if (isUsableId(item)) {
       this.getPost(item);
     } else if (isRecord(item)) {
-      this.art.set(item);
+      this.shown.records.set([item as ArticleRecord]);
     }
     // Anything else (nothing, a list, a flag) is no article: the placeholder stays.
   }
@@ -90,38 +92,30 @@ export class ArticleState {
     this.fetching.update((n) => n + 1);
     const indicator = this.wait.show();
     void this.service.getPost(id).then((answer) => {
-      const shown = shownFrom(answer);
-      if (shown.from !== 'answer') {
-        this.fetching.update((n) => n - 1);
-        void indicator.dismiss();
-        const saved = shown.from === 'saved' ? shown.records[0] : undefined;
-        if (isRecord(saved)) this.art.set(saved);
-        // Otherwise what is shown stays: the placeholder (then the message), or the article.
-        this.status.set({
-          failed: true,
-          savedAt:
-            isRecord(saved) && shown.from === 'saved' ? shown.savedAt : this.status().savedAt,
-        });
-        this.again.end();
+      const shown = this.shown.read(answer);
+      if (shown.from === 'answer' && shown.records) {
+        setTimeout(() => {
+          this.shown.show(answer);
+          this.fetching.update((n) => n - 1);
+          void indicator.dismiss();
+          this.again.end();
+        }, FOUND_DELAY_MS);
         return;
       }
-      const found = shown.records?.[0];
-      if (!isRecord(found)) {
-        this.fetching.update((n) => n - 1);
-        // The server answered: nothing to ask again, even after an earlier failure.
-        this.status.set(UP_TO_DATE);
+      this.fetching.update((n) => n - 1);
+      this.shown.show(answer);
+      if (shown.from === 'answer') {
+        // The server answered that there is no such article: nothing to ask again,
+        // even after an earlier failure.
         this.again.end();
         setTimeout(() => void indicator.dismiss(), NOT_FOUND_DELAY_MS);
         void this.showNotFound();
         return;
       }
-      setTimeout(() => {
-        this.art.set(found);
-        this.fetching.update((n) => n - 1);
-        this.status.set(UP_TO_DATE);
-        void indicator.dismiss();
-        this.again.end();
-      }, FOUND_DELAY_MS);
+      // A failure: the saved copy shows, or what is shown stays (the placeholder, then
+      // the message, or the article).
+      void indicator.dismiss();
+      this.again.end();
     });
   }
 
@@ -136,15 +130,11 @@ export class ArticleState {
     if (id === undefined) return;
     this.again.begin();
     void this.service.getPost(id).then((answer) => {
-      const shown = shownFrom(answer);
-      const found = shown.from === 'answer' ? shown.records?.[0] : undefined;
-      if (isRecord(found)) {
-        this.art.set(found);
-        this.status.set(UP_TO_DATE);
-      } else if (!answer.failed) {
-        // The server says there is no such article: no more asking; said once, if nothing is shown.
-        this.status.set(UP_TO_DATE);
-        if (!this.placed()) void this.showNotFound();
+      // A failure changes nothing: the copy shown stays, and so does what it says.
+      if (this.shown.read(answer).from === 'answer') {
+        const found = this.shown.show(answer);
+        // No such article, the server says: no more asking; said once, if nothing is shown.
+        if (!found && !this.placed()) void this.showNotFound();
       }
       this.again.end();
     });

@@ -114,8 +114,9 @@ export class LandingState {
     this.again.begin();
     // The first screen's own content, asked for at the priority of a first screen.
     void this.service.getNewsCategories('high').then((answer) => {
-      if (!answer.failed && answer.data !== null) this.answered.set(true);
-      this.showCategories(this.categoryList.show(answer));
+      const list = this.categoryList.show(answer);
+      if (list && !this.categoryList.status().failed) this.answered.set(true);
+      this.showCategories(list);
       this.again.end();
     });
   }

@@ -6,6 +6,7 @@ import { mergedAnswers, newestFirst } from '../../content/merged-answers';
 import { SavedNews } from '../../content/saved-news';
 import { Service } from '../../content/service';
 import { knownCategories } from '../../content/known-categories';
+import { shownFrom } from '../../content/shown-content';
 import { TopicChoice } from '../../preferences/reader-preferences';
 import { arrangeTopics, gridCategories } from '../../preferences/topic-order';
 
@@ -44,7 +45,7 @@ export class MyNewsPages {
       topics.map((topic) => this.service.getCategoryItems(topic.id!, page, 'auto', signal)),
     );
     const merged = mergedAnswers(answers, this.now());
-    return page === 1 && merged.failed && !merged.saved ? this.savedOf(topics) : merged;
+    return page === 1 && shownFrom(merged).from === 'nothing' ? this.savedOf(topics) : merged;
   }
 
   /** The categories the reader shows; undefined when no catalogue can be had. */

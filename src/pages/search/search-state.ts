@@ -4,7 +4,7 @@ import { ServerSearchAnswer } from '../../search/server-search';
 import { searchWords } from '../../content/plain-text';
 import type { SavedNewsIndex } from '../../search/saved-news-index';
 import { CompletableControl, PagedFeed } from '../../content/paged-feed';
-import { ContentStatus, UP_TO_DATE } from '../../content/shown-content';
+import { ContentStatus, UP_TO_DATE, shownFrom } from '../../content/shown-content';
 import { cleanSearch, meaningfulSearch } from '../../search/search-query';
 import { CategoryRecord } from '../../content/category-record';
 import { ContentId } from '../../content/content-id';
@@ -186,7 +186,8 @@ export class SearchState {
     const feed = new PagedFeed(async (page, signal) => {
       const answer = await this.deps.searchServer(query, page, signal, section);
       if (answer !== 'no-search') {
-        if (this.feed() === feed && !answer.failed && answer.total !== undefined) {
+        const fresh = shownFrom(answer).from === 'answer';
+        if (this.feed() === feed && fresh && answer.total !== undefined) {
           this.total.set(answer.total);
         }
         return answer;
