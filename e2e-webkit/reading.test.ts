@@ -26,10 +26,10 @@ test('rows and articles say how long ago in the phone’s language, and keep the
   await reader.tap('page-categories ion-menu-toggle ion-button');
   await reader.tap('ion-menu.show-menu ion-item', 'Latest');
   await reader.gone('ion-menu.show-menu');
-  await reader.find('page-home .feed-row time');
+  await reader.find('page-latest .feed-row time');
 
   // The demo's newest story was published at 18:45 UTC on 21 December 2026.
-  const first = 'page-home .feed-row:first-of-type .feed-date time';
+  const first = 'page-latest .feed-row:first-of-type .feed-date time';
   expect(
     await reader.run(`return document.querySelector('${first}').getAttribute('datetime');`),
   ).toBe('2026-12-21T18:45:00Z');
@@ -46,7 +46,7 @@ test('rows and articles say how long ago in the phone’s language, and keep the
   expect(full).toMatch(/2026/);
   expect(full).toMatch(/December/);
 
-  await reader.tap('page-home .feed-row');
+  await reader.tap('page-latest .feed-row');
   await reader.find('page-article .byline .date time');
   const stamp = await reader.run<string>(
     "return document.querySelector('page-article .byline .date time').getAttribute('datetime');",

@@ -12,7 +12,7 @@ test('rows and articles say how long ago, age while open, and keep the moment', 
   await openLanding(page);
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await sideMenu(page).locator('ion-item', { hasText: 'Latest' }).click();
-  const first = feedRows(screens.home(page)).first();
+  const first = feedRows(screens.latest(page)).first();
   const time = first.locator('.feed-date time');
   await expect(time).toHaveAttribute('datetime', '2026-12-21T18:45:00Z');
   await expect(time.locator('[aria-hidden="true"]')).toHaveText('2 min ago');
@@ -21,7 +21,7 @@ test('rows and articles say how long ago, age while open, and keep the moment', 
   await expect(first).toHaveAccessibleName(/Monday,? 21 December 2026 at 19:45/);
 
   // Rows stay newest first by their moments.
-  const moments = await feedRows(screens.home(page))
+  const moments = await feedRows(screens.latest(page))
     .locator('time')
     .evaluateAll((all) => all.map((t) => t.getAttribute('datetime')!));
   expect(moments).toEqual([...moments].sort().reverse());

@@ -10,6 +10,8 @@ export const screens = {
   article: (page: Page) => page.locator('page-article'),
   favorites: (page: Page) => page.locator('page-favorite'),
   home: (page: Page) => page.locator('page-home'),
+  /** "Latest": the feed of every article, a root of its own. */
+  latest: (page: Page) => page.locator('page-latest'),
   login: (page: Page) => page.locator('page-login'),
   signin: (page: Page) => page.locator('page-signin'),
   forgot: (page: Page) => page.locator('page-forgot'),
