@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 import { expect, openLanding, test } from './fixtures';
 import { screens } from './screens';
+import { expectAccessible } from './axe';
+import { expectTapTargets } from './tap-targets';
 
 interface Programme {
   title: string;
@@ -174,6 +176,127 @@ for (const path of ['native HLS', 'hls.js'] as const) {
         })
         .toBe(90);
       await playsOn(page);
+    });
+  });
+}
+
+const miniPlayer = (page: Page) => page.getByRole('region', { name: 'Live TV' });
+const miniVideo = (page: Page) => miniPlayer(page).locator('video');
+
+/** The mini-player's video plays on: its time moves on. */
+async function miniPlaysOn(page: Page): Promise<void> {
+  const from = await miniVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect
+    .poll(() => miniVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime), {
+      timeout: 20_000,
+    })
+    .toBeGreaterThan(from + 0.5);
+}
+
+/** The phone's back button, as a web view that has one sends it. */
+const pressBack = (page: Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+for (const path of ['native HLS', 'hls.js'] as const) {
+  test.describe(`the mini-player (${path})`, () => {
+    test.beforeEach(async ({ page }) => {
+      if (path === 'hls.js') await withoutNativeHls(page);
+    });
+
+    test('shrinks and keeps playing across three screens; a tap brings it back full screen; close stops it', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await playing(page);
+      await video(page).evaluate((v) => (v.dataset['mark'] = 'the first'));
+      await player(page).getByRole('button', { name: 'Shrink live TV' }).click();
+      await expect(player(page)).toHaveCount(0);
+      // Focus goes back to the live TV button that opened it.
+      await expect(liveButton(page).getByRole('button')).toBeFocused();
+      await miniPlaysOn(page);
+      // Docked above the landing screen's footer.
+      const mini = await miniPlayer(page).boundingBox();
+      const footer = await screens.landing(page).locator('ion-footer').boundingBox();
+      expect(mini!.y + mini!.height).toBeLessThanOrEqual(footer!.y);
+
+      await screens.landing(page).locator('.category-cell').first().click();
+      await expect(screens.category(page).locator('.feed-row').first()).toBeVisible();
+      await miniPlaysOn(page);
+      await screens.category(page).locator('.feed-row').first().click();
+      await expect(screens.article(page).locator('.article-head h1')).toBeVisible();
+      await miniPlaysOn(page);
+      // One video all along, never started again.
+      expect(await miniVideo(page).evaluate((v) => v.dataset['mark'])).toBe('the first');
+
+      await miniPlayer(page).getByRole('button', { name: 'Live TV full screen' }).click();
+      await expect(player(page).locator('video')).toHaveAttribute('data-mark', 'the first');
+      await expect(miniPlayer(page)).toHaveCount(0);
+      await playsOn(page);
+      await player(page).getByRole('button', { name: 'Shrink live TV' }).click();
+      await miniPlayer(page).getByRole('button', { name: 'Close live TV' }).click();
+      await expect(miniPlayer(page)).toHaveCount(0);
+      await expect(page.locator('video')).toHaveCount(0);
+    });
+  });
+}
+
+test.describe('the mini-player and the back button', () => {
+  test('back shrinks the full-screen player first, then goes back a screen as before', async ({
+    page,
+  }) => {
+    await openLanding(page);
+    await screens.landing(page).locator('.category-cell').first().click();
+    await screens.category(page).locator('.live-tv').click();
+    await expect(player(page).locator('video')).toBeVisible();
+    await pressBack(page);
+    await expect(miniPlayer(page)).toBeVisible();
+    await expect(screens.category(page)).toBeVisible();
+    await expect(screens.category(page).locator('.live-tv').getByRole('button')).toBeFocused();
+    await pressBack(page);
+    await expect(screens.category(page)).toHaveCount(0);
+    await expect(miniPlayer(page)).toBeVisible();
+    // The live TV button brings the one stream back full screen; there is never a second.
+    await liveButton(page).click();
+    await expect(player(page).locator('video')).toBeVisible();
+    await expect(page.locator('video')).toHaveCount(1);
+  });
+
+  test.describe('on a tablet', () => {
+    test.use({ viewport: { width: 1024, height: 768 } });
+
+    test('it docks in the corner of the list pane, beside the article', async ({ page }) => {
+      await openLanding(page);
+      await screens.landing(page).locator('.category-cell').first().click();
+      await screens.category(page).locator('.feed-row').first().click();
+      await expect(page.locator('.detail-pane page-article')).toBeVisible();
+      await screens.category(page).locator('.live-tv').click();
+      await player(page).getByRole('button', { name: 'Shrink live TV' }).click();
+      const mini = (await miniPlayer(page).boundingBox())!;
+      const list = (await page.locator('.main-pane').boundingBox())!;
+      expect(mini.x).toBeGreaterThanOrEqual(list.x);
+      expect(mini.x + mini.width).toBeLessThanOrEqual(list.x + list.width);
+      expect(mini.y + mini.height).toBeLessThanOrEqual(list.y + list.height);
+      expect(mini.y + mini.height).toBeGreaterThan(list.y + list.height - 100);
+    });
+  });
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`the players for every reader (${scheme})`, () => {
+    test.use({ colorScheme: scheme });
+
+    test('the full-screen player and the mini-player pass axe, with 44 px controls', async ({
+      page,
+    }) => {
+      await openLanding(page);
+      await liveButton(page).click();
+      await expect(player(page).locator('.live-tv-now')).toBeVisible();
+      await expectAccessible(page, `the full-screen player, ${scheme}`);
+      await expectTapTargets(page, `the full-screen player, ${scheme}`);
+      await player(page).getByRole('button', { name: 'Shrink live TV' }).click();
+      await expect(miniPlayer(page)).toBeVisible();
+      await expectAccessible(page, `the mini-player over the landing screen, ${scheme}`);
+      await expectTapTargets(page, `the mini-player, ${scheme}`);
     });
   });
 }

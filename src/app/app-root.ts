@@ -75,6 +75,8 @@ import { startPreferences } from './start-preferences';
             (ionNavWillChange)="screenFocus.screenLeaving()"
             (ionNavDidChange)="mainChanged($any($event.target))"
           ></ion-nav>
+          <!-- The live TV mini-player docks here, in the list pane's corner. -->
+          <div data-stream-dock></div>
         </div>
         <!-- A wide screen's article, beside the list it was opened from: a region of its own. -->
         <section

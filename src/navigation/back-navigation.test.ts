@@ -8,6 +8,8 @@ import { BackButton } from '../platform/back-button/back-button';
 import { FakeAppExit } from '../testing/fake-app-exit';
 import { FakeBackButton } from '../testing/fake-back-button';
 import { FakeNavigator } from '../testing/fake-navigator';
+import { FakeStreamPlayer } from '../testing/fake-stream-player';
+import { StreamPlayer } from '../platform/stream-player/stream-player';
 import { BackNavigation } from './back-navigation';
 
 @Component({ selector: 'test-landing', template: '' })
@@ -32,6 +34,7 @@ function setUp(stack: (string | undefined)[]) {
   const navigator = new FakeNavigator();
   navigator.entries = stack.map((name) => ({ name, item: undefined }));
   const pane = { open: signal(false), close: vi.fn(async () => pane.open.set(false)) };
+  const player = new FakeStreamPlayer();
   TestBed.configureTestingModule({
     providers: [
       { provide: BackButton, useValue: button },
@@ -39,11 +42,12 @@ function setUp(stack: (string | undefined)[]) {
       { provide: MenuController, useValue: menu },
       { provide: Navigator, useValue: navigator },
       { provide: DetailPane, useValue: pane },
+      { provide: StreamPlayer, useValue: player },
     ],
   });
   const back = TestBed.inject(BackNavigation);
   back.start(Landing);
-  return { back, button, exit, menu, navigator, pane };
+  return { back, button, exit, menu, navigator, pane, player };
 }
 
 /** An overlay element as the framework leaves it while shown. */
@@ -117,6 +121,19 @@ describe('BackNavigation', () => {
     expect(navigator.entries).toHaveLength(2);
     expect(await back.press()).toBe('popped');
     expect(exit.exits).toBe(0);
+  });
+
+  it('shrinks the full-screen live TV player first; the mini-player then stays as the stack moves', async () => {
+    const { back, menu, navigator, player } = setUp([undefined, 'Article']);
+    menu.open = true;
+    player.showAs('full');
+    expect(await back.press()).toBe('player shrunk');
+    expect(player.view()).toBe('mini');
+    expect(menu.open).toBe(true);
+    expect(navigator.entries).toHaveLength(2);
+    expect(await back.press()).toBe('menu closed');
+    expect(await back.press()).toBe('popped');
+    expect(player.view()).toBe('mini');
   });
 
   it("on a tablet, the article beside the list closes before the list's screen goes", async () => {

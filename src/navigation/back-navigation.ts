@@ -5,6 +5,7 @@ import { Navigator } from './navigator';
 import { OVERLAYS } from './screen-focus';
 import { AppExit } from '../platform/app-exit/app-exit';
 import { BackButton } from '../platform/back-button/back-button';
+import { StreamPlayer } from '../platform/stream-player/stream-player';
 
 /** The parts of an open overlay element the back button uses. */
 interface OverlayElement extends HTMLElement {
@@ -14,10 +15,18 @@ interface OverlayElement extends HTMLElement {
 
 /** What a press of the back button did. */
 export type BackStep =
-  'overlay closed' | 'overlay kept' | 'menu closed' | 'pane closed' | 'popped' | 'landing' | 'exit';
+  | 'player shrunk'
+  | 'overlay closed'
+  | 'overlay kept'
+  | 'menu closed'
+  | 'pane closed'
+  | 'popped'
+  | 'landing'
+  | 'exit';
 
 /**
- * The phone's back button, as on any Android app: it closes an open alert or sheet
+ * The phone's back button, as on any Android app: it shrinks the full-screen live TV
+ * player into the mini-player (which plays on), else closes an open alert or sheet
  * (one that asks for its own button, such as "Please wait...", stays), else the side
  * menu, else a tablet's article pane, else goes back a screen; on a root screen other than the landing screen it
  * opens the landing screen, and on the landing screen it leaves the app.
@@ -30,6 +39,7 @@ export class BackNavigation {
   private readonly navigator = inject(Navigator);
   private readonly pane = inject(DetailPane);
   private readonly exit = inject(AppExit);
+  private readonly player = inject(StreamPlayer);
   private landing: Type<unknown> | undefined;
   private busy: Promise<BackStep> | undefined;
 
@@ -46,6 +56,7 @@ export class BackNavigation {
   }
 
   private async step(): Promise<BackStep> {
+    if (this.player.shrink()) return 'player shrunk';
     const overlay = this.openOverlay();
     if (overlay) {
       if (overlay.backdropDismiss === false || !overlay.dismiss) return 'overlay kept';

@@ -1,5 +1,5 @@
 import { EffectRef, Injector, effect } from '@angular/core';
-import { StreamCaption, StreamPlayOptions } from './stream-player';
+import { StreamCaption, StreamPlayOptions, StreamView } from './stream-player';
 import {
   OFFLINE_TEXT,
   RECONNECTING_TEXT,
@@ -21,20 +21,32 @@ interface LockableOrientation {
   unlock?: () => void;
 }
 
+/** Gap between the mini-player and the edges of its pane (and the footer). */
+const DOCK_GAP = 8;
+
 /**
  * The browser's live TV player: a full-screen overlay with the video, what is on, and
- * a close control. A stream that stops (an error, or a picture that stalls) is started
- * again by its recovery rules, and the overlay says what is happening, with "Retry".
+ * controls to shrink or close it. Shrunk, the same video plays on in a mini-player
+ * docked in the corner of the app's list pane, above a screen's footer (the app marks
+ * the pane with `data-stream-dock`), across every screen; a tap brings it back full
+ * screen. A stream that stops (an error, or a picture that stalls) is started again by
+ * its recovery rules, and the player says what is happening, with "Retry".
  */
 export class LivePlayer {
+  /** The full-screen overlay; the video moves into the mini-player and back. */
   readonly overlay = document.createElement('div');
+  readonly mini = document.createElement('div');
   private readonly video = document.createElement('video');
   private readonly caption = document.createElement('div');
+  private readonly miniTitle = document.createElement('p');
+  private readonly closeButton: HTMLButtonElement;
+  private readonly expandButton: HTMLButtonElement;
   private message: HTMLElement | undefined;
   private attachment: StreamAttachment | undefined;
   private readonly recovery: StreamRecovery;
   private readonly captionShown: EffectRef | undefined;
-  private readonly returnFocus: Element | null = document.activeElement;
+  /** Where focus goes back to when the full-screen player shrinks or closes. */
+  private returnFocus: Element | null = deepActiveElement();
   private readonly watch: ReturnType<typeof setInterval>;
   private waiting: ReturnType<typeof setTimeout> | undefined;
   private lastTime = -1;
@@ -42,15 +54,16 @@ export class LivePlayer {
   private played = false;
   private reported = false;
   private closed = false;
+  private shownAs: 'full' | 'mini' = 'full';
 
   constructor(
     private readonly url: string,
     private readonly options: StreamPlayOptions,
     injector: Injector,
-    /** Called once the player has closed. */
-    private readonly onClosed: () => void = () => undefined,
+    /** Hears each change: full screen, the mini-player, closed. */
+    private readonly viewChanged: (view: StreamView) => void = () => undefined,
   ) {
-    const { overlay, video, caption } = this;
+    const { overlay, video, caption, mini } = this;
     overlay.className = 'live-tv-overlay';
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-label', 'Live TV');
@@ -60,10 +73,30 @@ export class LivePlayer {
     video.setAttribute('aria-label', 'Live TV stream');
     caption.className = 'live-tv-caption';
     caption.hidden = true;
-    const close = playerButton('live-tv-close', 'Close live TV', '✕', () => this.close());
-    overlay.append(video, caption, close);
+    const actions = document.createElement('div');
+    actions.className = 'live-tv-actions';
+    this.closeButton = playerButton('live-tv-close', 'Close live TV', '✕', () => this.close());
+    actions.append(
+      playerButton('live-tv-shrink', 'Shrink live TV', '⌄', () => this.shrink()),
+      this.closeButton,
+    );
+    overlay.append(video, caption, actions);
     document.body.append(overlay);
-    close.focus();
+    this.closeButton.focus();
+
+    mini.className = 'live-tv-mini';
+    mini.setAttribute('role', 'region');
+    mini.setAttribute('aria-label', 'Live TV');
+    this.expandButton = playerButton('live-tv-expand', 'Live TV full screen', '', () =>
+      this.expand(),
+    );
+    this.miniTitle.className = 'live-tv-mini-title';
+    this.miniTitle.textContent = 'Live TV';
+    mini.append(
+      this.expandButton,
+      this.miniTitle,
+      playerButton('live-tv-close', 'Close live TV', '✕', () => this.close()),
+    );
 
     this.recovery = new StreamRecovery(
       () => this.start(),
@@ -80,14 +113,63 @@ export class LivePlayer {
     document.addEventListener('keydown', this.onKey);
     window.addEventListener('offline', this.onOffline);
     window.addEventListener('online', this.onOnline);
-    this.watch = setInterval(() => this.checkMoving(), WATCH_MS);
+    this.watch = setInterval(() => {
+      this.checkMoving();
+      if (this.shownAs === 'mini') this.dock();
+    }, WATCH_MS);
     this.captionShown = options.caption
-      ? effect(() => showCaption(caption, options.caption?.() ?? null), { injector })
+      ? effect(
+          () => {
+            const shown = options.caption?.() ?? null;
+            showCaption(caption, shown);
+            this.miniTitle.textContent = shown?.now ? shown.now.title : 'Live TV';
+          },
+          { injector },
+        )
       : undefined;
 
     void enterLandscape(overlay, options.orientation);
+    this.viewChanged('full');
     if (navigator.onLine === false) this.recovery.offline();
     else this.start();
+  }
+
+  get view(): 'full' | 'mini' {
+    return this.shownAs;
+  }
+
+  /** Into the mini-player, playing on; focus goes back where it was. False when not full screen. */
+  shrink(): boolean {
+    if (this.closed || this.shownAs !== 'full') return false;
+    this.shownAs = 'mini';
+    leaveLandscape();
+    this.video.controls = false;
+    this.mini.prepend(this.video);
+    if (this.message) this.mini.append(this.message);
+    const dock = document.querySelector('[data-stream-dock]') ?? document.body;
+    dock.append(this.mini);
+    this.overlay.remove();
+    this.dock();
+    void this.video.play?.()?.catch(() => undefined);
+    this.focusBack();
+    this.viewChanged('mini');
+    return true;
+  }
+
+  /** Back full screen from the mini-player. */
+  expand(): void {
+    if (this.closed || this.shownAs !== 'mini') return;
+    this.shownAs = 'full';
+    this.returnFocus = deepActiveElement();
+    this.video.controls = true;
+    this.overlay.prepend(this.video);
+    if (this.message) this.overlay.append(this.message);
+    document.body.append(this.overlay);
+    this.mini.remove();
+    void this.video.play?.()?.catch(() => undefined);
+    this.closeButton.focus();
+    void enterLandscape(this.overlay, this.options.orientation);
+    this.viewChanged('full');
   }
 
   close(): void {
@@ -101,13 +183,27 @@ export class LivePlayer {
     window.removeEventListener('offline', this.onOffline);
     window.removeEventListener('online', this.onOnline);
     this.attachment?.destroy();
-    if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
-    (screen.orientation as LockableOrientation | undefined)?.unlock?.();
+    leaveLandscape();
     this.overlay.remove();
-    if (this.returnFocus instanceof HTMLElement && this.returnFocus.isConnected) {
-      this.returnFocus.focus();
-    }
-    this.onClosed();
+    this.mini.remove();
+    this.focusBack();
+    this.viewChanged('closed');
+  }
+
+  private focusBack(): void {
+    const target = this.returnFocus;
+    if (target instanceof HTMLElement && target.isConnected) target.focus();
+  }
+
+  /** The mini-player's place: the bottom corner of its pane, above the screen's footer. */
+  private dock(): void {
+    const pane = this.mini.parentElement;
+    if (!pane || pane === document.body) return;
+    const footer = pane.parentElement?.querySelector<HTMLElement>(
+      '.ion-page:not(.ion-page-hidden) ion-footer',
+    );
+    const lift = footer ? footer.getBoundingClientRect().height : 0;
+    this.mini.style.bottom = `${Math.round(lift + DOCK_GAP)}px`;
   }
 
   private start(): void {
@@ -174,11 +270,12 @@ export class LivePlayer {
             : undefined;
     if (text === undefined) return;
     this.message = playerMessage(text, state === 'failed', () => this.recovery.retryNow());
-    this.overlay.append(this.message);
+    (this.shownAs === 'full' ? this.overlay : this.mini).append(this.message);
   }
 
+  /** Escape is the back button of a keyboard: it shrinks the full-screen player. */
   private readonly onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') this.close();
+    if (event.key === 'Escape') this.shrink();
   };
   private readonly onOffline = () => this.recovery.offline();
   private readonly onOnline = () => this.recovery.backOnline();
@@ -216,6 +313,18 @@ function showCaption(box: HTMLElement, caption: StreamCaption | null): void {
     next.textContent = `Next: ${caption.next}`;
     box.append(next);
   }
+}
+
+/** The focused element itself, inside the shadow roots of components (a framework button). */
+function deepActiveElement(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+function leaveLandscape(): void {
+  if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
+  (screen.orientation as LockableOrientation | undefined)?.unlock?.();
 }
 
 /** Full screen and the orientation asked for, where the browser allows them. */

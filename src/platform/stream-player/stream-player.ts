@@ -1,4 +1,4 @@
-import { Signal } from '@angular/core';
+import { Signal, signal } from '@angular/core';
 
 /** What is on now and next, as the app words it, for the player to show. */
 export interface StreamCaption {
@@ -23,7 +23,27 @@ export interface StreamPlayOptions {
   readonly caption?: Signal<StreamCaption | null>;
 }
 
-/** Plays a network stream full screen over the app, which stays as it was beneath. */
+/**
+ * Where the app shows the stream: not at all, full screen over the app, or in the
+ * mini-player docked in a corner while the reader goes on reading.
+ */
+export type StreamView = 'closed' | 'full' | 'mini';
+
+/**
+ * Plays a network stream full screen over the app, which stays as it was beneath.
+ * A player drawn by the app itself (the browser's) can shrink into a mini-player and
+ * back; one of the phone's own stays full screen until it closes, and is never in the
+ * app's view (`closed`).
+ */
 export abstract class StreamPlayer {
+  protected readonly shownAs = signal<StreamView>('closed');
+  readonly view: Signal<StreamView> = this.shownAs.asReadonly();
+
+  /** Plays `url` full screen; a stream already in the mini-player comes back full screen. */
   abstract play(url: string, options: StreamPlayOptions): void;
+
+  /** Shrinks a full-screen player into the mini-player; false when none was full screen. */
+  shrink(): boolean {
+    return false;
+  }
 }

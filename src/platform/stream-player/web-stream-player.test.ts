@@ -115,7 +115,7 @@ describe('LivePlayer', () => {
     expect(restarts()).toBe(1);
   });
 
-  it('shows what is on as it changes, and closes with Escape, focus back where it was', () => {
+  it('shows what is on as it changes, and closes with focus back where it was', () => {
     const button = document.body.appendChild(document.createElement('button'));
     button.focus();
     const caption = signal<StreamCaption | null>(null);
@@ -131,9 +131,44 @@ describe('LivePlayer', () => {
     expect(box.querySelector('.live-tv-next')).toBeNull();
     expect(document.activeElement?.getAttribute('aria-label')).toBe('Close live TV');
 
-    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    player.close();
     expect(document.querySelector('.live-tv-overlay')).toBeNull();
     expect(document.activeElement).toBe(button);
+    button.remove();
+  });
+
+  it('shrinks into the dock with the same video playing on, comes back full screen, and closes from there', () => {
+    const dock = document.body.appendChild(document.createElement('div'));
+    dock.setAttribute('data-stream-dock', '');
+    const button = document.body.appendChild(document.createElement('button'));
+    button.focus();
+    const views: string[] = [];
+    vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
+    const starts = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const player = new LivePlayer(URL_, options(), TestBed.inject(Injector), (v) => views.push(v));
+    opened.push(player);
+    const video = player.overlay.querySelector('video')!;
+
+    // Escape is back: it shrinks, and focus returns where it was.
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(player.overlay.isConnected).toBe(false);
+    expect(dock.querySelector('.live-tv-mini video')).toBe(video);
+    expect(video.controls).toBe(false);
+    expect(document.activeElement).toBe(button);
+    expect(player.shrink()).toBe(false);
+
+    dock.querySelector<HTMLButtonElement>('.live-tv-expand')!.click();
+    expect(player.overlay.querySelector('video')).toBe(video);
+    expect(dock.querySelector('.live-tv-mini')).toBeNull();
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Close live TV');
+    player.overlay.querySelector<HTMLButtonElement>('.live-tv-shrink')!.click();
+    dock.querySelector<HTMLButtonElement>('.live-tv-mini .live-tv-close')!.click();
+    expect(dock.children).toHaveLength(0);
+    expect(views).toEqual(['full', 'mini', 'full', 'mini', 'closed']);
+    // One source all along: shrinking and coming back never restarted the stream.
+    expect(starts.mock.calls).toHaveLength(1);
+    dock.remove();
     button.remove();
   });
 });

@@ -6,7 +6,7 @@ import { StreamPlayer, StreamPlayOptions } from './stream-player';
 export { STREAM_FAILED_TEXT } from './player-overlay';
 
 /**
- * The browser's stream player. Its code (and hls.js behind it) is fetched at the first
+ * The browser's stream player, full screen or shrunk into the mini-player. Its code (and hls.js behind it) is fetched at the first
  * play, not at start-up; where that fetch fails (offline before the first play, with
  * no service worker holding it), a plain overlay says so, with "Retry", and tries
  * again once the connection is back.
@@ -20,15 +20,17 @@ export class WebStreamPlayer extends StreamPlayer {
   protected load: () => Promise<typeof import('./live-player')> = () => import('./live-player');
 
   play(url: string, options: StreamPlayOptions): void {
-    // One stream at a time: a second tap while the code comes does nothing.
+    // One stream at a time: the one in the mini-player comes back full screen, and a
+    // second tap while the code comes does nothing.
+    if (this.current) return this.current.expand();
     if (this.opening) return;
-    this.current?.close();
     this.opening = true;
     void this.load().then(
       ({ LivePlayer }) => {
         this.opening = false;
-        this.current = new LivePlayer(url, options, this.injector, () => {
-          this.current = undefined;
+        this.current = new LivePlayer(url, options, this.injector, (view) => {
+          if (view === 'closed') this.current = undefined;
+          this.shownAs.set(view);
         });
       },
       (error: unknown) => {
@@ -37,6 +39,10 @@ export class WebStreamPlayer extends StreamPlayer {
         this.unreachable(() => this.play(url, options));
       },
     );
+  }
+
+  override shrink(): boolean {
+    return this.current?.shrink() ?? false;
   }
 
   /** The overlay of a player whose code did not come. */
