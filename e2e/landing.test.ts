@@ -30,6 +30,7 @@ test.describe('landing screen and side menu', () => {
       'Search',
       'Favorite',
       'Recently Read',
+      'Alerts',
       'Log in',
       'Settings',
       ...categories.map((c) => c.name),

@@ -228,6 +228,7 @@ test('no categories at all: the grid is empty and the menu keeps its own entries
     'Search',
     'Favorite',
     'Recently Read',
+    'Alerts',
     'Log in',
     'Settings',
   ]);

@@ -34,7 +34,8 @@ test('the menu leads to the favourites, to log in and, once signed in, to the pr
   await expect(entries(page).nth(3)).toHaveText('Search');
   await expect(entries(page).nth(4)).toHaveText('Favorite');
   await expect(entries(page).nth(5)).toHaveText('Recently Read');
-  await expect(entries(page).nth(6)).toHaveText('Log in');
+  await expect(entries(page).nth(6)).toHaveText('Alerts');
+  await expect(entries(page).nth(7)).toHaveText('Log in');
 
   // Over the current screen: its back control returns there.
   await choose(page, 'Favorite');
@@ -55,7 +56,7 @@ test('the menu leads to the favourites, to log in and, once signed in, to the pr
   });
 
   await openMenu(page);
-  await expect(entries(page).nth(6)).toHaveText('Ann Lee');
+  await expect(entries(page).nth(7)).toHaveText('Ann Lee');
   await sideMenu(page).locator('ion-item', { hasText: 'Ann Lee' }).click();
   const profile = screens.profile(page);
   await expect(profile.locator('.full-name')).toHaveText('Ann Lee');
@@ -70,7 +71,7 @@ test('the menu leads to the favourites, to log in and, once signed in, to the pr
   }));
   expect(stored).toEqual({ user: null, accounts: 1, favorites: JSON.stringify(kept) });
   await openMenu(page);
-  await expect(entries(page).nth(6)).toHaveText('Log in');
+  await expect(entries(page).nth(7)).toHaveText('Log in');
 });
 
 test('each screen the menu opens is titled as its entry', async ({ page }) => {

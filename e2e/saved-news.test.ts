@@ -220,6 +220,7 @@ test.describe('saved news and failures', () => {
       'Search',
       'Favorite',
       'Recently Read',
+      'Alerts',
       'Log in',
       'Settings',
       ...names,

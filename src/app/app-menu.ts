@@ -12,6 +12,7 @@ import { askAgainWhileAlive } from '../content/when-back-online';
 import { MenuCategories } from './menu-categories';
 import { FixedMenuEntry } from './fixed-menu-entry';
 import { MenuScreenEntry, menuScreenEntries } from './menu-screen-entry';
+import { AlertsInbox } from '../reader-records/alerts-inbox';
 import { SCREENS_TABLE } from './screens';
 
 /** What the side menu lists and where its entries lead. */
@@ -21,14 +22,18 @@ export class AppMenu {
   private readonly navigator = inject(Navigator);
   private readonly signedIn = inject(SignedInUser);
   private readonly preferences = inject(PreferencesStore);
+  private readonly inbox = inject(AlertsInbox);
 
   readonly pages: readonly FixedMenuEntry[] = [
     { title: 'Home', component: LandingPage, image: 'home.png' },
   ];
   /** After "Home": the favourites, and "Log in" or the signed-in reader's name. */
-  readonly screens = computed<readonly MenuScreenEntry[]>(() =>
-    menuScreenEntries(SCREENS_TABLE, this.signedIn.current()),
-  );
+  readonly screens = computed<readonly MenuScreenEntry[]>(() => {
+    const unseen = this.inbox.unseen();
+    return menuScreenEntries(SCREENS_TABLE, this.signedIn.current()).map((entry) =>
+      entry.screen === 'Alerts' && unseen > 0 ? { ...entry, count: unseen } : entry,
+    );
+  });
   /** Read at once: a return visit lists the categories of the last visit until the answer. */
   private readonly menuCategories = new MenuCategories(inject(Service), inject(SavedNews));
   readonly categories = this.menuCategories.categories;
@@ -39,6 +44,8 @@ export class AppMenu {
 
   constructor() {
     askAgainWhileAlive(this.menuCategories.again);
+    // The number of alerts not seen yet, for the menu's "Alerts".
+    void this.inbox.read();
   }
 
   /** Who is signed in, for the account entry. */

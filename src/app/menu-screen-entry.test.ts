@@ -22,7 +22,7 @@ describe('menuScreenEntries', () => {
       'Profile',
     ],
   ])(
-    '%s: My News and Latest as new roots, search, favourites, history, the account entry, then the settings',
+    '%s: My News and Latest as new roots, search, favourites, history, alerts, the account entry, then the settings',
     (_, reading, title, screen) => {
       expect(menuScreenEntries(SCREENS_TABLE, reading)).toEqual([
         { title: 'My News', screen: 'MyNews', icon: 'star', root: true },
@@ -30,6 +30,7 @@ describe('menuScreenEntries', () => {
         { title: 'Search', screen: 'Search', icon: 'search' },
         { title: 'Favorite', screen: 'Favorite', icon: 'heart' },
         { title: 'Recently Read', screen: 'History', icon: 'time' },
+        { title: 'Alerts', screen: 'Alerts', icon: 'notifications' },
         { title, screen, icon: screen === 'Login' ? 'log-in' : 'person-circle' },
         { title: 'Settings', screen: 'Settings', icon: 'settings-outline' },
       ]);

@@ -10,6 +10,8 @@ export interface MenuScreenEntry {
   readonly icon: string;
   /** Opened as the new root of the stack instead of over the current screen. */
   readonly root?: boolean;
+  /** A number shown beside the title (alerts not seen yet); absent when there is none. */
+  readonly count?: number;
 }
 
 /**

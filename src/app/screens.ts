@@ -88,6 +88,13 @@ export const SCREENS_TABLE = [
     menu: { label: 'Profile', icon: 'person-circle', shownWhen: 'signed-in', place: 5 },
   },
   {
+    name: 'Alerts',
+    segment: 'alerts',
+    needsItem: false,
+    load: () => withBackControl(import('../pages/alerts/alerts-page')).then((m) => m.AlertsPage),
+    menu: { label: 'Alerts', icon: 'notifications', place: 4 },
+  },
+  {
     name: 'MyNews',
     segment: 'mynews',
     needsItem: false,

@@ -12,6 +12,7 @@ import {
   heart,
   logIn,
   newspaper,
+  notifications,
   personCircle,
   search,
   settingsOutline,
@@ -26,7 +27,17 @@ import { MenuScreenEntry } from './menu-screen-entry';
 import { SocialLinks } from '../ui/social-links';
 
 // The screen entries' icons (named in the screen table).
-addIcons({ heart, logIn, newspaper, personCircle, search, settingsOutline, star, time });
+addIcons({
+  heart,
+  logIn,
+  newspaper,
+  notifications,
+  personCircle,
+  search,
+  settingsOutline,
+  star,
+  time,
+});
 /**
  * What the side menu shows: "Home", the screen table's entries by their place ("My
  * News", "Latest", search, favourites, recently read, the account, settings), then
@@ -78,6 +89,11 @@ addIcons({ heart, logIn, newspaper, personCircle, search, settingsOutline, star,
               aria-hidden="true"
             ></ion-icon>
             <ion-label class="ion-text-wrap">{{ entry.title }}</ion-label>
+            @if (entry.count) {
+              <span slot="end" class="menu-count"
+                >{{ entry.count }}<span class="unseen"> not seen</span></span
+              >
+            }
           </ion-item>
         }
         @for (category of categories(); track $index) {
@@ -129,6 +145,19 @@ addIcons({ heart, logIn, newspaper, personCircle, search, settingsOutline, star,
     }
     ion-label {
       overflow-wrap: break-word;
+    }
+    .menu-count {
+      display: inline-block;
+      min-width: 1.5em;
+      margin-inline-start: 8px;
+      padding: 0 6px;
+      border-radius: 0.75em;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
+      font-size: 0.8125rem;
+      font-weight: 600;
+      line-height: 1.5em;
+      text-align: center;
     }
     .menu-footer {
       border-top: 1px solid var(--app-divider);

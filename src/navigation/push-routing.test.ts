@@ -12,6 +12,9 @@ import { FakeNavigator } from '../testing/fake-navigator';
 import { testSettings } from '../testing/test-settings';
 import { Navigator } from './navigator';
 import { PushRouting } from './push-routing';
+import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
+import { FakeKeyValueStorage } from '../testing/fake-key-value-storage';
+import { ALERTS_KEY } from '../reader-records/alerts-inbox';
 
 const CATEGORIES: CategoryRecord[] = [
   { id: 10, name: 'breaking', image: 'b.png' },
@@ -26,6 +29,7 @@ function setUp(
   const navigator = new FakeNavigator();
   const log = new FakeDebugLog();
   const push = new FakePushClient();
+  const storage = new FakeKeyValueStorage();
   const getNewsCategories = vi.fn(async () => answer);
   TestBed.configureTestingModule({
     providers: [
@@ -34,9 +38,10 @@ function setUp(
       { provide: PushClient, useValue: push },
       { provide: Service, useValue: { getNewsCategories } },
       { provide: APP_SETTINGS, useValue: testSettings },
+      { provide: KeyValueStorage, useValue: storage },
     ],
   });
-  return { routing: TestBed.inject(PushRouting), navigator, log, push, getNewsCategories };
+  return { routing: TestBed.inject(PushRouting), navigator, log, push, getNewsCategories, storage };
 }
 
 /** The custom data of an opened notification, as the push client hands it over. */
@@ -175,5 +180,17 @@ describe('PushRouting', () => {
       routing.redirectToPage(opened({ type: 'Article', value: '11' })),
     ).resolves.toBeUndefined();
     expect(log.lines).toEqual(['warn: Push: the notification could not be opened']);
+  });
+
+  it('keeps each notification received or opened in the alerts, once each', async () => {
+    const { routing, push, storage, navigator } = setUp();
+    routing.start(Promise.resolve());
+    push.received!({ type: 'Article', value: '11', title: 'Storm', id: 'n-1' });
+    push.opened!({ type: 'Article', value: '11', title: 'Storm', id: 'n-1' });
+    push.opened!({ type: 'Category', value: 2, title: 'Politics now' });
+    await settle();
+    await vi.waitFor(() => expect(navigator.calls.length).toBeGreaterThan(0));
+    const kept = JSON.parse(storage.values.get(ALERTS_KEY)!) as { alerts: { title: string }[] };
+    expect(kept.alerts.map((alert) => alert.title)).toEqual(['Politics now', 'Storm']);
   });
 });

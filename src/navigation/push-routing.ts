@@ -7,11 +7,12 @@ import { recordsOf } from '../content/shown-content';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { OpenedNotification, PushClient } from '../platform/push-client/push-client';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { AlertsInbox } from '../reader-records/alerts-inbox';
 import { Navigator } from './navigator';
 
 /**
- * Push notifications: the client's start at launch, and where an opened notification
- * leads. A notification's custom data is outside input: it only ever becomes an
+ * Push notifications: the client's start at launch, where an opened notification
+ * leads, and the alerts inbox that keeps each one received or opened. A notification's custom data is outside input: it only ever becomes an
  * article identifier or record for `Article`, or a category record for `Category`,
  * never an address or markup. Whatever cannot be used opens nothing and is noted in
  * the debug log; the reader sees no message.
@@ -23,6 +24,7 @@ export class PushRouting {
   private readonly service = inject(Service);
   private readonly log = inject(DebugLog);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly inbox = inject(AlertsInbox);
 
   /**
    * Starts the client once, subscribed unless the reader turned every alert off. Each opened notification waits for `startShown`: one that
@@ -31,8 +33,13 @@ export class PushRouting {
   start(startShown: Promise<unknown>, subscribed = true): void {
     this.push.start(
       { appId: this.settings.PushAppId, senderId: this.settings.PushSenderId },
-      (notification) => void startShown.then(() => this.redirectToPage(notification)),
+      (notification) => {
+        void this.inbox.keep(notification);
+        void startShown.then(() => this.redirectToPage(notification));
+      },
       subscribed,
+      // Arrived while the app is in front: kept in the alerts, nothing opened.
+      (notification) => void this.inbox.keep(notification),
     );
   }
 

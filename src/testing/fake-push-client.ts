@@ -11,10 +11,17 @@ export class FakePushClient extends PushClient {
   readonly calls: string[] = [];
   readonly topics = new Map<string, string>();
   opened: ((notification: OpenedNotification) => void) | undefined;
+  received: ((notification: OpenedNotification) => void) | undefined;
 
-  start(ids: PushIds, opened: (notification: OpenedNotification) => void, subscribed = true): void {
+  start(
+    ids: PushIds,
+    opened: (notification: OpenedNotification) => void,
+    subscribed = true,
+    received?: (notification: OpenedNotification) => void,
+  ): void {
     this.calls.push(`start ${ids.appId} ${ids.senderId}${subscribed ? '' : ' unsubscribed'}`);
     this.opened = opened;
+    this.received = received;
   }
 
   setSubscribed(subscribed: boolean): void {

@@ -8,6 +8,8 @@ declare global {
   interface Window {
     /** Development and test builds in a browser only. */
     corvoOpenNotification?: (event: unknown) => void;
+    /** Development and test builds in a browser only: a notification arriving in front. */
+    corvoReceiveNotification?: (event: unknown) => void;
     /** Development and test builds in a browser only: the reader's topics set so far. */
     corvoNotificationTopics?: () => PushTopics;
     /** Development and test builds in a browser only: whether the phone would be subscribed. */
@@ -24,6 +26,7 @@ declare global {
 export function installDevNotificationHook(push: WebPushClient, host: Window = window): void {
   if (typeof ngDevMode === 'undefined' || ngDevMode) {
     host.corvoOpenNotification = (event) => push.deliverOpened(event);
+    host.corvoReceiveNotification = (event) => push.deliverReceived(event);
     host.corvoNotificationTopics = () => push.topics();
     host.corvoNotificationSubscribed = () => push.isSubscribed();
   }

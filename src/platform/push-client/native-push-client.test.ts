@@ -157,17 +157,41 @@ describe('NativePushClient', () => {
     expect(shown).toEqual(['preventDefault', 'display']);
   });
 
+  it('hands a notification that arrives in front to the received listener, to be kept', () => {
+    const plugin = new FakeOneSignal();
+    const { push } = setUp(plugin);
+    const received = vi.fn();
+    push.start({ appId: 'app', senderId: 'sender' }, vi.fn(), true, received);
+    const { event } = inFrontEvent({ type: 'Article', value: '11' });
+    plugin.fire('foregroundWillDisplay', {
+      ...event,
+      notification: { title: 'Storm', additionalData: { type: 'Article', value: '11' } },
+    });
+    expect(received).toHaveBeenCalledWith({
+      type: 'Article',
+      value: '11',
+      title: 'Storm',
+      id: undefined,
+    });
+  });
+
   it.each<[string, OneSignalClickEvent | undefined, unknown[], string[]]>([
     [
-      'hands over the type and value of the custom data',
-      { notification: { additionalData: { type: 'Category', value: 2, extra: 1 }, title: 't' } },
-      [{ type: 'Category', value: 2 }],
+      'hands over the type and value of the custom data, with the title and id',
+      {
+        notification: {
+          additionalData: { type: 'Category', value: 2, extra: 1 },
+          title: 't',
+          notificationId: 'n-1',
+        },
+      },
+      [{ type: 'Category', value: 2, title: 't', id: 'n-1' }],
       [],
     ],
     [
       'hands over custom data without a type or value as it is',
       { notification: { additionalData: {} } },
-      [{ type: undefined, value: undefined }],
+      [{ type: undefined, value: undefined, title: undefined, id: undefined }],
       [],
     ],
     [

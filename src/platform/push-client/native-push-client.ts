@@ -10,6 +10,7 @@ export interface OneSignalNotification {
 }
 
 export interface OneSignalWillDisplayEvent {
+  readonly notification?: unknown;
   preventDefault(discard?: boolean): void;
   getNotification(): OneSignalNotification;
 }
@@ -53,6 +54,7 @@ export class NativePushClient extends PushClient {
     { appId }: PushIds,
     opened: (notification: OpenedNotification) => void,
     subscribed = true,
+    received?: (notification: OpenedNotification) => void,
   ): void {
     // The plugin takes no sender id (the Google project number) any more: Android reads
     // it from the Firebase project's google-services.json, and iOS never needed one.
@@ -69,10 +71,15 @@ export class NativePushClient extends PushClient {
       ),
     );
     this.setSubscribed(subscribed);
-    // A notification that arrives changes nothing in the app until it is opened; the
-    // plugin tells the page of one only while the app is in front.
+    // A notification that arrives changes nothing on screen until it is opened, but is
+    // kept in the alerts; the plugin tells the page of one only while the app is in front.
     this.use('received', (plugin) =>
-      plugin.Notifications.addEventListener('foregroundWillDisplay', () => undefined),
+      plugin.Notifications.addEventListener('foregroundWillDisplay', (event) =>
+        this.guard('received', () => {
+          if (received)
+            deliverOpened(event, ['notification', 'additionalData'], received, this.log);
+        }),
+      ),
     );
     // The plugin carries the custom data on the notification itself.
     this.use('click', (plugin) =>

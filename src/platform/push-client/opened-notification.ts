@@ -4,7 +4,8 @@ import { OpenedNotification } from './push-client';
 
 /**
  * Reads the custom data at the end of `path` in a provider's event and hands its `type`
- * and `value` to `opened`. An event without one of the members on the way (or whose
+ * and `value` to `opened`, with the `title` and `notificationId` of the notification that
+ * holds it. An event without one of the members on the way (or whose
  * reading throws) opens nothing: the debug log says which member was missing.
  */
 export function deliverOpened(
@@ -15,8 +16,14 @@ export function deliverOpened(
 ): void {
   let notification: OpenedNotification;
   try {
-    const data = path.reduce<unknown>(member, event) as Record<string, unknown>;
-    notification = { type: data['type'], value: data['value'] };
+    const holder = path.slice(0, -1).reduce<unknown>(member, event) as Record<string, unknown>;
+    const data = member(holder, path[path.length - 1]);
+    notification = {
+      type: data['type'],
+      value: data['value'],
+      title: holder['title'],
+      id: holder['notificationId'],
+    };
   } catch (error) {
     log.warn(`Push: unreadable notification (${describe(error)}); nothing opened`, error);
     return;

@@ -12,6 +12,9 @@ export interface PushIds {
 export interface OpenedNotification {
   readonly type: unknown;
   readonly value: unknown;
+  /** The notification's title and the push service's id of it, where the event carries them. */
+  readonly title?: unknown;
+  readonly id?: unknown;
 }
 
 /** Where notifications are allowed or refused, outside the app. */
@@ -28,13 +31,14 @@ export abstract class PushClient {
   /**
    * Starts the client once per launch, subscribing the phone unless `subscribed` is false
    * (a reader who turned every alert off). A notification that arrives while the app
-   * is in front is shown in the notification area like any other; each one the reader
-   * opens is handed to `opened`.
+   * is in front is shown in the notification area like any other, and handed to
+   * `received`; each one the reader opens is handed to `opened`.
    */
   abstract start(
     ids: PushIds,
     opened: (notification: OpenedNotification) => void,
     subscribed?: boolean,
+    received?: (notification: OpenedNotification) => void,
   ): void;
   /** Subscribes the phone, or turns its subscription off (the reader wants no alert). */
   abstract setSubscribed(subscribed: boolean): void;

@@ -12,6 +12,7 @@ import { OpenedNotification, PushClient, PushIds, PushTopics } from './push-clie
 @Injectable()
 export class WebPushClient extends PushClient {
   private opened: ((notification: OpenedNotification) => void) | undefined;
+  private received: ((notification: OpenedNotification) => void) | undefined;
   private readonly kept = new Map<string, string>();
   private readonly log = inject(DebugLog);
 
@@ -21,8 +22,10 @@ export class WebPushClient extends PushClient {
     _ids: PushIds,
     opened: (notification: OpenedNotification) => void,
     subscribed = true,
+    received?: (notification: OpenedNotification) => void,
   ): void {
     this.opened = opened;
+    this.received = received;
     this.subscribed = subscribed;
   }
 
@@ -68,5 +71,12 @@ export class WebPushClient extends PushClient {
     const opened = this.opened;
     if (opened)
       deliverOpened(event, ['notification', 'payload', 'additionalData'], opened, this.log);
+  }
+
+  /** The same for a notification that arrives while the app is in front. */
+  deliverReceived(event: unknown): void {
+    const received = this.received;
+    if (received)
+      deliverOpened(event, ['notification', 'payload', 'additionalData'], received, this.log);
   }
 }
