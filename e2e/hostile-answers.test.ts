@@ -130,3 +130,35 @@ test('search sections whose identifiers read alike are each a choice of their ow
       .toBe(name);
   }
 });
+
+test('reading-history times that are no date show no time, never "NaN" or "undefined"', async ({
+  page,
+}) => {
+  await openLanding(page);
+  await page.locator('page-categories .category-cell', { hasText: 'world' }).click();
+  const rows = page.locator('page-category .feed-row');
+  const titles: string[] = [];
+  for (const n of [0, 1, 2, 3]) {
+    titles.unshift((await rows.nth(n).locator('.feed-title').textContent())!.trim());
+    await rows.nth(n).click();
+    await expect(page.locator('page-article .article-head h1')).toHaveText(titles[0]);
+    await page.locator('page-article ion-back-button').click();
+    await expect(page.locator('page-article')).toHaveCount(0);
+  }
+  // The stored times edited: too large, too small, past the last date, and a text.
+  await page.evaluate(() => {
+    const entries = JSON.parse(localStorage.getItem('newsapp_history')!) as { at: unknown }[];
+    const times: unknown[] = [1e300, -1e300, 9e15, 'yesterday'];
+    localStorage.setItem(
+      'newsapp_history',
+      JSON.stringify(entries.map((entry, i) => ({ ...entry, at: times[i] }))),
+    );
+  });
+  await openApp(page, 'history');
+  const history = page.locator('page-history');
+  await expect(history.locator('.feed-title')).toHaveText(titles);
+  for (const date of await history.locator('.feed-date').allTextContents()) {
+    expect(date).not.toMatch(/NaN|undefined|Invalid/);
+    expect(date.trim()).toBe('');
+  }
+});
