@@ -17,7 +17,7 @@ import { ArticleRecord } from '../../content/article-record';
 import { SavedNews } from '../../content/saved-news';
 import { CategoryRecord } from '../../content/category-record';
 import { idKey, isUsableId } from '../../content/content-id';
-import { displayText } from '../../content/display-text';
+import { shownText } from '../../content/display-text';
 import { knownCategories } from '../../content/known-categories';
 import { Service } from '../../content/service';
 import { ServerSearch } from '../../search/server-search';
@@ -240,7 +240,7 @@ export class SearchPage implements OnInit, OnDestroy {
     void knownCategories(this.service, this.savedNews).then((categories) =>
       this.sections.set(
         (categories ?? []).flatMap((record) => {
-          const name = displayText(record.name);
+          const name = shownText(record.name);
           return isUsableId(record.id) && name !== ''
             ? [{ key: idKey(record.id), name, record }]
             : [];
