@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { pullToRefresh } from './list-gestures';
 import { screens, backButton, feedRows, categoryCells, waitingIndicator } from './screens';
 
 const content = (page: Page) => screens.category(page).locator('ion-content');
@@ -59,12 +60,7 @@ test('a category pages on scroll, reloads on pull, and keeps its place behind an
   await expect.poll(() => topRow(page)).toEqual(before);
 
   // Pull to refresh: page 1 again replaces the rows.
-  await content(page).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-  const box = (await content(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 25 });
-  await page.mouse.up();
+  await pullToRefresh(page, content(page));
   await expect(rows(page)).toHaveCount(10);
   await expect.poll(async () => (await server.requests()).at(-1)).toBe('/api/category/1?page=1');
   await expect(rows(page).first().locator('.feed-title')).toHaveText(first!);

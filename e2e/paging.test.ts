@@ -2,20 +2,12 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { ContentServer } from './content-server';
 import { expect, openApp, openLanding, test } from './fixtures';
+import { scrollToEnd } from './list-gestures';
 
 const rows = (page: Page) => page.locator('page-category .feed-row');
 const content = (page: Page) => page.locator('page-category ion-content');
 const placeholders = (page: Page, screen: string) =>
   page.locator(`${screen} .placeholders[aria-busy="true"]`);
-
-/** Scrolls the list to its end, from a little above, so the endless scroll fires again. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await content(page).evaluate(async (el: HTMLIonContentElement) => {
-    const scroller = await el.getScrollElement();
-    await el.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300), 0);
-    await el.scrollToBottom(0);
-  });
-}
 
 /** Every title of a category, page by page as the server gives them, until a short page. */
 async function serverTitles(request: APIRequestContext, id: number): Promise<string[]> {
@@ -55,12 +47,12 @@ test('a slow page: its spinner shows, nothing more is asked meanwhile, the pages
   await openPolitics(page);
   await expect(rows(page)).toHaveCount(10);
 
-  await scrollToEnd(page);
+  await scrollToEnd(content(page));
   const spinner = page.locator('page-category ion-infinite-scroll-content ion-spinner');
   await expect(spinner).toBeVisible();
   // Scrolling on while page 2 is under way asks for nothing more.
   for (let n = 0; n < 4; n++) {
-    await scrollToEnd(page);
+    await scrollToEnd(content(page));
     await page.waitForTimeout(300);
   }
   expect((await server.requests()).filter((p) => p.startsWith('/api/category/1?'))).toEqual([
@@ -70,13 +62,13 @@ test('a slow page: its spinner shows, nothing more is asked meanwhile, the pages
   await expect(rows(page)).toHaveCount(20, { timeout: 15_000 });
   await expect(spinner).toBeHidden();
 
-  await scrollToEnd(page);
+  await scrollToEnd(content(page));
   await expect(rows(page)).toHaveCount(26);
   await expect(rows(page).locator('.feed-title')).toHaveText(expected);
   // Page 3 is short: the list says it has ended, and scrolling asks for nothing more.
   await expect(page.locator('page-category .feed-end')).toHaveText('No more articles');
   await expectAccessible(page, 'the end of a list');
-  await scrollToEnd(page);
+  await scrollToEnd(content(page));
   await page.waitForTimeout(1000);
   expect((await server.requests()).filter((p) => p.startsWith('/api/category/1?'))).toEqual([
     '/api/category/1?page=1',

@@ -1,6 +1,7 @@
 import { BrowserContext, Locator, Page } from '@playwright/test';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { expect, openApp, openLanding, takeOut, test } from './fixtures';
+import { pullToRefresh, scrollToEnd } from './list-gestures';
 import { holdRequests } from './held-app';
 import {
   screens,
@@ -26,21 +27,9 @@ async function back(page: Page): Promise<void> {
   await backButton(topScreen(page)).click();
 }
 
-/** Scrolls a feed to its end, from a little above, so the endless scroll fires again. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await screens
-    .category(page)
-    .locator('ion-content')
-    .evaluate(async (el: HTMLIonContentElement) => {
-      const scroller = await el.getScrollElement();
-      await el.scrollToPoint(
-        0,
-        Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300),
-        0,
-      );
-      await el.scrollToBottom(0);
-    });
-}
+/** Scrolls the category's list to its end, so the endless scroll fires again. */
+const scrollCategoryToEnd = (page: Page) =>
+  scrollToEnd(screens.category(page).locator('ion-content'));
 
 /** API requests the page sent, including those that never reached the server. */
 function apiRequests(page: Page): string[] {
@@ -68,10 +57,10 @@ test.describe('saved news and failures', () => {
     await expect(feedRows(screens.category(page))).toHaveCount(10);
 
     await offline(context, true);
-    await scrollToEnd(page);
+    await scrollCategoryToEnd(page);
     await expect(statusLine(screens.category(page))).toContainText('Offline');
     await expect(statusLine(screens.category(page)).locator('ion-button')).toHaveText('Retry');
-    await scrollToEnd(page);
+    await scrollCategoryToEnd(page);
     await expect.poll(() => sent.filter((p) => p === '/api/category/1?page=2').length).toBe(2);
     expect(sent).not.toContain('/api/category/1?page=3');
     await expect(feedRows(screens.category(page))).toHaveCount(10);
@@ -80,7 +69,7 @@ test.describe('saved news and failures', () => {
     await offline(context, false);
     await expect(feedRows(screens.category(page))).toHaveCount(20);
     await expect(statusLine(screens.category(page))).toHaveCount(0);
-    await scrollToEnd(page);
+    await scrollCategoryToEnd(page);
     await expect(feedRows(screens.category(page))).toHaveCount(26);
     const titles = await feedRows(screens.category(page)).locator('.feed-title').allTextContents();
     expect(new Set(titles).size).toBe(26);
@@ -106,12 +95,7 @@ test.describe('saved news and failures', () => {
     const first = await feedRows(screens.home(page)).first().locator('.feed-title').textContent();
 
     await offline(context, true);
-    const content = screens.home(page).locator('ion-content');
-    const box = (await content.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 25 });
-    await page.mouse.up();
+    await pullToRefresh(page, screens.home(page).locator('ion-content'));
     await expect(statusLine(screens.home(page))).toContainText('Offline');
     await expect(feedRows(screens.home(page))).toHaveCount(10);
     await expect(feedRows(screens.home(page)).first().locator('.feed-title')).toHaveText(first!);

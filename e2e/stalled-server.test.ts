@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { ContentServer } from './content-server';
 import { expect, openLanding, test } from './fixtures';
+import { pullToRefresh, scrollToEnd } from './list-gestures';
 
 /** The app's own time-out of a request with no complete reply. */
 const REQUEST_TIMEOUT_MS = 15_000;
@@ -20,23 +21,6 @@ async function landed(page: Page, server: ContentServer): Promise<void> {
 
 async function openPolitics(page: Page): Promise<void> {
   await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
-}
-
-async function pullToRefresh(page: Page): Promise<void> {
-  await content(page).evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-  const box = (await content(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 25 });
-  await page.mouse.up();
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await content(page).evaluate(async (el: HTMLIonContentElement) => {
-    const scroller = await el.getScrollElement();
-    await el.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 300), 0);
-    await el.scrollToBottom(0);
-  });
 }
 
 // The server takes each request and sends nothing: the app's clock is moved past its
@@ -77,13 +61,13 @@ test.describe('a server that stalls', () => {
     await openPolitics(page);
     await expect(rows(page)).toHaveCount(10);
     await server.behave({ endpoint: 'category', mode: 'stall', page: 2, times: 1 });
-    await scrollToEnd(page);
+    await scrollToEnd(content(page));
     await expect.poll(() => asked(server, '/api/category/1?page=2')).toBe(1);
-    await pullToRefresh(page);
+    await pullToRefresh(page, content(page));
     await expect.poll(() => asked(server, '/api/category/1?page=1')).toBe(2);
     await expect(rows(page)).toHaveCount(10);
     // The stalled page is no longer needed: the next scroll asks for page 2 again at once.
-    await scrollToEnd(page);
+    await scrollToEnd(content(page));
     await expect.poll(() => asked(server, '/api/category/1?page=2')).toBe(2);
     await expect(rows(page)).toHaveCount(20);
   });
