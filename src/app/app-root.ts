@@ -12,6 +12,7 @@ import { CatalogueLaunch } from './catalogue-launch';
 import { DetailPane } from '../navigation/detail-pane';
 import { OverlayFocus } from '../navigation/overlay-focus';
 import { ScreenFocus } from '../navigation/screen-focus';
+import { shownPage } from '../navigation/shown-page';
 import { Alerts } from '../overlays/alerts';
 import { AddressHistory } from '../navigation/address-history';
 import { AppMenu } from './app-menu';
@@ -138,8 +139,8 @@ export class AppRoot {
   }
   /** The pane's stack changed: its article shown, or closed by its back control. */
   protected detailChanged(nav: Element): void {
-    const atStart =
-      nav.querySelector(':scope > .ion-page:not(.ion-page-hidden):not(app-pane-start)') === null;
+    const shown = shownPage(nav);
+    const atStart = !shown || shown.localName === 'app-pane-start';
     this.pane.paneChanged(atStart);
     quietPaneLandmarks(nav);
     this.screenFocus.screenShown(atStart ? (document.getElementById('main-nav') ?? nav) : nav);

@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { DetailPane } from './detail-pane';
 import { Navigator } from './navigator';
-import { OVERLAYS } from './screen-focus';
+import { openOverlays } from './open-overlays';
 import { AppExit } from '../platform/app-exit/app-exit';
 import { BackButton } from '../platform/back-button/back-button';
 import { StreamPlayer } from '../platform/stream-player/stream-player';
@@ -83,11 +83,8 @@ export class BackNavigation {
     return 'exit';
   }
 
-  /** The top overlay still up (a presented one carries no `overlay-hidden` class). */
+  /** The top overlay still up. */
   private openOverlay(): OverlayElement | undefined {
-    const open = Array.from(this.document.querySelectorAll<OverlayElement>(OVERLAYS)).filter(
-      (element) => !element.classList.contains('overlay-hidden'),
-    );
-    return open.at(-1);
+    return openOverlays<OverlayElement>(this.document).at(-1);
   }
 }

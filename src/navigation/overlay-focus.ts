@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { OVERLAYS, ScreenFocus } from './screen-focus';
+import { OVERLAYS, openOverlays } from './open-overlays';
+import { ScreenFocus } from './screen-focus';
 
 const DISMISSED = [
   // The side menu, closed by Esc, a tap beside it or the back button.
@@ -53,7 +54,7 @@ export class OverlayFocus {
   }
 
   private overlayClosed(): void {
-    if (this.document.querySelector(OPEN_OVERLAYS)) return;
+    if (openOverlays(this.document).length > 0) return;
     const active = this.document.activeElement;
     const lost =
       !active ||
@@ -70,11 +71,6 @@ export class OverlayFocus {
     if (nav) this.screenFocus.focusShownTitle(nav);
   }
 }
-
-/** Overlays still up: presented ones carry no `overlay-hidden` class. */
-const OPEN_OVERLAYS = OVERLAYS.split(', ')
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
-  .join(', ');
 
 /** On the page, on no covered screen and in no closed menu (whether it can take focus is tried). */
 function onShownScreen(element: Element): boolean {

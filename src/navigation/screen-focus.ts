@@ -1,4 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { OVERLAYS } from './open-overlays';
+import { shownPage } from './shown-page';
 
 export const APP_NAME = 'Corvo News';
 
@@ -65,15 +67,4 @@ export class ScreenFocus {
     const text = title?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
     this.document.title = text ? `${text} · ${APP_NAME}` : APP_NAME;
   }
-}
-
-/** The framework's overlays, which keep focus inside while they are open. */
-export const OVERLAYS = 'ion-alert, ion-loading, ion-modal, ion-action-sheet, ion-popover';
-
-function shownPage(nav: Element): Element | undefined {
-  return Array.from(nav.children)
-    .filter(
-      (page) => page.classList.contains('ion-page') && !page.classList.contains('ion-page-hidden'),
-    )
-    .at(-1);
 }
