@@ -3,7 +3,8 @@ import { AlertController } from '@ionic/angular';
 import { SwRegistrationOptions, SwUpdate } from '@angular/service-worker';
 import { Subject } from 'rxjs';
 import { FakeAlerts } from '../testing/fake-alerts';
-import { UPDATE_NEEDED_TEXT, provideOfflineFiles } from './offline-files';
+import ngswConfig from '../../ngsw-config.json';
+import { MAX_KEPT_PICTURES, UPDATE_NEEDED_TEXT, provideOfflineFiles } from './offline-files';
 
 describe('provideOfflineFiles', () => {
   it.each([
@@ -34,5 +35,10 @@ describe('provideOfflineFiles', () => {
     expect(alert.buttonTexts).toEqual(['Reload']);
     alert.tapBackdrop();
     expect(alerts.open).toEqual([alert]);
+  });
+
+  it("asks for no more pictures to be kept than the worker's picture cache holds", () => {
+    const pictures = ngswConfig.dataGroups.find((group) => group.name === 'pictures');
+    expect(pictures?.cacheConfig.maxSize).toBe(MAX_KEPT_PICTURES);
   });
 });

@@ -15,7 +15,7 @@ import { Alerts } from '../overlays/alerts';
 import { OfflineReadiness, OfflineWorker } from './offline-readiness';
 
 export const UPDATE_NEEDED_TEXT = 'Corvo News has been updated and needs to reload.';
-/** As many pictures as the worker's picture cache keeps (`maxSize` in ngsw-config.json). */
+/** As many pictures as the worker's picture cache keeps (its `maxSize` in ngsw-config.json, which a test reads). */
 export const MAX_KEPT_PICTURES = 200;
 
 /**
