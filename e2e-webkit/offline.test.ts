@@ -8,7 +8,7 @@ test('offline, a reload of the production build keeps the screen, and back walks
   await app.start();
   try {
     const reader = await browse({ baseURL: app.url });
-    await reader.open();
+    await reader.launched();
     await reader.find('page-categories .category-cell', 'politics');
     await reader.waitFor(
       async () => (await reader.runAsync<boolean>(`return (${appFilesCached})();`)) === true,
@@ -35,7 +35,7 @@ test('offline, a reload of the production build keeps the screen, and back walks
     await app.stop();
     await reader.driver.navigate().refresh();
     await reader.find('page-article .article-head h1', titles[1]);
-    await reader.gone('ion-loading');
+    await reader.launchOver();
     await reader.driver.navigate().back();
     await reader.find('page-category ion-title', 'Politics');
     // The browser still thinks it is online: the line says the news cannot be loaded.

@@ -19,6 +19,24 @@ export class Reader {
     await this.driver.get(address.href);
   }
 
+  /** Opens the app at `path` and waits for its launch to be over (see `launchOver`). */
+  async launched(path = ''): Promise<void> {
+    await this.open(path);
+    await this.launchOver();
+  }
+
+  /**
+   * Until the launch's "Please wait..." has come and gone: the page's own stands in until
+   * the app's is up, so waiting for the app's alone could pass before it is even there.
+   */
+  async launchOver(): Promise<void> {
+    await this.waitFor(
+      () => this.run<boolean>("return document.getElementById('launch-wait') === null;"),
+      'the page\'s own "Please wait..." to hand over to the app\'s',
+    );
+    await this.gone('ion-loading');
+  }
+
   /** The first shown element matching `css` (and holding `text`), once there is one. */
   async find(css: string, text?: string, ms = WAIT_MS): Promise<WebElement> {
     let found: WebElement | null = null;

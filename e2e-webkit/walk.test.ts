@@ -2,9 +2,8 @@ import { expect, test } from './fixtures';
 import { Reader } from './reader';
 
 const landed = async (reader: Reader, path = '') => {
-  await reader.open(path);
+  await reader.launched(path);
   await reader.find('page-categories .category-cell');
-  await reader.gone('ion-loading');
 };
 
 /** Answers an alert by one of its buttons and waits for it to close. */
@@ -76,9 +75,8 @@ test('a reader signs up, sees the profile, logs out and logs in again', async ({
   const field = (screen: string, name: string) =>
     `${screen} ion-input[formControlName="${name}"] input`;
 
-  await reader.open('login');
+  await reader.launched('login');
   await reader.find('page-login ion-title', 'Login');
-  await reader.gone('ion-loading');
   await reader.tap('page-login a', 'Signup.');
   await reader.find('page-signin h1', 'Sign up');
   for (const name of ['lastname', 'firstname', 'email', 'password'] as const) {
