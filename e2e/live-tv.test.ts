@@ -281,6 +281,80 @@ test.describe('the mini-player and the back button', () => {
   });
 });
 
+/** Keeps the handlers the app gives the Media Session, which still gets them too. */
+async function keepMediaHandlers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const kept: Record<string, MediaSessionActionHandler | null> = {};
+    (window as unknown as { mediaHandlers: typeof kept }).mediaHandlers = kept;
+    const session = navigator.mediaSession;
+    const give = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      kept[action] = handler;
+      give(action, handler);
+    };
+  });
+}
+
+const mediaAction = (page: Page, action: string) =>
+  page.evaluate((name) => {
+    const kept = (window as unknown as { mediaHandlers: Record<string, (() => void) | null> })
+      .mediaHandlers;
+    kept[name]?.();
+  }, action);
+
+const session = (page: Page) =>
+  page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title,
+    artist: navigator.mediaSession.metadata?.artist,
+    artwork: navigator.mediaSession.metadata?.artwork.map((a) => a.src),
+    state: navigator.mediaSession.playbackState,
+  }));
+
+for (const path of ['native HLS', 'hls.js'] as const) {
+  test(`sound only (${path}): the picture off, the sound on, in the system's media controls`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    if (path === 'hls.js') await withoutNativeHls(page);
+    await keepMediaHandlers(page);
+    const { now } = await serverOnNow(page);
+    await playing(page);
+    const listen = player(page).getByRole('button', { name: 'Listen' });
+    await expect(listen).toHaveAttribute('aria-pressed', 'false');
+    await listen.click();
+    await expect(listen).toHaveAttribute('aria-pressed', 'true');
+    await expect(video(page)).toBeHidden();
+    await expect(player(page).getByText('Sound only: Corvo News')).toBeVisible();
+    expect(await video(page).evaluate((v: HTMLVideoElement) => v.muted || v.volume === 0)).toBe(
+      false,
+    );
+    await playsOn(page);
+    await expect
+      .poll(() => session(page))
+      .toEqual({
+        title: now.title,
+        artist: 'Corvo News',
+        artwork: [expect.stringMatching(/\/icons\/icon-512\.png$/)],
+        state: 'playing',
+      });
+
+    await mediaAction(page, 'pause');
+    await expect(player(page).getByRole('button', { name: 'Play live TV' })).toBeVisible();
+    await expect.poll(async () => (await session(page)).state).toBe('paused');
+    await mediaAction(page, 'play');
+    await expect(player(page).getByRole('button', { name: 'Pause live TV' })).toBeVisible();
+    await playsOn(page);
+
+    // Shrunk, it plays on, sound only.
+    await player(page).getByRole('button', { name: 'Shrink live TV' }).click();
+    await expect(miniPlayer(page)).toHaveClass(/live-tv-listening/);
+    await miniPlaysOn(page);
+    await mediaAction(page, 'stop');
+    await expect(miniPlayer(page)).toHaveCount(0);
+    await expect.poll(async () => (await session(page)).title).toBeUndefined();
+  });
+}
+
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`the players for every reader (${scheme})`, () => {
     test.use({ colorScheme: scheme });
@@ -293,6 +367,10 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(player(page).locator('.live-tv-now')).toBeVisible();
       await expectAccessible(page, `the full-screen player, ${scheme}`);
       await expectTapTargets(page, `the full-screen player, ${scheme}`);
+      await player(page).getByRole('button', { name: 'Listen' }).click();
+      await expect(player(page).getByText(/^Sound only/)).toBeVisible();
+      await expectAccessible(page, `the player, sound only, ${scheme}`);
+      await expectTapTargets(page, `the player, sound only, ${scheme}`);
       await player(page).getByRole('button', { name: 'Shrink live TV' }).click();
       await expect(miniPlayer(page)).toBeVisible();
       await expectAccessible(page, `the mini-player over the landing screen, ${scheme}`);

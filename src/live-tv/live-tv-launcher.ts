@@ -5,6 +5,9 @@ import { StreamPlayer } from '../platform/stream-player/stream-player';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { onNowCaption } from './on-now-caption';
 
+/** The channel as the system's media controls show it (the app's own icon). */
+const CHANNEL = { name: 'Corvo News', artwork: 'icons/icon-512.png' };
+
 /** The live TV button of the news screens: the stream full screen, in landscape. */
 @Injectable({ providedIn: 'root' })
 export class LiveTvLauncher {
@@ -18,6 +21,7 @@ export class LiveTvLauncher {
     this.guide.start();
     this.player.play(this.streamUrl, {
       caption: this.caption,
+      channel: CHANNEL,
       orientation: 'landscape',
       successCallback: () => this.log.log('Video played'),
       errorCallback: () => this.log.log('Error streaming'),

@@ -7,6 +7,7 @@ import {
   playerButton,
   playerMessage,
 } from './player-overlay';
+import { StreamMediaSession } from './media-session';
 import { StreamAttachment, attachStream } from './stream-attachment';
 import { StreamRecovery, StreamState } from './stream-recovery';
 
@@ -40,6 +41,12 @@ export class LivePlayer {
   private readonly caption = document.createElement('div');
   private readonly miniTitle = document.createElement('p');
   private readonly closeButton: HTMLButtonElement;
+  private readonly listenButton: HTMLButtonElement;
+  private readonly pauseButton: HTMLButtonElement;
+  /** Over the player while the picture is off: the channel's artwork and a pause control. */
+  private readonly soundOnly = document.createElement('div');
+  private readonly media: StreamMediaSession;
+  private listening = false;
   private readonly expandButton: HTMLButtonElement;
   private message: HTMLElement | undefined;
   private attachment: StreamAttachment | undefined;
@@ -76,11 +83,27 @@ export class LivePlayer {
     const actions = document.createElement('div');
     actions.className = 'live-tv-actions';
     this.closeButton = playerButton('live-tv-close', 'Close live TV', '✕', () => this.close());
+    this.listenButton = playerButton('live-tv-listen', 'Listen', 'Listen', () =>
+      this.listen(!this.listening),
+    );
+    this.listenButton.setAttribute('aria-pressed', 'false');
     actions.append(
+      this.listenButton,
       playerButton('live-tv-shrink', 'Shrink live TV', '⌄', () => this.shrink()),
       this.closeButton,
     );
-    overlay.append(video, caption, actions);
+    this.soundOnly.className = 'live-tv-sound-only';
+    this.soundOnly.hidden = true;
+    const art = document.createElement('img');
+    art.alt = '';
+    if (options.channel) art.src = options.channel.artwork;
+    const words = document.createElement('p');
+    words.textContent = `Sound only${options.channel ? `: ${options.channel.name}` : ''}`;
+    this.pauseButton = playerButton('live-tv-pause', 'Pause live TV', 'Pause', () =>
+      video.paused ? void video.play?.()?.catch(() => undefined) : video.pause(),
+    );
+    this.soundOnly.append(art, words, this.pauseButton);
+    overlay.append(video, this.soundOnly, caption, actions);
     document.body.append(overlay);
     this.closeButton.focus();
 
@@ -98,6 +121,19 @@ export class LivePlayer {
       playerButton('live-tv-close', 'Close live TV', '✕', () => this.close()),
     );
 
+    this.media = new StreamMediaSession(options.channel, {
+      play: () => void video.play?.()?.catch(() => undefined),
+      pause: () => video.pause(),
+      stop: () => this.close(),
+    });
+    this.media.describe(null);
+    const played = (playing: boolean) => {
+      this.media.playing(playing);
+      this.pauseButton.textContent = playing ? 'Pause' : 'Play';
+      this.pauseButton.setAttribute('aria-label', playing ? 'Pause live TV' : 'Play live TV');
+    };
+    video.addEventListener('play', () => played(true));
+    video.addEventListener('pause', () => played(false));
     this.recovery = new StreamRecovery(
       () => this.start(),
       (state) => this.show(state),
@@ -122,6 +158,7 @@ export class LivePlayer {
           () => {
             const shown = options.caption?.() ?? null;
             showCaption(caption, shown);
+            this.media.describe(shown);
             this.miniTitle.textContent = shown?.now ? shown.now.title : 'Live TV';
           },
           { injector },
@@ -179,6 +216,7 @@ export class LivePlayer {
     clearInterval(this.watch);
     clearTimeout(this.waiting);
     this.captionShown?.destroy();
+    this.media.end();
     document.removeEventListener('keydown', this.onKey);
     window.removeEventListener('offline', this.onOffline);
     window.removeEventListener('online', this.onOnline);
@@ -188,6 +226,17 @@ export class LivePlayer {
     this.mini.remove();
     this.focusBack();
     this.viewChanged('closed');
+  }
+
+  /** Sound only: the picture off, the sound playing on (in the mini-player too). */
+  listen(on: boolean): void {
+    if (this.closed) return;
+    this.listening = on;
+    this.listenButton.setAttribute('aria-pressed', String(on));
+    this.video.classList.toggle('live-tv-picture-off', on);
+    this.soundOnly.hidden = !on;
+    this.mini.classList.toggle('live-tv-listening', on);
+    void this.video.play?.()?.catch(() => undefined);
   }
 
   private focusBack(): void {

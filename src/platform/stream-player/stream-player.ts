@@ -21,6 +21,8 @@ export interface StreamPlayOptions {
   readonly errorCallback: (error: unknown) => void;
   /** What is on, kept up to date; null while nothing is known. Players that can show it do. */
   readonly caption?: Signal<StreamCaption | null>;
+  /** The channel, for the lock screen and the system's media controls. */
+  readonly channel?: { readonly name: string; readonly artwork: string };
 }
 
 /**
