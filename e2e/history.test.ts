@@ -132,3 +132,123 @@ test.describe("the phone's back button (Ionic's back-button event)", () => {
     await expect(landing(page).locator('.category-cell').first()).toBeVisible();
   });
 });
+
+test.describe('roots, saved stacks and entries that no longer hold', () => {
+  /** Where the browser stands in the tab's history (Chromium's navigation API). */
+  const entryIndex = (page: Page) =>
+    page.evaluate(
+      () =>
+        (window as unknown as { navigation: { currentEntry: { index: number } } }).navigation
+          .currentEntry.index,
+    );
+
+  test('"Latest" has its own address and title, survives a reload, and back leads home', async ({
+    page,
+  }) => {
+    const latest = page.locator('page-latest');
+    await openLanding(page);
+    await landing(page).locator('.category-cell', { hasText: 'sports' }).click();
+    await expect(category(page).locator('.feed-row')).toHaveCount(10);
+    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await page.locator('ion-menu ion-item', { hasText: 'Latest' }).click();
+    await expect(latest.locator('.feed-row')).toHaveCount(10);
+    await expect(latest.locator('ion-title')).toHaveText('Latest');
+    await expect(page).toHaveTitle('Latest · Corvo News');
+    await expect.poll(() => path(page)).toBe('/latest');
+
+    await page.reload();
+    await expect(latest.locator('.feed-row')).toHaveCount(10);
+    await expect(latest.locator('ion-back-button')).toBeHidden();
+    // Back from a root other than the landing screen: the landing screen, as from any root.
+    await page.goBack();
+    await expect(latest).toHaveCount(0);
+    await expect(landing(page).locator('.category-cell').first()).toBeVisible();
+    expect(path(page)).toBe('/');
+
+    await openApp(page, 'latest');
+    await expect(latest.locator('.feed-row')).toHaveCount(10);
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+        return latest.count();
+      })
+      .toBe(0);
+    await expect(landing(page).locator('.category-cell').first()).toBeVisible();
+  });
+
+  test('a category opened as the root stays the root on a reload', async ({ page }) => {
+    await openLanding(page);
+    await page.waitForFunction(() => 'corvoOpenNotification' in window);
+    await page.evaluate(() =>
+      (window as unknown as { corvoOpenNotification(event: unknown): void }).corvoOpenNotification({
+        notification: { payload: { additionalData: { type: 'Category', value: '1' } } },
+      }),
+    );
+    await expect(category(page).locator('.feed-row')).toHaveCount(10);
+    await expect.poll(() => path(page)).toBe('/category/1');
+    await page.reload();
+    await expect(category(page).locator('.feed-row')).toHaveCount(10);
+    await expect(category(page).locator('ion-title')).toHaveText('Politics');
+    await expect(category(page).locator('ion-back-button')).toBeHidden();
+    await expect(landing(page)).toHaveCount(0);
+  });
+
+  test('a saved stack of ten thousand screens is rebuilt only as far as a stack goes', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, 'category/1');
+    await expect(category(page).locator('.feed-row')).toHaveCount(10);
+    await page.evaluate(() => {
+      const stack = ['', ...Array.from({ length: 10_000 }, (_, i) => `article/${100 + (i % 40)}`)];
+      history.replaceState({ corvoStack: stack }, '', `${stack.at(-1)}?ionic:animated=false`);
+    });
+    await server.reset();
+    await page.reload();
+    // Once rebuilt, the entry holds the stack shown: a root and its top screens.
+    const saved = () =>
+      page.evaluate(() => (history.state as { corvoStack: string[] }).corvoStack.length);
+    await expect.poll(saved, { timeout: 10_000 }).toBeLessThanOrEqual(20);
+    expect(await page.locator('#main-nav > .ion-page').count()).toBeLessThanOrEqual(20);
+    await expect(page.locator('#main-nav > .ion-page:last-child')).toHaveJSProperty(
+      'tagName',
+      'PAGE-ARTICLE',
+    );
+    expect(path(page)).toBe('/article/139');
+    const asked = (await server.requests()).filter((r) => r.startsWith('/api/post/'));
+    expect(asked.length).toBeLessThanOrEqual(20);
+    // Back is not held behind ten thousand screens: the entry beneath, the landing screen.
+    await page.goBack();
+    await expect(landing(page).locator('.category-cell').first()).toBeVisible();
+    expect(path(page)).toBe('/');
+  });
+
+  test('forward to a category the server has since removed stays where it lands', async ({
+    page,
+  }) => {
+    await openLanding(page);
+    await landing(page).locator('.category-cell', { hasText: 'politics' }).click();
+    await expect(category(page).locator('.feed-row')).toHaveCount(10);
+    await expect.poll(() => path(page)).toBe('/category/1');
+    await page.goBack();
+    await expect(category(page)).toHaveCount(0);
+    // The server drops "politics"; the next visit's catalogue has no such category.
+    await page.route('**/api/categories', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { id: unknown }[] };
+      await route.fulfill({
+        json: { data: body.data.filter((c) => String(c.id) !== '1') },
+      });
+    });
+    await page.reload();
+    await expect(landing(page).locator('.category-cell').first()).toBeVisible();
+    const before = await entryIndex(page);
+    await page.goForward();
+    await expect.poll(() => entryIndex(page)).toBe(before + 1);
+    // It does not step back again by itself: the entry now holds the screen shown.
+    await page.waitForTimeout(1500);
+    expect(await entryIndex(page)).toBe(before + 1);
+    await expect(landing(page).locator('.category-cell').first()).toBeVisible();
+    await expect(category(page)).toHaveCount(0);
+  });
+});

@@ -50,7 +50,7 @@ test('searches the server from the header: results paged like a category, the wo
   await expect(fromSaved(page)).toHaveCount(0);
   expect(sent).toContain('?q=harbour&page=1');
   await expect(rows(page).first().locator('mark').first()).toHaveText(/^harbour/i);
-  await expect(page).toHaveURL(/\/search\?q=harbour$/);
+  await expect(page).toHaveURL(/\/search\?q=harbour(&|$)/);
 
   await screens
     .search(page)
@@ -148,6 +148,8 @@ test('an empty field lists the last searches, which open again and can be cleare
   await expect(recent).toHaveText(['harbour', 'council budget']);
   await screens.search(page).getByRole('button', { name: 'Clear', exact: true }).click();
   await expect(recent).toHaveCount(0);
+  // The button is gone with the list: focus goes to the field, not to the page.
+  await expect(field(page)).toBeFocused();
   await openApp(page, 'search');
   await expect(screens.search(page).locator('.search-hint')).toBeVisible();
 });
@@ -157,10 +159,43 @@ test('the side menu and the category and home-feed headers lead to search', asyn
   await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
   await page.locator('ion-menu ion-item', { hasText: 'Search' }).click();
   await expect(field(page)).toBeVisible();
+  // The field has the focus: what the reader types is searched.
+  await expect(field(page)).toBeFocused();
+  await page.keyboard.type('harbour');
+  await expect(field(page)).toHaveValue('harbour');
   await openLanding(page);
   await page.locator('page-categories .category-cell', { hasText: 'politics' }).click();
   await page.locator('page-category').getByRole('button', { name: 'Search', exact: true }).click();
   await expect(field(page)).toBeVisible();
+  await expect(field(page)).toBeFocused();
   await screens.search(page).locator('ion-back-button').click();
   await expect(page.locator('page-category')).toBeVisible();
+});
+
+test('the search stays in the address after a result is read, and a reload searches again', async ({
+  page,
+}) => {
+  const address = () => new URL(page.url());
+  await openLanding(page);
+  await openSearch(page);
+  await field(page).fill('tram');
+  await expect(rows(page).first()).toBeVisible();
+  await expect.poll(() => address().search).toContain('q=tram');
+  for (const back of ['in the app', 'in the browser'] as const) {
+    await rows(page).first().click();
+    await expect(page.locator('page-article .article-head h1')).not.toBeEmpty();
+    await expect.poll(() => address().pathname).toMatch(/^\/article\//);
+    if (back === 'in the app') await page.locator('page-article ion-back-button').click();
+    else await page.goBack();
+    await expect(page.locator('page-article')).toHaveCount(0);
+    await expect(field(page)).toHaveValue('tram');
+    await expect.poll(() => address().pathname).toBe('/search');
+    await expect.poll(() => address().searchParams.get('q'), back).toBe('tram');
+  }
+  await page.reload();
+  await expect(field(page)).toHaveValue('tram');
+  await expect(rows(page).first()).toBeVisible();
+  // Forward still leads to the article read from it.
+  await page.goForward();
+  await expect(page.locator('page-article .article-head h1')).not.toBeEmpty();
 });

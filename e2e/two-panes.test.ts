@@ -70,6 +70,41 @@ test.describe('a tablet, 1024 by 768', () => {
     await expect(page.locator('page-categories')).toBeVisible();
     await expect(paneArticle(page)).toHaveCount(0);
   });
+  test("the article beside the list has its own address: the browser's back closes it alone, a reload keeps both", async ({
+    page,
+  }) => {
+    const path = () => new URL(page.url()).pathname;
+    await openPolitics(page);
+    await expect.poll(path).toBe('/category/1');
+    const row = rows(page).nth(2);
+    const title = (await row.locator('.feed-title').textContent())!.trim();
+    await row.click();
+    await expect(paneArticle(page).locator('.article-head h1')).toHaveText(title);
+    await expect.poll(path).toMatch(/^\/article\/[^/]+$/);
+    const articlePath = path();
+
+    await page.reload();
+    await expect(paneArticle(page).locator('.article-head h1')).toHaveText(title);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(category(page).locator('ion-title')).toHaveText('Politics');
+
+    await page.goBack();
+    await expect(paneArticle(page)).toHaveCount(0);
+    await expect(category(page)).toBeVisible();
+    expect(path()).toBe('/category/1');
+    await expect(page).toHaveTitle('Politics · Corvo News');
+
+    await page.goForward();
+    await expect(paneArticle(page).locator('.article-head h1')).toHaveText(title);
+    expect(path()).toBe(articlePath);
+    // The pane's own back control steps the address back too.
+    await paneArticle(page).locator('ion-back-button').click();
+    await expect(paneArticle(page)).toHaveCount(0);
+    await expect.poll(path).toBe('/category/1');
+    await page.goBack();
+    await expect(page.locator('page-categories .category-cell').first()).toBeVisible();
+    expect(path()).toBe('/');
+  });
 });
 
 test.describe('a phone, 390 by 844', () => {

@@ -142,6 +142,8 @@ export class AppRoot {
     const shown = shownPage(nav);
     const atStart = !shown || shown.localName === 'app-pane-start';
     this.pane.paneChanged(atStart);
+    // The article beside the list has an address of its own.
+    void this.addressHistory.screenChanged();
     quietPaneLandmarks(nav);
     this.screenFocus.screenShown(atStart ? (document.getElementById('main-nav') ?? nav) : nav);
   }

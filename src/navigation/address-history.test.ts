@@ -5,7 +5,7 @@ import { SCREENS, ScreenRow } from './screen-registry';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { FakeDebugLog } from '../testing/fake-debug-log';
 import { FakeNavigator } from '../testing/fake-navigator';
-import { AddressHistory } from './address-history';
+import { AddressHistory, MAX_SAVED_STACK } from './address-history';
 import { AddressedItems } from './addressed-items';
 
 @Component({ selector: 'test-screen', template: '' })
@@ -72,5 +72,77 @@ describe('AddressHistory', () => {
       { name: 'Category', item: { id: 1, name: 'politics' } },
       { name: 'Article', item: '11' },
     ]);
+  });
+
+  const politics = { id: 1, name: 'politics' };
+  const landing = { name: undefined, item: undefined };
+
+  it.each([
+    [
+      'a category as the root (from a notification)',
+      ['category/1'],
+      [{ name: 'Category', item: politics }],
+    ],
+    ['a category the catalogue no longer has, as the root', ['category/9'], [landing]],
+    [
+      'the search as the root, with its text',
+      ['search?q=storm'],
+      [{ name: 'Search', item: 'storm' }],
+    ],
+  ])('a reload rebuilds %s', async (_case, stack, shown) => {
+    const { history, navigator } = setUp();
+    await history.restore(stack);
+    expect(navigator.entries).toEqual(shown);
+  });
+
+  it('a saved stack longer than any stack keeps its root and its top screens', async () => {
+    const { history, navigator } = setUp();
+    const long = ['', ...Array.from({ length: 10_000 }, (_, i) => `article/${i}`)];
+    window.history.replaceState({ corvoStack: long }, '', '/article/9999');
+    await history.restore(history.savedStack()!);
+    expect(navigator.entries).toHaveLength(MAX_SAVED_STACK);
+    expect(navigator.entries[0]).toEqual(landing);
+    expect(navigator.entries.at(-1)).toEqual({ name: 'Article', item: '9999' });
+    expect(window.history.state.corvoStack).toHaveLength(MAX_SAVED_STACK);
+  });
+
+  it('an entry whose top cannot be opened any more is rewritten, not stepped back from', async () => {
+    const { history, navigator } = setUp();
+    const go = vi.spyOn(window.history, 'go');
+    window.history.replaceState({ corvoStack: ['', 'category/9'] }, '', '/category/9');
+    await history.restore(['', 'category/9']);
+    expect(navigator.entries).toEqual([landing]);
+    expect(go).not.toHaveBeenCalled();
+    expect(window.history.state.corvoStack).toEqual(['']);
+    expect(window.location.pathname).toBe('/');
+    go.mockRestore();
+  });
+
+  it("a screen's new item (a search typed) rewrites its entry", async () => {
+    const { history, navigator } = setUp();
+    await history.restore(['', 'search']);
+    const length = window.history.length;
+    await navigator.itemChanged(document.body, 'tram');
+    await history.screenChanged();
+    expect(window.history.state.corvoStack).toEqual(['', 'search?q=tram']);
+    expect(window.location.search).toBe('?q=tram');
+    expect(window.history.length).toBe(length);
+  });
+
+  it("screens a launch opened are written again at the reader's first tap, the one beneath with its own entry", async () => {
+    const { history, navigator } = setUp();
+    await navigator.setRoot(Screen);
+    await history.screenChanged();
+    await navigator.push('Category', { item: politics });
+    await history.screenChanged();
+    expect(window.history.state).toEqual({ corvoStack: ['', 'category/1'], corvoUntouched: true });
+    const length = window.history.length;
+    document.body.click();
+    expect(window.history.length).toBe(length + 1);
+    expect(window.history.state).toEqual({ corvoStack: ['', 'category/1'] });
+    // Later screens, opened by the reader, are written as usual.
+    await navigator.push('Article', { item: '11' });
+    await history.screenChanged();
+    expect(window.history.state).toEqual({ corvoStack: ['', 'category/1', 'article/11'] });
   });
 });

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, Type, inject } from '@angular/core';
 import { Navigator, StackEntry } from './navigator';
 import { screenPath } from './screen-address';
-import { SCREENS, ScreenName } from './screen-registry';
+import { SCREENS } from './screen-registry';
 import { screenAtPath } from './start-address';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { AddressedItems } from './addressed-items';
@@ -9,7 +9,15 @@ import { AddressedItems } from './addressed-items';
 /** What each history entry of the app holds: the address of every screen on its stack. */
 interface EntryState {
   readonly corvoStack: readonly string[];
+  /** Written at launch, before the reader touched the page (see `touched`). */
+  readonly corvoUntouched?: true;
 }
+
+/**
+ * The most screens a history entry rebuilds: a stack saved longer (by no reader's
+ * taps) keeps its root and its top screens.
+ */
+export const MAX_SAVED_STACK = 16;
 
 /**
  * In a browser, the page address follows the screen shown ("category/5", "article/11",
@@ -18,8 +26,10 @@ interface EntryState {
  * entry keeps the addresses of its whole stack: a step back or forward (of any length)
  * pops to what both stacks share and pushes the rest, and a reload rebuilds the
  * stack. Addresses come from the screen table's segments; a screen without one (the
- * home feed) stands at the base address. Query parameters of the framework
- * (`ionic:…`) stay on every address.
+ * home feed) stands at the base address. A wide screen's article beside the list is
+ * the top of the stack, with an entry of its own. A screen whose item changes while it
+ * is shown (the search's text) has its entry rewritten. Query parameters of the
+ * framework (`ionic:…`) stay on every address.
  */
 @Injectable({ providedIn: 'root' })
 export class AddressHistory {
@@ -34,6 +44,8 @@ export class AddressHistory {
   private travelling = 0;
   /** The app's own step back through the history, under way. */
   private ownStep: (() => void) | undefined;
+  /** The reader has tapped or typed on the page since it loaded. */
+  private readerTouched = false;
 
   /** Listens from now on; `landing` is the landing screen's type. */
   start(landing: Type<unknown>): void {
@@ -46,6 +58,10 @@ export class AddressHistory {
       const stack = stackOf(event.state) ?? [this.pathHere()];
       void this.enqueue(() => this.walkTo(stack));
     });
+    this.navigator.onItemChanged(() => void this.screenChanged());
+    for (const type of ['click', 'keydown']) {
+      this.document.addEventListener(type, () => this.touched(), { capture: true });
+    }
   }
 
   /**
@@ -79,16 +95,17 @@ export class AddressHistory {
     const now = this.addresses(await this.navigator.stack());
     if (now.length === 0) return;
     const before = stackOf(this.window.history.state);
-    const entry = (length: number) => {
-      const stack = now.slice(0, length);
-      return [{ corvoStack: stack } satisfies EntryState, '', this.urlOf(stack.at(-1)!)] as const;
-    };
+    // An entry rewritten stays as it was written first; one added before the reader has
+    // touched the page (the screens a launch opens) is marked so.
+    const entry = (length: number) => this.entry(now.slice(0, length), this.untouchedHere());
     if (!before || (now.length > before.length && startsWith(now, before))) {
       // Pushed screens (or the first screens of a visit): an entry for each, so back
       // steps down the stack one screen at a time.
       let length = before ? before.length + 1 : 1;
-      if (!before) this.window.history.replaceState(...entry(length++));
-      for (; length <= now.length; length++) this.window.history.pushState(...entry(length));
+      if (!before) this.window.history.replaceState(...this.entry(now.slice(0, length++)));
+      for (; length <= now.length; length++) {
+        this.window.history.pushState(...this.entry(now.slice(0, length), !this.readerTouched));
+      }
     } else if (now.length < before.length && startsWith(before, now)) {
       // The app's own back control: the browser steps back as far, so forward works.
       const arrived = new Promise<void>((resolve) => (this.ownStep = resolve));
@@ -100,6 +117,44 @@ export class AddressHistory {
     } else {
       this.window.history.replaceState(...entry(now.length));
     }
+  }
+
+  /** Whether the entry shown was added before the reader touched the page. */
+  private untouchedHere(): boolean {
+    return (this.window.history.state as Partial<EntryState> | null)?.corvoUntouched === true;
+  }
+
+  /** A history entry's state, title and address for this stack. */
+  private entry(stack: readonly string[], untouched = false) {
+    const state: EntryState = untouched
+      ? { corvoStack: stack, corvoUntouched: true }
+      : { corvoStack: stack };
+    return [state, '', this.urlOf(stack.at(-1)!)] as const;
+  }
+
+  /**
+   * WebKit's back passes over entries a page wrote before the reader touched it, and the
+   * entry they were written from: back from a screen the launch opened over the
+   * landing screen (a link to a category) would leave the app. At the reader's first
+   * tap or key on such an entry it is written again, with the reader's touch: the entry
+   * holds the stack without its top, and a new one the whole stack, so back shows the
+   * screen beneath.
+   */
+  private touched(): void {
+    this.readerTouched = true;
+    const state = this.window.history.state as Partial<EntryState> | null;
+    const stack = stackOf(state);
+    if (!state?.corvoUntouched || !stack || stack.length < 2) return;
+    if (this.travelling || this.ownStep) return;
+    this.window.history.replaceState(...this.entry(stack.slice(0, -1)));
+    this.window.history.pushState(...this.entry(stack));
+  }
+
+  /** After a walk through the history: the entry holds what is shown (what could not be opened left out). */
+  private async settle(): Promise<void> {
+    if (this.travelling) return;
+    const now = this.addresses(await this.navigator.stack());
+    if (now.length > 0) this.window.history.replaceState(...this.entry(now, this.untouchedHere()));
   }
 
   private get window(): Window {
@@ -134,19 +189,27 @@ export class AddressHistory {
     } finally {
       this.travelling -= 1;
     }
-    await this.follow();
+    // Not `follow`: a shorter stack than the entry's is a screen that could not be
+    // opened (a category the server removed), not a step back to take.
+    await this.settle();
   }
 
+  /** The root an address names (a category opened as the root, found again), or the landing screen. */
   private async openRoot(address: string): Promise<void> {
     const screen = this.screenAt(address);
-    const withQuery =
-      this.screens.find((row) => row.name === screen?.name)?.itemParameter !== undefined;
-    if (screen && (screen.item === undefined || withQuery)) {
-      const params = screen.item === undefined ? undefined : { item: screen.item };
-      await this.navigator.setRoot(screen.name as ScreenName, params);
-    } else if (this.landing) {
-      await this.navigator.setRoot(this.landing);
+    if (screen) {
+      const withQuery =
+        this.screens.find((row) => row.name === screen.name)?.itemParameter !== undefined;
+      const item =
+        screen.item === undefined || withQuery
+          ? screen.item
+          : await this.items.itemFor(screen.name, screen.item);
+      if (screen.item === undefined || item !== undefined) {
+        await this.navigator.setRoot(screen.name, item === undefined ? undefined : { item });
+        return;
+      }
     }
+    if (this.landing) await this.navigator.setRoot(this.landing);
   }
 
   private screenAt(address: string) {
@@ -180,9 +243,14 @@ export class AddressHistory {
   }
 }
 
+/** An entry's stack, cut to its root and its top screens when it holds more than a stack does. */
 function stackOf(state: unknown): readonly string[] | undefined {
-  const stack = (state as Partial<EntryState> | null)?.corvoStack;
-  return Array.isArray(stack) && stack.every((a) => typeof a === 'string') ? stack : undefined;
+  const stack: unknown = (state as Partial<EntryState> | null)?.corvoStack;
+  if (!Array.isArray(stack) || stack.length === 0) return undefined;
+  if (!stack.every((address) => typeof address === 'string')) return undefined;
+  return stack.length > MAX_SAVED_STACK
+    ? [stack[0] as string, ...(stack.slice(1 - MAX_SAVED_STACK) as string[])]
+    : (stack as string[]);
 }
 
 function startsWith(list: readonly string[], prefix: readonly string[]): boolean {

@@ -57,6 +57,11 @@ export class DetailPane {
     this.handOver = handOver;
   }
 
+  /** The item of the article shown in the pane; undefined while it is closed. */
+  article(): unknown {
+    return this.shown?.item;
+  }
+
   /** Whether an article opened now goes into the pane. */
   takes(): boolean {
     return this.wide() && this.nav !== undefined;

@@ -23,6 +23,7 @@ export interface StackEntry {
 interface StackView {
   component?: unknown;
   params?: NavParams;
+  element?: Element;
 }
 
 export const SCREEN_UNAVAILABLE_TEXT =
@@ -40,6 +41,7 @@ export class Navigator {
   private readonly alerts = inject(Alerts);
   private readonly pane = inject(DetailPane);
   private nav: IonNav | undefined;
+  private changed: (() => void) | undefined;
   /** The name each loaded screen type was opened by, to tell the stack's screens apart. */
   private readonly names = new Map<unknown, string>();
 
@@ -78,13 +80,18 @@ export class Navigator {
     return true;
   }
 
-  /** Every screen above the one at `index` (0: the root) taken off. */
+  /** Every screen above the one at `index` (0: the root) taken off, an article beside them included. */
   async popTo(index: number): Promise<void> {
-    if (!this.nav || (await this.depth()) <= index + 1) return;
-    await this.nav.popTo(index);
+    if (!this.nav) return;
+    const depth = await this.depth();
+    if (this.pane.open() && index < depth) await this.pane.close();
+    if (depth > index + 1) await this.nav.popTo(index);
   }
 
-  /** The screens on the stack, the root first. */
+  /**
+   * The screens on the stack, the root first; an article shown beside the top one (a
+   * wide screen) comes last, as it was opened over it.
+   */
   async stack(): Promise<StackEntry[]> {
     const entries: StackEntry[] = [];
     const length = await this.depth();
@@ -92,7 +99,29 @@ export class Navigator {
       const view = (await this.nav?.getByIndex(index)) as StackView | undefined;
       entries.push({ name: this.names.get(view?.component), item: view?.params?.item });
     }
+    if (this.pane.open()) entries.push({ name: 'Article', item: this.pane.article() });
     return entries;
+  }
+
+  /**
+   * A screen on the stack now stands for another item (the search for the text typed):
+   * what the stack says of it changes, and whoever follows the stack is told.
+   */
+  async itemChanged(page: Element, item: unknown): Promise<void> {
+    const length = await this.depth();
+    for (let index = 0; index < length; index++) {
+      const view = (await this.nav?.getByIndex(index)) as StackView | undefined;
+      if (view?.element !== page) continue;
+      if (view.params?.item === item) return;
+      view.params = { ...view.params, item };
+      this.changed?.();
+      return;
+    }
+  }
+
+  /** Told when a screen's item changed in place (one listener: the address history). */
+  onItemChanged(listener: () => void): void {
+    this.changed = listener;
   }
 
   /** How many screens are on the stack (the wrapper's own count does not work). */

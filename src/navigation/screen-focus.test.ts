@@ -31,6 +31,27 @@ describe('ScreenFocus', () => {
     expect(document.title).toBe('Politics · Corvo News');
   });
 
+  it('a screen with a field to type in gives it the focus when it opens, its title when come back to', () => {
+    const nav = navWith({ title: 'Home', hidden: true }, { title: 'Search' });
+    const search = nav.lastElementChild!;
+    search.insertAdjacentHTML('beforeend', '<input data-focus-on-open aria-label="Search news" />');
+    const focus = TestBed.inject(ScreenFocus);
+    focus.screenShown(nav);
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Search news');
+    expect(document.title).toBe('Search · Corvo News');
+    // An article over it, then back to it.
+    search.classList.add('ion-page-hidden');
+    nav.insertAdjacentHTML(
+      'beforeend',
+      '<div class="ion-page"><div class="screen-title" tabindex="-1">Story</div></div>',
+    );
+    focus.screenShown(nav);
+    nav.lastElementChild!.remove();
+    search.classList.remove('ion-page-hidden');
+    focus.screenShown(nav);
+    expect(document.activeElement?.textContent).toBe('Search');
+  });
+
   it('after a back step the page beneath is the one named', () => {
     const nav = navWith({ title: 'Home' }, { title: 'Politics', hidden: true });
     TestBed.inject(ScreenFocus).screenShown(nav);

@@ -15,12 +15,18 @@ export const APP_NAME = 'Corvo News';
  * tap a field of the new screen and start typing: focus moves only if it is still
  * where the reader left it (or nowhere), never out of something they focused since.
  * While an overlay holds the focus it stays there; `OverlayFocus` hands it back.
+ *
+ * A screen made for typing names its field with `data-focus-on-open` (the search):
+ * when the screen first opens, the field takes the focus instead, so the keys go
+ * there; back on the screen later, the title does as on any other.
  */
 @Injectable({ providedIn: 'root' })
 export class ScreenFocus {
   private readonly document = inject(DOCUMENT);
   private watching: MutationObserver | undefined;
   private leftAt: Element | null = null;
+  /** The screens shown so far: only a screen's first showing goes to its field. */
+  private readonly seen = new WeakSet<Element>();
 
   /** A change of screen starts: where focus is now is where the reader left it. */
   screenLeaving(): void {
@@ -40,8 +46,12 @@ export class ScreenFocus {
     }
     const leftAt = this.leftAt;
     this.leftAt = null;
+    const opening = page !== undefined && !this.seen.has(page);
+    if (page) this.seen.add(page);
     if (this.readerMovedFocus(leftAt, page)) return;
-    this.focusTitle(page);
+    const field = opening ? page.querySelector<HTMLElement>('[data-focus-on-open]') : null;
+    if (field) field.focus({ preventScroll: true });
+    else this.focusTitle(page);
   }
 
   /** Focus on the shown screen's title (or its main heading), as after a change of screen. */

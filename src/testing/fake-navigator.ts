@@ -33,6 +33,19 @@ export class FakeNavigator {
   async stack(): Promise<StackEntry[]> {
     return [...this.entries];
   }
+
+  private changed: (() => void) | undefined;
+
+  /** The top screen now stands for `item`, as a screen tells the navigator of itself. */
+  async itemChanged(_page: Element, item: unknown): Promise<void> {
+    const top = this.entries.at(-1);
+    if (top) this.entries[this.entries.length - 1] = { ...top, item };
+    this.changed?.();
+  }
+
+  onItemChanged(listener: () => void): void {
+    this.changed = listener;
+  }
 }
 
 function entryOf(target: ScreenTarget, params?: NavParams): StackEntry {

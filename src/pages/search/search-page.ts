@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnDestroy,
   OnInit,
   computed,
@@ -30,7 +31,6 @@ import { StatusLine } from '../../ui/status-line';
 import { whenBackOnline } from '../../content/when-back-online';
 import { RecentSearches } from '../../reader-records/recent-searches';
 import { MAX_SEARCH_LENGTH } from '../../search/search-query';
-import { SearchAddressKeeper } from '../../search/search-address';
 import { FROM_SAVED_TEXT, SearchRow, SearchState } from './search-state';
 
 export const RECENT_TITLE = 'Recent searches';
@@ -67,6 +67,7 @@ export const SEARCH_HINT = 'Search the news by any words of a title, summary or 
           autocapitalize="off"
           spellcheck="false"
           placeholder="Search news"
+          data-focus-on-open
           [attr.maxlength]="maxLength"
           [value]="state.text()"
           (input)="state.typed(field.value)"
@@ -102,7 +103,7 @@ export const SEARCH_HINT = 'Search the news by any words of a title, summary or 
             @if (state.recent().length > 0) {
               <div class="recent-head">
                 <h2 class="recent-title">{{ recentTitle }}</h2>
-                <ion-button fill="clear" class="recent-clear" (click)="state.clearRecent()">{{
+                <ion-button fill="clear" class="recent-clear" (click)="clearRecent(field)">{{
                   clearText
                 }}</ion-button>
               </div>
@@ -227,11 +228,12 @@ export class SearchPage implements OnInit, OnDestroy {
   protected readonly marks = (article: ArticleRecord): readonly string[] =>
     this.rows().find((row) => row.record === article)?.terms ?? [];
 
-  private readonly address = new SearchAddressKeeper();
+  private readonly host = inject(ElementRef).nativeElement as Element;
 
   constructor() {
     whenBackOnline(() => this.state.reconnected());
-    effect(() => this.address.show(this.state.query()));
+    // The screen stands for what is searched: its address (and a reload) carries the text.
+    effect(() => void this.navigator.itemChanged(this.host, this.state.query()));
   }
 
   ngOnInit(): void {
@@ -255,12 +257,17 @@ export class SearchPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.state.stop();
-    this.address.restore();
   }
 
   protected submit(event: Event): void {
     event.preventDefault();
     this.state.submit();
+  }
+
+  /** The button goes with the list: focus goes on to the field, where the next search starts. */
+  protected clearRecent(field: HTMLInputElement): void {
+    this.state.clearRecent();
+    field.focus();
   }
 
   protected pick(search: string): void {
