@@ -186,3 +186,32 @@ describe('SavedNewsIndex', () => {
     }
   });
 });
+
+describe('SavedNewsIndex.related', () => {
+  const story = (id: number, title: string, summary = ''): ArticleRecord => ({
+    id,
+    title,
+    summary,
+  });
+
+  it('finds the stories sharing most words of the title and summary, the story itself left out', () => {
+    const storm = story(1, 'Storm closes the harbour', 'Ferries to Nalvik stay in port.');
+    const index = indexOf(
+      storm,
+      story(2, 'Harbour reopens after the storm', 'Ferries to Nalvik sail again.'),
+      story(3, 'Ferries late', 'Crossings slow.'),
+      story(4, 'Council budget agreed', 'The harbour gets nothing.'),
+      story(5, 'Cup final tonight', 'Rovers meet Vellmar.'),
+      // Short words alone ("the", "to", "in") make no kinship.
+      story(6, 'In the to', 'The in to.'),
+    );
+    const related = index.related(storm).map((record) => record.id);
+    expect(related[0]).toBe(2);
+    expect(related).toEqual(expect.arrayContaining([2, 3, 4]));
+    expect(related).not.toContain(1);
+    expect(related).not.toContain(5);
+    expect(related).not.toContain(6);
+    expect(index.related(storm, 1)).toHaveLength(1);
+    expect(index.related(story(9, 'a b c'))).toEqual([]);
+  });
+});

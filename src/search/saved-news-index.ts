@@ -10,6 +10,10 @@ import { readNewsStamp } from '../content/news-stamp';
 export const MAX_INDEXED_BODY = 20_000;
 /** Words shorter than this must be typed right: one typo in three letters matches nearly anything. */
 const TYPO_FROM_LENGTH = 4;
+/** Shorter words ("the", "and", "new") say little of what a story is about. */
+const RELATED_WORD_LENGTH = 4;
+/** A title and summary have fewer; a hostile one may have thousands. */
+const MAX_RELATED_WORDS = 40;
 
 /** A saved article that holds every word searched for, with the index words that matched. */
 export interface SavedNewsHit {
@@ -122,6 +126,36 @@ export class SavedNewsIndex {
       .sort((a, b) => b.weight - a.weight || b.at - a.at || a.place - b.place)
       .slice(0, limit)
       .map(({ record, terms }) => ({ record, terms }));
+  }
+
+  /**
+   * The saved stories closest to `record` by title and summary: those sharing the most of
+   * its words (of four letters or more), best first, the story itself left out.
+   */
+  related(record: ArticleRecord, limit = 5): ArticleRecord[] {
+    const own = keyOf(record);
+    const words = [
+      ...new Set(
+        searchWords(`${displayText(record.title)} ${displayText(record.summary)}`).filter(
+          (word) => word.length >= RELATED_WORD_LENGTH,
+        ),
+      ),
+    ].slice(0, MAX_RELATED_WORDS);
+    if (words.length === 0) return [];
+    return this.index
+      .search(words.join(' '), {
+        combineWith: 'OR',
+        prefix: false,
+        fuzzy: false,
+        fields: ['title', 'summary'],
+        boost: { title: 2 },
+      })
+      .filter((result) => String(result.id) !== own)
+      .slice(0, limit)
+      .flatMap((result): ArticleRecord[] => {
+        const found = this.held.get(String(result.id));
+        return found ? [found] : [];
+      });
   }
 
   /** The index as stored text would take, in characters: a measure of its size. */

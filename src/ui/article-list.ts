@@ -5,6 +5,7 @@ import { ArticleRecord } from '../content/article-record';
 import { DisplayTextPipe } from '../content/display-text.pipe';
 import { ImageAddressPipe } from '../content/image-address.pipe';
 import { NewsTime } from './news-time';
+import { ReadingList } from './reading-list';
 import { SCREEN_LINK, inAppClick } from '../navigation-hooks/screen-link';
 
 /**
@@ -77,6 +78,7 @@ export class ArticleList {
   protected readonly chosen = inject(ChosenArticle).record;
   readonly detail = output<ArticleRecord>();
   private readonly screenLink = inject(SCREEN_LINK);
+  private readonly readingList = inject(ReadingList);
 
   /** The article's own address; one without an identifier links to the app's start. */
   protected link(article: ArticleRecord): string {
@@ -84,6 +86,8 @@ export class ArticleList {
   }
 
   protected open(event: MouseEvent, article: ArticleRecord): void {
-    if (inAppClick(event)) this.detail.emit(article);
+    if (!inAppClick(event)) return;
+    this.readingList.opened(this.articles());
+    this.detail.emit(article);
   }
 }

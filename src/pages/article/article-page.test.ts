@@ -36,7 +36,10 @@ async function render(
     providers: [
       provideAppIonic(),
       { provide: APP_SETTINGS, useValue: testSettings },
-      { provide: Service, useValue: { getPost } },
+      {
+        provide: Service,
+        useValue: { getPost, getNewsCategories: async () => ({ failed: true }) },
+      },
       { provide: OutsideLinks, useValue: outside },
       { provide: ShareSheet, useValue: sheet },
       { provide: KeyValueStorage, useValue: storage },

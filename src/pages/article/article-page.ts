@@ -39,6 +39,15 @@ import { BodyRules, sanitizeArticleHtml } from './sanitize-article-html';
 import { ScreenHeader } from '../../ui/screen-header';
 import { PlaceholderRows } from '../../ui/placeholder-rows';
 import { StatusLine } from '../../ui/status-line';
+import { ArticleList } from '../../ui/article-list';
+import { ReadingList } from '../../ui/reading-list';
+import { ArticleRecord } from '../../content/article-record';
+import { knownCategories } from '../../content/known-categories';
+import { SavedNews } from '../../content/saved-news';
+import { Service } from '../../content/service';
+import { Navigator } from '../../navigation/navigator';
+import { SavedIndexLoader } from '../../search/saved-index-loader';
+import { MORE_TO_READ, MoreToReadState } from './more-to-read-state';
 import { NewsTime } from '../../ui/news-time';
 
 addIcons({ heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, share });
@@ -57,6 +66,7 @@ addIcons({ heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, share }
     ImageAddressPipe,
     PlaceholderRows,
     NewsTime,
+    ArticleList,
   ],
   providers: [ArticleState],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -98,6 +108,22 @@ export class ArticlePage implements OnInit {
     ),
   );
 
+  private readonly service = inject(Service);
+  private readonly savedNews = inject(SavedNews);
+  private readonly savedIndex = inject(SavedIndexLoader);
+  private readonly navigator = inject(Navigator);
+  private readonly readingList = inject(ReadingList);
+  /** "More in <category>" and "Related", below the body. */
+  protected readonly more = new MoreToReadState({
+    categories: () => knownCategories(this.service, this.savedNews),
+    firstPage: (id) => this.service.getCategoryItems(id, 1),
+    savedOf: async (category) =>
+      (await this.savedNews.articlesOf(category)).map((entry) => entry.record),
+    related: async (article) => (await this.savedIndex.load()).related(article, MORE_TO_READ + 1),
+  });
+  /** The story after this one in the list it was opened from. */
+  protected readonly nextStory = computed(() => this.readingList.after(this.art()));
+
   constructor() {
     effect(() => {
       const article = this.art();
@@ -105,9 +131,14 @@ export class ArticlePage implements OnInit {
         untracked(() => {
           void this.mark.check(article);
           void this.history.opened(article.id);
+          this.more.show(article);
         });
       }
     });
+  }
+
+  protected openStory(article: ArticleRecord): void {
+    void this.navigator.push('Article', { item: article });
   }
 
   ngOnInit(): void {
