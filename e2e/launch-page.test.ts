@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, openLanding, test } from './fixtures';
 import { holdTheApp } from './held-app';
-import { screens, categoryCells, waitingIndicator } from './screens';
+import { backButton, screens, categoryCells, waitingIndicator } from './screens';
 
 /**
  * From the first frame on, notes in each frame whether a "Please wait..." and a
@@ -168,6 +168,54 @@ test.describe('the launch page', () => {
       [],
     );
   });
+});
+
+test.describe('an address of a screen over the landing screen, on a first visit', () => {
+  for (const [address, target] of [
+    ['category/1', 'page-category'],
+    ['article/11', 'page-article'],
+  ] as const) {
+    test(`${address}: that screen is the first one seen, at its address, with the landing screen beneath`, async ({
+      page,
+    }) => {
+      await page.addInitScript((selector) => {
+        const frames: { path: string; landing: boolean; target: boolean }[] = [];
+        (window as unknown as { startFrames: typeof frames }).startFrames = frames;
+        const seen = (s: string) =>
+          [...document.querySelectorAll(s)].some((el) => {
+            const box = el.getBoundingClientRect();
+            return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+          });
+        const note = () => {
+          frames.push({
+            path: location.pathname,
+            landing: seen('page-categories .category-name'),
+            target: seen(`${selector} ion-header`),
+          });
+          if (frames.length < 2000) requestAnimationFrame(note);
+        };
+        requestAnimationFrame(note);
+      }, target);
+      await openApp(page, address);
+      await expect(page.locator(`${target} ion-header`)).toBeVisible({ timeout: 10_000 });
+      const frames = await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              startFrames: { path: string; landing: boolean; target: boolean }[];
+            }
+          ).startFrames,
+      );
+      const first = frames.findIndex((f) => f.target);
+      expect(first).toBeGreaterThan(0);
+      expect(frames.slice(0, first).filter((f) => f.landing)).toEqual([]);
+      expect(frames.filter((f) => f.path !== `/${address}`)).toEqual([]);
+      // The landing screen is beneath it: back leads there.
+      await backButton(page.locator(target)).click();
+      await expect(screens.landing(page).locator('.category-name').first()).toBeVisible();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+    });
+  }
 });
 
 /** Doubles the root text size before the first frame, as a phone set to large text does. */

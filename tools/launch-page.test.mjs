@@ -119,8 +119,9 @@ async function launch(copy, { path = '/', answer, status = 200, page: html = pag
   }
   const answered = cellsNow();
   const early = /** @type {any} */ (window).corvoEarlyCategories;
+  const title = window.document.querySelector('#launch-shell .ls-title-text')?.textContent;
   window.close();
-  return { fetches, parsed, drawn, answered, early, handedOver };
+  return { fetches, parsed, drawn, answered, early, handedOver, title };
 }
 
 const ASKED = `${SERVER}api/categories`;
@@ -266,13 +267,13 @@ test('an answer the app would not use leaves the saved grid; its records are dra
   assert.deepEqual((await launch(copy, { answer: many })).answered, []);
 });
 
-test('the grid is drawn only at an address that opens on the landing screen; asked for at every one', async () => {
+test("the grid and title are drawn only at the landing screen's address; the categories asked for at every one", async () => {
   const copy = { grid: [['world', 'world.png']] };
   const answer = { data: [{ id: 1, name: 'world' }] };
   for (const [path, drawn] of /** @type {const} */ ([
     ['/', 1],
     ['/index.html', 1],
-    ['/article/11', 1],
+    ['/article/11', 0],
     ['/login', 0],
     ['/favorite', 0],
     ['/settings', 0],
@@ -284,6 +285,7 @@ test('the grid is drawn only at an address that opens on the landing screen; ask
     const page = await launch(copy, { path, answer });
     assert.equal(page.parsed.length, drawn, path);
     assert.equal(page.answered.length, drawn, path);
+    assert.equal(page.title, drawn ? 'Home' : '', path);
     assert.deepEqual(
       page.fetches.map(({ url }) => url),
       [ASKED],

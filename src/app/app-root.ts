@@ -44,6 +44,10 @@ import { startPreferences } from './start-preferences';
     .main-pane {
       flex: 1 1 auto;
     }
+    /* The page's stand-in shows through until the start screens are all there. */
+    .main-pane.covered {
+      visibility: hidden;
+    }
     .detail-pane {
       display: none;
     }
@@ -68,7 +72,7 @@ import { startPreferences } from './start-preferences';
         (categoryChosen)="menu.openCategory($event)"
       ></app-side-menu>
       <div class="panes" [class.two]="pane.open()">
-        <div class="main-pane">
+        <div class="main-pane" [class.covered]="stacks.covered()">
           <ion-nav
             #main
             id="main-nav"
@@ -101,7 +105,7 @@ export class AppRoot {
   protected readonly screenFocus = inject(ScreenFocus);
   protected readonly pane = inject(DetailPane);
   private readonly addressHistory = inject(AddressHistory);
-  private readonly stacks = inject(StartStacks);
+  protected readonly stacks = inject(StartStacks);
   private readonly nav = viewChild.required('main', { read: IonNav });
   private readonly detailNav = viewChild.required('detail', { read: IonNav });
 

@@ -1,13 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { DetailPane } from '../navigation/detail-pane';
 import { Navigator } from '../navigation/navigator';
+import { ScreenRow } from '../navigation/screen-registry';
 import { startScreens } from '../navigation/start-address';
-import { removeLaunchScreen } from '../overlays/launch-shell';
+import { holdLaunchScreen, removeLaunchScreen } from '../overlays/launch-shell';
 import { LandingPage } from '../pages/landing/landing-page';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { AddressHistory } from '../navigation/address-history';
-import { AddressedItems } from '../navigation/addressed-items';
 import { BackNavigation } from '../navigation/back-navigation';
 import { LinkRouting } from '../navigation/link-routing';
 import { PreferencesStore } from '../preferences/preferences-store';
@@ -24,11 +24,12 @@ export class StartStacks {
   private readonly pane = inject(DetailPane);
   private readonly backNavigation = inject(BackNavigation);
   private readonly addressHistory = inject(AddressHistory);
-  private readonly addressedItems = inject(AddressedItems);
   private readonly linkRouting = inject(LinkRouting);
   private readonly log = inject(DebugLog);
   private readonly preferences = inject(PreferencesStore);
 
+  /** The main stack is hidden: the start screens are still on their way. */
+  readonly covered = signal(false);
   private settle!: () => void;
   /** Settles once the start screens are on the stack; routing waits for it. */
   readonly shown = new Promise<void>((resolve) => (this.settle = resolve));
@@ -58,6 +59,7 @@ export class StartStacks {
       return this.addressHistory.restore(saved);
     }
     const start = startScreens(location.pathname, SCREENS_TABLE, location.search);
+    if ('push' in start) return this.openOverLanding(start.push.name, start.push.item);
     await this.navigator.setRoot(
       start.root === 'landing' ? LandingPage : start.root,
       'item' in start ? { item: start.item } : undefined,
@@ -65,15 +67,28 @@ export class StartStacks {
     // The landing screen takes the page's stand-in down itself, once its grid is drawn.
     if (start.root !== 'landing') removeLaunchScreen();
     if (atStartAddress(location.pathname, document.baseURI)) return this.openChosenStart();
-    if (!('push' in start)) return;
-    const item = await this.addressedItems.itemFor(start.push.name, start.push.item);
-    if (item === undefined) {
-      this.log.warn(
-        `Start: no ${start.push.name} "${start.push.item}" is known; the landing screen alone`,
-      );
-      return;
+  }
+
+  /**
+   * An address of a screen over the landing screen (an article, a category): the
+   * reader sees that screen first, with the landing screen beneath it. The landing
+   * screen starts at once (its requests are part of the launch) but stays covered by
+   * the page's stand-in, and the address stays, until the screen is on top.
+   */
+  private async openOverLanding(name: string, id: string): Promise<void> {
+    // Its code, while the landing screen starts.
+    const row: ScreenRow | undefined = SCREENS_TABLE.find((entry) => entry.name === name);
+    void row?.load?.().catch(() => undefined);
+    const release = holdLaunchScreen();
+    this.covered.set(true);
+    try {
+      await this.addressHistory.openOverLanding();
+    } finally {
+      const shown = (await this.navigator.stack()).length > 1;
+      if (!shown) this.log.warn(`Start: no ${name} "${id}" is known; the landing screen alone`);
+      this.covered.set(false);
+      release(shown);
     }
-    await this.navigator.push(start.push.name, { item });
   }
 
   /** At the app's own start address: the screen the reader chose in Settings, if not the grid. */

@@ -73,9 +73,18 @@ export class AddressHistory {
     return stack && stack.at(-1) === this.pathHere() ? stack : undefined;
   }
 
-  /** Rebuilds a saved stack (at launch, on an empty stack). */
+  /** Rebuilds a saved stack (at launch, on an empty stack), each screen there at once. */
   restore(stack: readonly string[]): Promise<void> {
-    return this.enqueue(() => this.walkTo(stack));
+    return this.enqueue(() => this.walkTo(stack, false));
+  }
+
+  /**
+   * At launch, on an empty stack: the landing screen with the screen the address names
+   * over it (an address from outside the app), that screen there at once. The address
+   * stays as it is until the stack is built.
+   */
+  openOverLanding(): Promise<void> {
+    return this.restore(['', this.pathHere()]);
   }
 
   /** After every change of screen: the address and the history entry follow the stack. */
@@ -161,8 +170,11 @@ export class AddressHistory {
     return this.document.defaultView!;
   }
 
-  /** Pops to what the shown stack and `target` share, then pushes the rest of `target`. */
-  private async walkTo(target: readonly string[]): Promise<void> {
+  /**
+   * Pops to what the shown stack and `target` share, then pushes the rest of `target`
+   * (`animated: false`: each at once, without its entrance).
+   */
+  private async walkTo(target: readonly string[], animated = true): Promise<void> {
     this.travelling += 1;
     try {
       const shown = this.addresses(await this.navigator.stack());
@@ -184,7 +196,11 @@ export class AddressHistory {
             ? undefined
             : await this.items.itemFor(screen.name, screen.item);
         if (screen.item !== undefined && item === undefined) continue;
-        await this.navigator.push(screen.name, item === undefined ? undefined : { item });
+        await this.navigator.push(
+          screen.name,
+          item === undefined ? undefined : { item },
+          animated ? undefined : { animated: false },
+        );
       }
     } finally {
       this.travelling -= 1;

@@ -33,8 +33,13 @@ describe('Navigator', () => {
   it('pushes and sets roots by screen type with the item parameter', async () => {
     const { navigator, nav } = setUp();
     await navigator.push(SomeScreen, { item: { id: 1 } });
+    await navigator.push(SomeScreen, { item: 2 }, { animated: false });
     await navigator.setRoot(SomeScreen);
-    expect(nav.push).toHaveBeenCalledWith(SomeScreen, { item: { id: 1 } });
+    expect(nav.push.mock.calls).toEqual([
+      [SomeScreen, { item: { id: 1 } }],
+      // At once, without its entrance.
+      [SomeScreen, { item: 2 }, { animated: false }],
+    ]);
     expect(nav.setRoot).toHaveBeenCalledWith(SomeScreen, undefined);
   });
 

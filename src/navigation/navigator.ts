@@ -52,8 +52,15 @@ export class Navigator {
     if (element) letTapsReachEnteringScreens(element);
   }
 
-  /** The new screen on top of the current one, with a back control. */
-  async push(target: ScreenTarget, params?: NavParams): Promise<boolean> {
+  /**
+   * The new screen on top of the current one, with a back control; `animated: false`
+   * puts it there at once, without its entrance.
+   */
+  async push(
+    target: ScreenTarget,
+    params?: NavParams,
+    options?: { animated?: boolean },
+  ): Promise<boolean> {
     const screen = await this.resolve(target);
     if (!screen || !this.nav) return false;
     // A wide screen shows an article beside the screen that opened it.
@@ -61,7 +68,8 @@ export class Navigator {
       await this.pane.show(screen, params?.item);
       return true;
     }
-    await this.nav.push(screen, params);
+    if (options) await this.nav.push(screen, params, options);
+    else await this.nav.push(screen, params);
     return true;
   }
 
