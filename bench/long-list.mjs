@@ -1,9 +1,10 @@
 // @ts-check
-// A reader pages a category through 50 pages (500 rows), then flings through them; and
-// scrolls the longest demo list to its end, counting the requests that takes.
+// A reader pages a category through 100 pages (1,000 rows, as many as a list keeps), then
+// flings through them; and scrolls the longest demo list to its end, counting the
+// requests that takes.
 import { percentile } from './stats.mjs';
 
-const PAGES = 50;
+const PAGES = 100;
 const PAGE_SIZE = 10;
 const SCROLL_PX_PER_FRAME = 60;
 // Frame times vary from run to run: several passes, pooled.
@@ -79,6 +80,13 @@ export async function measureLongList(browser, url, cpuThrottle) {
     (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
   );
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  // The list's own part of the DOM: the category screen's nodes, text included.
+  const listNodes = await page.locator('page-category').evaluate((screen) => {
+    const walker = document.createTreeWalker(screen);
+    let count = 1;
+    while (walker.nextNode()) count++;
+    return count;
+  });
 
   // A fling through the whole list, one step a frame; the frame intervals tell the stutter.
   const frames = [];
@@ -93,6 +101,7 @@ export async function measureLongList(browser, url, cpuThrottle) {
     heapBytes: metrics['JSHeapUsedSize'],
     domNodes: metrics['Nodes'],
     elements,
+    listNodes,
     frameMs: {
       passes: SCROLL_PASSES,
       frames: frames.length,

@@ -23,6 +23,7 @@ import { measureSavedNews } from './saved-news.mjs';
 import { measureSearch, printSearch } from './search.mjs';
 import { LATENCY_MS, measureSlowLaunch } from './slow-launch.mjs';
 import { threeVisits, workerFilesOf } from './start-up.mjs';
+import { printTargets, targetRows } from './targets.mjs';
 import { percentile } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -250,6 +251,18 @@ async function main() {
     }
     const byPerformance = [...audits].sort((a, b) => a.performance - b.performance);
     const audit = byPerformance[Math.floor((byPerformance.length - 1) / 2)];
+    // The framework floor app beside it: what the stack alone scores.
+    /** @type {Awaited<ReturnType<typeof lighthouse>>[]} */
+    const floorAudits = [];
+    for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+      try {
+        floorAudits.push(await lighthouse(floorAppServer.url, chrome));
+      } catch (error) {
+        auditFailures.push(`floor app: ${String(/** @type {Error} */ (error)?.message ?? error)}`);
+      }
+    }
+    const floorByPerformance = [...floorAudits].sort((a, b) => a.performance - b.performance);
+    const floorAudit = floorByPerformance[Math.floor((floorByPerformance.length - 1) / 2)];
 
     const list = await measureLongList(browser, server.url, CPU_THROTTLE);
     const slow = await measureSlowLaunch(browser, server.url, SLOW_RUNS);
@@ -292,6 +305,7 @@ async function main() {
       initialJs: size,
       floorAppInitialJs: floorAppSize,
       lighthouse: { version: LIGHTHOUSE, runs: audits, median: audit, failures: auditFailures },
+      floorAppLighthouse: { runs: floorAudits, median: floorAudit },
       longList: list,
       slowLaunchGridMs: {
         latencyMs: LATENCY_MS,
@@ -368,8 +382,15 @@ async function main() {
       console.log(
         `\nLighthouse ${LIGHTHOUSE.split('@')[1]}, mobile, landing screen (median of ${audits.length} by performance)`,
       );
+      /** @param {(a: Awaited<ReturnType<typeof lighthouse>>) => number} figure */
+      const floorRuns = (figure) =>
+        floorAudit ? `${figure(floorAudit)} (${floorAudits.map(figure).join(' ')})` : 'no run';
       console.table({
-        performance: { value: audit.performance, runs: audits.map((a) => a.performance).join(' ') },
+        performance: {
+          value: audit.performance,
+          runs: audits.map((a) => a.performance).join(' '),
+          'floor app': floorRuns((a) => a.performance),
+        },
         accessibility: {
           value: audit.accessibility,
           runs: audits.map((a) => a.accessibility).join(' '),
@@ -377,18 +398,22 @@ async function main() {
         'first contentful paint': {
           value: `${audit.firstContentfulPaintMs} ms`,
           runs: audits.map((a) => a.firstContentfulPaintMs).join(' '),
+          'floor app': floorRuns((a) => a.firstContentfulPaintMs),
         },
         'largest contentful paint': {
           value: `${audit.largestContentfulPaintMs} ms`,
           runs: audits.map((a) => a.largestContentfulPaintMs).join(' '),
+          'floor app': floorRuns((a) => a.largestContentfulPaintMs),
         },
         'total blocking time': {
           value: `${audit.totalBlockingTimeMs} ms`,
           runs: audits.map((a) => a.totalBlockingTimeMs).join(' '),
+          'floor app': floorRuns((a) => a.totalBlockingTimeMs),
         },
         'speed index': {
           value: `${audit.speedIndexMs} ms`,
           runs: audits.map((a) => a.speedIndexMs).join(' '),
+          'floor app': floorRuns((a) => a.speedIndexMs),
         },
         'cumulative layout shift': {
           value: audit.cumulativeLayoutShift,
@@ -406,7 +431,7 @@ async function main() {
       'JS heap': { value: `${(list.heapBytes / 1048576).toFixed(1)} MB`, note: 'after GC' },
       'DOM nodes': {
         value: String(list.domNodes),
-        note: `${list.elements} elements in the document`,
+        note: `${list.elements} elements in the document; ${list.listNodes} nodes in the list's screen`,
       },
       'scroll frame time (median)': {
         value: `${list.frameMs.median} ms`,
@@ -433,6 +458,7 @@ async function main() {
       },
     });
     printSearch(search);
+    printTargets(targetRows(results));
     console.log('Written: bench/results.json');
   } finally {
     await browser.close();
