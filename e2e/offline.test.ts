@@ -61,6 +61,36 @@ async function goOffline(context: BrowserContext, app: AppServer): Promise<void>
   await context.setOffline(true);
 }
 
+test("a first visit registers the service worker only once the grid's pictures are in", async ({
+  offlineContext: context,
+}) => {
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    const seen: { pictures: number; loaded: number }[] = [];
+    (window as unknown as { registrations: typeof seen }).registrations = seen;
+    container.register = (...args: Parameters<typeof register>) => {
+      const pictures = [
+        ...document.querySelectorAll<HTMLImageElement>('page-categories .category-cell img'),
+      ];
+      seen.push({ pictures: pictures.length, loaded: pictures.filter((p) => p.complete).length });
+      return register(...args);
+    };
+  });
+  await page.goto('?ionic:animated=false');
+  await expect(categoryCells(page).first()).toBeVisible();
+  await appFilesCached(page);
+  const registrations = await page.evaluate(
+    () =>
+      (window as unknown as { registrations: { pictures: number; loaded: number }[] })
+        .registrations,
+  );
+  expect(registrations).toHaveLength(1);
+  expect(registrations[0].pictures).toBeGreaterThan(0);
+  expect(registrations[0].loaded).toBe(registrations[0].pictures);
+});
+
 test('offline, a reload opens the app on saved news, screens and pictures seen before', async ({
   offlineContext: context,
   app,

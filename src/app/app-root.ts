@@ -15,6 +15,9 @@ import { ScreenFocus } from '../navigation/screen-focus';
 import { shownPage } from '../navigation/shown-page';
 import { Alerts } from '../overlays/alerts';
 import { AddressHistory } from '../navigation/address-history';
+import { DebugLog } from '../platform/debug-log/debug-log';
+import { LaunchProgress } from '../navigation/launch-progress';
+import { runInShortTasks } from '../shared/short-tasks';
 import { AppMenu } from './app-menu';
 import { quietPaneLandmarks } from './pane-landmarks';
 import { PhoneChrome } from './phone-chrome';
@@ -113,26 +116,36 @@ export class AppRoot {
     const pushTopics = inject(PushTopics);
     const phoneChrome = inject(PhoneChrome);
     const alerts = inject(Alerts);
+    const log = inject(DebugLog);
     // Three category requests at launch on purpose (catalogue, landing screen, menu): each serves its own part, none waits; the tests count them.
     // Before any overlay opens: the launch's own "Please wait..." gives focus back too.
     inject(OverlayFocus).start(() => document.getElementById('main-nav'));
     // The catalogue's load comes first: its "Please wait..." is the first thing shown,
     // and its request goes out before the landing screen's.
     inject(CatalogueLaunch).start();
+    // The grid's order and hidden topics.
     startPreferences();
-    pushTopics.followTopics(this.menu.categories);
-    void inject(Platform)
-      .ready()
-      .then(() => {
-        phoneChrome.start();
-        this.menu.loadCategories();
-        pushTopics.startClient(this.stacks.shown);
-        this.stacks.followLinks();
-      });
-    this.menu.readAccount();
     afterNextRender(
       () => void this.stacks.start(this.nav(), this.detailNav()).finally(() => alerts.preload()),
     );
+    // What the first screen does not need starts once the reader sees it, a short task
+    // each, so none holds up a frame or a tap for long.
+    const platformReady = inject(Platform).ready();
+    void inject(LaunchProgress)
+      .screenShown.then(() => platformReady)
+      .then(() =>
+        runInShortTasks(
+          [
+            () => phoneChrome.start(),
+            () => this.menu.loadCategories(),
+            () => this.menu.readAccount(),
+            () => pushTopics.followTopics(this.menu.categories),
+            () => pushTopics.startClient(this.stacks.shown),
+            () => this.stacks.followLinks(),
+          ],
+          (error) => log.warn('Start: a piece of the start-up failed', error),
+        ),
+      );
   }
 
   /** The main stack changed: focus, name and address follow, and an article beside it closes. */

@@ -6,7 +6,9 @@ import {
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { SwRegistrationOptions, SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { from } from 'rxjs';
+import { LaunchProgress } from '../navigation/launch-progress';
 import { inNativeShell } from '../platform/native-shell';
 import { ContentStore } from '../content/content-store';
 import { pictureAddresses } from '../content/picture-addresses';
@@ -17,6 +19,8 @@ import { OfflineReadiness, OfflineWorker } from './offline-readiness';
 export const UPDATE_NEEDED_TEXT = 'Corvo News has been updated and needs to reload.';
 /** As many pictures as the worker's picture cache keeps (its `maxSize` in ngsw-config.json, which a test reads). */
 export const MAX_KEPT_PICTURES = 200;
+/** The worker registers by then even when the first screen never says it is in. */
+const LATEST_REGISTRATION_MS = 10_000;
 
 /**
  * The service worker that keeps the app's own files (the shell, every screen's code,
@@ -34,11 +38,25 @@ export function provideOfflineFiles(
   devMode = isDevMode(),
 ): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !devMode && !native,
-      // Once the start screen has settled, so the first launch is not slowed by it.
-      registrationStrategy: 'registerWhenStable:5000',
-    }),
+    provideServiceWorker('ngsw-worker.js', { enabled: !devMode && !native }),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: (): SwRegistrationOptions => {
+        const progress = inject(LaunchProgress);
+        return {
+          enabled: !devMode && !native,
+          // Once the first screen and its pictures are in, so the worker's fetching of
+          // every file never competes with them (at the latest after a while).
+          registrationStrategy: () =>
+            from(
+              Promise.race([
+                progress.picturesLoaded,
+                new Promise((resolve) => setTimeout(resolve, LATEST_REGISTRATION_MS)),
+              ]),
+            ),
+        };
+      },
+    },
     provideEnvironmentInitializer(() => {
       const updates = inject(SwUpdate);
       const alerts = inject(Alerts);

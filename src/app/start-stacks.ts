@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { DetailPane } from '../navigation/detail-pane';
+import { LaunchProgress } from '../navigation/launch-progress';
 import { Navigator } from '../navigation/navigator';
 import { ScreenRow } from '../navigation/screen-registry';
 import { startScreens } from '../navigation/start-address';
@@ -31,12 +32,19 @@ export class StartStacks {
   /** The main stack is hidden: the start screens are still on their way. */
   readonly covered = signal(false);
   private settle!: () => void;
+  private readonly progress = inject(LaunchProgress);
+  /** The landing screen alone is the start screen: it says itself when it is seen. */
+  private landingAtRoot = false;
   /** Settles once the start screens are on the stack; routing waits for it. */
   readonly shown = new Promise<void>((resolve) => (this.settle = resolve));
 
   /** The stacks in place and the start screens on them; `shown` settles either way. */
   start(main: IonNav, detail: IonNav): Promise<void> {
-    return this.showStartScreens(main, detail).finally(() => this.settle());
+    return this.showStartScreens(main, detail).finally(() => {
+      this.settle();
+      // A landing screen at the root has said so itself, once its grid was drawn.
+      if (!this.landingAtRoot) this.progress.firstScreenShown();
+    });
   }
 
   /** Links of the channel's site that opened the app, the launching one included. */
@@ -56,10 +64,12 @@ export class StartStacks {
     const saved = this.addressHistory.savedStack();
     if (saved) {
       if (saved[0] !== '') removeLaunchScreen();
+      this.landingAtRoot = saved.length === 1 && saved[0] === '';
       return this.addressHistory.restore(saved);
     }
     const start = startScreens(location.pathname, SCREENS_TABLE, location.search);
     if ('push' in start) return this.openOverLanding(start.push.name, start.push.item);
+    this.landingAtRoot = start.root === 'landing';
     await this.navigator.setRoot(
       start.root === 'landing' ? LandingPage : start.root,
       'item' in start ? { item: start.item } : undefined,

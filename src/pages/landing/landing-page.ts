@@ -15,6 +15,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowForwardCircle } from '../../ui/start-up-icons';
+import { LaunchProgress } from '../../navigation/launch-progress';
 import { Navigator } from '../../navigation/navigator';
 import { SocialLinks } from '../../ui/social-links';
 import { ArticleRecord } from '../../content/article-record';
@@ -91,9 +92,14 @@ export class LandingPage implements OnDestroy {
     // The page's saved grid stays in view until this screen has drawn its own (or has
     // its answer, an empty list included, or has said why it has none), then goes in
     // the same frame.
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const progress = inject(LaunchProgress);
     afterRenderEffect(() => {
       if (this.categories().length > 0 || this.state.answered() || this.status().failed)
-        untracked(() => removeLaunchScreen());
+        untracked(() => {
+          removeLaunchScreen();
+          progress.firstScreenShown(host.querySelectorAll('.category-cell img'));
+        });
     });
     // The grid as this screen draws it (in the reader's order), for the launch page to
     // draw at the next visit before the app has started.
