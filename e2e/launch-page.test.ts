@@ -234,11 +234,11 @@ async function textSize(page: Page, percent: number): Promise<void> {
 /** The page's stand-ins and the Ionic elements that take over from them. */
 const COUNTERPARTS: Array<[string, string, string]> = [
   ['header bar', '#launch-shell .ls-bar', 'page-categories ion-toolbar'],
-  ['menu icon', '#launch-shell .ls-menu svg', 'page-categories ion-menu-toggle ion-icon'],
+  ['menu icon', '#launch-shell .ls-menu svg', 'page-categories ion-menu-toggle app-icon'],
   ['title', '#launch-shell .ls-title-text', 'page-categories .title-text'],
   ['live TV button', '#launch-shell .ls-live img', 'page-categories .live-tv img'],
   ['breaking-news bar', '#launch-shell .ls-ticker', '#bn10'],
-  ['breaking-news icon', '#launch-shell .ls-label svg', '#bn10 .bn-label ion-icon'],
+  ['breaking-news icon', '#launch-shell .ls-label svg', '#bn10 .bn-label app-icon'],
   ['"Please wait..." box', '#launch-wait .lw-box', 'ion-loading .loading-wrapper'],
   ['"Please wait..." spinner', '#launch-wait .lw-spin', 'ion-loading .loading-spinner'],
   ['"Please wait..." text', '#launch-wait .lw-text', 'ion-loading .loading-content'],

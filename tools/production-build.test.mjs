@@ -37,6 +37,12 @@ const NOT_AT_START = [
   },
   { what: 'the network links', pattern: /^src\/ui\/social-links\.ts$/, later: true },
   { what: 'the icon set', pattern: /node_modules\/ionicons\/icons\//, later: true },
+  // The start-up icons are the app's own inline SVG (src/ui/app-icon.ts).
+  {
+    what: "ionicons' icon element and its component runtime",
+    pattern: /node_modules\/ionicons\/|\/ion-icon\.js$/,
+    later: true,
+  },
   { what: "Capacitor's core", pattern: /node_modules\/@capacitor\/core\//, later: true },
   { what: 'pull to refresh', pattern: /\/ion-refresher\.js$/, later: true },
   { what: 'endless scroll', pattern: /\/ion-infinite-scroll\.js$/, later: true },

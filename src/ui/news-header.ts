@@ -9,25 +9,21 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { search } from './start-up-icons';
+import { AppIcon } from './app-icon';
 import { ProgrammeGuide } from '../live-tv/programme-guide';
 import { onNowCaption } from '../live-tv/on-now-caption';
 import { ScreenHeader } from './screen-header';
 
-addIcons({ search });
-
 /** The header of the news screens: menu button, title, search and the live TV button. */
 @Component({
   selector: 'app-news-header',
-  imports: [ScreenHeader, IonButtons, IonButton, IonIcon],
+  imports: [ScreenHeader, IonButtons, IonButton, AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-screen-header [title]="title()" [back]="back()" [menu]="true" [logo]="logo()">
       <ion-buttons headerEnd slot="end">
         <ion-button aria-label="Search" (click)="openSearch.emit()">
-          <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
+          <app-icon slot="icon-only" name="search"></app-icon>
         </ion-button>
         <!-- Named by its words, not aria-label: the button copies that once, when it is made. -->
         <ion-button class="live-tv" [attr.title]="onNow()?.label ?? null" (click)="liveTV.emit()">

@@ -1,14 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { pause, play } from './start-up-icons';
-
-addIcons({ pause, play });
+import { AppIcon } from './app-icon';
 
 /** The pause control of moving text: "Pause …" while it moves, "Play …" while it waits. */
 @Component({
   selector: 'app-pause-toggle',
-  imports: [IonIcon],
+  imports: [AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
@@ -16,7 +12,7 @@ addIcons({ pause, play });
       [attr.aria-label]="(paused() ? 'Play ' : 'Pause ') + what()"
       (click)="pauseToggled.emit()"
     >
-      <ion-icon [name]="paused() ? 'play' : 'pause'" aria-hidden="true"></ion-icon>
+      <app-icon [name]="paused() ? 'play' : 'pause'"></app-icon>
     </button>
   `,
   styles: `

@@ -3,15 +3,11 @@ import { BackControl } from './back-control';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { menu } from './start-up-icons';
+import { AppIcon } from './app-icon';
 import { TitleCasePipe } from './title-case.pipe';
-
-addIcons({ menu });
 
 /**
  * A screen's navigation bar: the back control on a pushed screen and, where the
@@ -28,7 +24,7 @@ addIcons({ menu });
     IonButton,
     BackControl,
     IonMenuToggle,
-    IonIcon,
+    AppIcon,
     IonTitle,
     TitleCasePipe,
   ],
@@ -46,7 +42,7 @@ addIcons({ menu });
           @if (menu()) {
             <ion-menu-toggle class="root-only" [autoHide]="false">
               <ion-button aria-label="Menu">
-                <ion-icon slot="start" name="menu" aria-hidden="true"></ion-icon>
+                <app-icon slot="start" name="menu"></app-icon>
                 @if (logo()) {
                   <img
                     class="header-logo"

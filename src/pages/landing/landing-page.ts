@@ -12,9 +12,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { arrowForwardCircle } from '../../ui/start-up-icons';
+import { AppIcon } from '../../ui/app-icon';
 import { LaunchProgress } from '../../navigation/launch-progress';
 import { Navigator } from '../../navigation/navigator';
 import { SocialLinks } from '../../ui/social-links';
@@ -40,8 +38,6 @@ import { breakingTitle } from './breaking-title';
 import { DomTickerBar } from './dom-ticker-bar';
 import { LandingState } from './landing-state';
 
-addIcons({ arrowForwardCircle });
-
 /** The root screen at launch: breaking-news bar, category grid, network links. */
 @Component({
   // "page-categories", not "page-landing": a name the app's contract fixes (the landing screen lists the categories).
@@ -49,7 +45,7 @@ addIcons({ arrowForwardCircle });
   imports: [
     IonContent,
     IonFooter,
-    IonIcon,
+    AppIcon,
     NewsHeader,
     SocialLinks,
     StatusLine,

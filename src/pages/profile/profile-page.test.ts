@@ -55,7 +55,7 @@ describe('ProfilePage', () => {
       '{"firstname":"Ann","lastname":"Lee","birthday":"04/30/1990","email":"ann@example.com","x":1}',
     );
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Profile');
-    expect(element.querySelector('ion-menu-toggle.root-only ion-icon')?.getAttribute('name')).toBe(
+    expect(element.querySelector('ion-menu-toggle.root-only app-icon')?.getAttribute('name')).toBe(
       'menu',
     );
     expect(shown()).toEqual({
