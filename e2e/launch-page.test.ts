@@ -270,10 +270,12 @@ for (const scheme of ['light', 'dark'] as const) {
     }) => {
       await page.emulateMedia({ colorScheme: scheme });
       await textSize(page, size);
-      // Ionic's bar is compared before its titles come, as the page's frame is drawn.
+      // Ionic's bar is compared before its titles come, as the page's frame is drawn;
+      // the catalogue's answer comes late, so its indicator outlasts the first screen
+      // and the framework's is built.
       await server.behave(
         { endpoint: 'category', mode: 'delay', ms: 20_000 },
-        { endpoint: 'categories', mode: 'delay', ms: 4000 },
+        { endpoint: 'categories', mode: 'delay', ms: 20_000, times: 1 },
       );
       const release = await holdTheApp(page);
       await page.goto('?ionic:animated=false', { waitUntil: 'commit' });

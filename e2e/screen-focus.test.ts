@@ -103,8 +103,9 @@ test.describe('focus the reader chose is kept', () => {
     page,
   }) => {
     // The launch's "Please wait...": focus then goes to the landing screen's title. The
-    // launch's three category requests are held until the indicator is seen.
-    const release = await holdRequests(page, '**/api/categories', 3);
+    // catalogue's request is held until the indicator is seen, so its wait outlasts the
+    // landing screen's and the framework's indicator is built.
+    const release = await holdRequests(page, '**/api/categories', 1);
     await openApp(page);
     await expect(page.locator('ion-loading')).toHaveCount(1);
     release();

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CategoryCatalogue } from '../content/category-catalogue';
 import { Service } from '../content/service';
+import { LaunchProgress } from '../navigation/launch-progress';
 import { WaitIndicator } from '../overlays/wait-indicator';
 import { AppExit } from '../platform/app-exit/app-exit';
 
@@ -16,9 +17,12 @@ export class CatalogueLaunch {
   private readonly service = inject(Service);
   private readonly wait = inject(WaitIndicator);
   private readonly exit = inject(AppExit);
+  private readonly progress = inject(LaunchProgress);
 
   start(): void {
-    const indicator = this.wait.show();
+    // The page's own indicator serves until the first screen is seen; only a wait
+    // longer than that builds the framework's.
+    const indicator = this.wait.show(this.progress.screenShown);
     this.catalogue.getCategories(async (outcome) => {
       await indicator.dismiss();
       if (outcome === 'not-available') {

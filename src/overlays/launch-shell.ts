@@ -38,6 +38,11 @@ export function holdLaunchScreen(doc: Document = document): (shown: boolean) => 
   };
 }
 
+/** The page's own "Please wait..." is still up. */
+export function launchWaitShown(doc: Document = document): boolean {
+  return doc.getElementById(WAIT_ID) !== null;
+}
+
 /** A "Please wait..." of the app's own is up (or no longer needed): the page's goes. */
 export function removeLaunchWait(doc: Document = document): void {
   doc.getElementById(WAIT_ID)?.remove();

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { removeLaunchWait } from './launch-shell';
+import { launchWaitShown, removeLaunchWait } from './launch-shell';
 
 export const WAIT_TEXT = 'Please wait...';
 
@@ -19,24 +19,40 @@ export interface ShownWait {
 export class WaitIndicator {
   private readonly loading = inject(LoadingController);
 
-  show(): ShownWait {
-    const shown = this.loading
-      .create({ message: WAIT_TEXT, backdropDismiss: false })
-      .then(async (indicator) => {
-        await indicator.present();
-        removeLaunchWait();
-        return indicator;
+  /**
+   * `standIn`: while the page's own indicator is up, it serves until then, and the
+   * framework's is built only if the wait is not over by then (so a short wait at
+   * launch builds no overlay at all).
+   */
+  show(standIn?: Promise<unknown>): ShownWait {
+    let over = false;
+    let built: Promise<HTMLIonLoadingElement> | undefined;
+    if (standIn && launchWaitShown()) {
+      void standIn.then(() => {
+        if (!over) built = this.build();
       });
+    } else {
+      built = this.build();
+    }
     let dismissed: Promise<void> | undefined;
     return {
       // Also one still on its way up: it goes as soon as it is there.
-      dismiss: () =>
-        (dismissed ??= shown
+      dismiss: () => {
+        over = true;
+        return (dismissed ??= (built ?? Promise.resolve(undefined))
           .then(
-            async (indicator) => void (await indicator.dismiss()),
+            async (indicator) => void (await indicator?.dismiss()),
             () => undefined,
           )
-          .finally(() => removeLaunchWait())),
+          .finally(() => removeLaunchWait()));
+      },
     };
+  }
+
+  private async build(): Promise<HTMLIonLoadingElement> {
+    const indicator = await this.loading.create({ message: WAIT_TEXT, backdropDismiss: false });
+    await indicator.present();
+    removeLaunchWait();
+    return indicator;
   }
 }
