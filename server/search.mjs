@@ -16,12 +16,26 @@ const ENTITIES = /** @type {Record<string, string>} */ ({
   nbsp: ' ',
 });
 
-/** The visible text of an HTML body: tags out, the common entities decoded. */
-export function textOfHtml(/** @type {string} */ html) {
+/** Characters of a body read for its words, as many as the app reads of one (`MAX_HTML_READ`). */
+export const MAX_BODY_READ = 200_000;
+
+/** An element whose content no reader sees, to its end tag or, left open, to the end. */
+const HIDDEN = /<(script|style|template|noscript)(?![a-z])[\s\S]*?(<\/\1[^>]*>|$)/gi;
+/** A tag begins with a letter, "!", "/" or "?" ("5 < 6" holds none); one left open runs to the end. */
+const TAG = /<[a-z!/?][^>]*(>|$)/gi;
+
+/**
+ * The visible text of an HTML body, as the app reads it (src/content/plain-text.ts,
+ * held to it by the cases both tests run, src/content/plain-text-cases.json): tags and
+ * hidden elements out, the common entities decoded.
+ */
+export function textOfHtml(/** @type {unknown} */ html) {
+  if (typeof html !== 'string') return '';
   return html
-    .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, name) => {
+    .slice(0, MAX_BODY_READ)
+    .replace(HIDDEN, ' ')
+    .replace(TAG, ' ')
+    .replace(/&(#\d{1,7}|#x[0-9a-f]{1,6}|[a-z]{2,6});/gi, (whole, name) => {
       const lower = String(name).toLowerCase();
       if (lower.startsWith('#x')) return codePoint(parseInt(lower.slice(2), 16), whole);
       if (lower.startsWith('#')) return codePoint(parseInt(lower.slice(1), 10), whole);

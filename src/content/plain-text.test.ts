@@ -1,41 +1,46 @@
+import plainTextCases from './plain-text-cases.json';
 import { foldText, searchWords, textOfHtml } from './plain-text';
 import { MAX_SHOWN_CHARS } from './display-text';
 import { MAX_MARKS, highlightParts } from './highlight';
 import { readingMinutes, readingTimeText } from './reading-time';
 
+/** One case of the table the server's reading of a body passes too. */
+interface TextCase {
+  case: string;
+  html: unknown;
+  repeat?: number;
+  then?: string;
+  words: string[];
+}
+
 describe('textOfHtml', () => {
-  it.each([
-    ['tags out, words kept apart', '<p>One</p><p>two</p>', ['one', 'two']],
-    ['hidden elements out', '<script>x()</script><style>p{}</style>seen', ['seen']],
-    [
-      'fallbacks and templates out',
-      '<noscript>Enable it</noscript><template>t</template>seen',
-      ['seen'],
-    ],
-    ['entities decoded', 'Fish &amp; chips &#233;t&#xE9; &nbsp;', ['fish', 'chips', 'ete']],
-    ['an unknown entity kept', '&bogus; a', ['bogus', 'a']],
-    [
-      'a number past the last character kept',
-      '&#9999999; &#x110000; a',
-      ['9999999', 'x110000', 'a'],
-    ],
-    ['a lone "<" is text', '5 < 6', ['5', '6']],
-    ['an unclosed tag ends the text', 'a <p class="x', ['a']],
-    ['an unclosed hidden element ends it too', 'a <script>b', ['a']],
-    [
-      "a formula's symbols and a drawing's words kept",
-      'Energy: <math><mi>E</mi><mo>=</mo><mi>mc</mi></math> <svg><title>Pier</title><script>x()</script></svg>',
-      ['energy', 'e', 'mc', 'pier'],
-    ],
-    ['not a text', 42, []],
-  ])('%s', (_, html, words) => {
-    expect(searchWords(textOfHtml(html))).toEqual(words);
-  });
+  it.each((plainTextCases.cases as TextCase[]).map((row) => [row.case, row] as const))(
+    '%s',
+    (_, row) => {
+      const html =
+        typeof row.html === 'string'
+          ? row.html.repeat(row.repeat ?? 1) + (row.then ?? '')
+          : row.html;
+      const words = [...new Set(textOfHtml(html).split(/\s+/).filter(Boolean))];
+      expect(words).toEqual(row.words);
+    },
+  );
 });
 
 describe('foldText', () => {
   it('drops case and accents', () => {
     expect(foldText('Ça Señora ÅNGSTRÖM ﬁne')).toBe('ca senora angstrom fine');
+  });
+});
+
+describe('searchWords', () => {
+  it.each([
+    ['punctuation and symbols out, words folded', 'Fish & chips: été!', ['fish', 'chips', 'ete']],
+    ['letters and digits together', 'A4 paper, 2-1 win', ['a4', 'paper', '2', '1', 'win']],
+    ['a combining accent stays in its word', 'Cafe\u0301s au lait', ['cafes', 'au', 'lait']],
+    ['no words', ' <> & ', []],
+  ])('%s', (_, text, words) => {
+    expect(searchWords(text)).toEqual(words);
   });
 });
 

@@ -16,6 +16,8 @@ const HIDDEN = ['script', 'style', 'template', 'noscript'];
  * The words a reader sees in an HTML body: tags and what hidden elements hold left
  * out, the common entities decoded. A plain scan, never a parser or the document, so
  * nothing in the body is loaded or run, and a body of unclosed tags costs one pass.
+ * The development server reads a body alike for its search (server/search.mjs): both
+ * pass the cases of `plain-text-cases.json`.
  */
 export function textOfHtml(html: unknown): string {
   if (typeof html !== 'string') return '';
