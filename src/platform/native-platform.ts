@@ -17,8 +17,12 @@ import { NativeOutsideLinks } from './outside-links/native-outside-links';
 import { OutsideLinks } from './outside-links/outside-links';
 import { NativePushClient } from './push-client/native-push-client';
 import { PushClient } from './push-client/push-client';
+import { MediaControls } from './media-session/media-controls';
+import { WebMediaControls } from './media-session/web-media-controls';
 import { NativeShareSheet } from './share-sheet/native-share-sheet';
 import { ShareSheet } from './share-sheet/share-sheet';
+import { NativeSpeech } from './speech/native-speech';
+import { Speech } from './speech/speech';
 import { NativeSplashScreenControl } from './splash-screen/native-splash-screen-control';
 import { SplashScreenControl } from './splash-screen/splash-screen-control';
 import { NativeStatusBarControl } from './status-bar/native-status-bar-control';
@@ -40,6 +44,9 @@ export function nativePlatform(): Provider[] {
     { provide: ShareSheet, useClass: NativeShareSheet },
     { provide: Foreground, useClass: NativeForeground },
     { provide: Connectivity, useClass: NativeConnectivity },
+    { provide: Speech, useClass: NativeSpeech },
+    // The web view's own Media Session: the lock screen's controls where the phone offers them.
+    { provide: MediaControls, useClass: WebMediaControls },
     { provide: PushClient, useClass: NativePushClient },
     { provide: AppLinks, useClass: NativeAppLinks },
   ];

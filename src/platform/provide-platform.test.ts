@@ -23,6 +23,11 @@ import { NativeStreamPlayer } from './stream-player/native-stream-player';
 import { OutsideLinks } from './outside-links/outside-links';
 import { providePlatform } from './provide-platform';
 import { PushClient } from './push-client/push-client';
+import { MediaControls } from './media-session/media-controls';
+import { WebMediaControls } from './media-session/web-media-controls';
+import { NativeSpeech } from './speech/native-speech';
+import { Speech } from './speech/speech';
+import { WebSpeech } from './speech/web-speech';
 import { ShareSheet } from './share-sheet/share-sheet';
 import { SplashScreenControl } from './splash-screen/splash-screen-control';
 import { StatusBarControl } from './status-bar/status-bar-control';
@@ -52,6 +57,8 @@ const FACILITIES: [Facility, Implementation, Implementation][] = [
   [AppLinks, WebAppLinks, NativeAppLinks],
   [Connectivity, WebConnectivity, NativeConnectivity],
   [DebugLog, ConsoleDebugLog, ConsoleDebugLog],
+  [Speech, WebSpeech, NativeSpeech],
+  [MediaControls, WebMediaControls, WebMediaControls],
 ];
 
 async function injected(native?: boolean): Promise<unknown[]> {

@@ -19,10 +19,14 @@ import { WebOutsideLinks } from './outside-links/web-outside-links';
 import { installDevNotificationHook } from './push-client/dev-notification-hook';
 import { PushClient } from './push-client/push-client';
 import { WebPushClient } from './push-client/web-push-client';
+import { MediaControls } from './media-session/media-controls';
+import { WebMediaControls } from './media-session/web-media-controls';
 import { ShareSheet } from './share-sheet/share-sheet';
 import { WebShareSheet } from './share-sheet/web-share-sheet';
 import { SplashScreenControl } from './splash-screen/splash-screen-control';
 import { WebSplashScreenControl } from './splash-screen/web-splash-screen-control';
+import { Speech } from './speech/speech';
+import { WebSpeech } from './speech/web-speech';
 import { StatusBarControl } from './status-bar/status-bar-control';
 import { WebStatusBarControl } from './status-bar/web-status-bar-control';
 import { StreamPlayer } from './stream-player/stream-player';
@@ -42,6 +46,8 @@ export function webPlatform(): Provider[] {
     { provide: ShareSheet, useClass: WebShareSheet },
     { provide: Foreground, useClass: WebForeground },
     { provide: Connectivity, useClass: WebConnectivity },
+    { provide: Speech, useClass: WebSpeech },
+    { provide: MediaControls, useClass: WebMediaControls },
     { provide: PushClient, useFactory: webPushClient },
     { provide: AppLinks, useFactory: webAppLinks },
   ];

@@ -1,0 +1,65 @@
+import { WebMediaControls } from './web-media-controls';
+
+class Session {
+  metadata: { title: string } | null = null;
+  playbackState = 'none';
+  readonly handlers = new Map<string, (() => void) | null>();
+  setActionHandler(action: string, handler: (() => void) | null) {
+    // As a platform without the stop action does.
+    if (action === 'stop') throw new TypeError('not supported');
+    this.handlers.set(action, handler);
+  }
+}
+
+describe('WebMediaControls', () => {
+  beforeEach(() =>
+    vi.stubGlobal(
+      'MediaMetadata',
+      class {
+        constructor(init: object) {
+          Object.assign(this, init);
+        }
+      },
+    ),
+  );
+  afterEach(() => {
+    delete (navigator as { mediaSession?: unknown }).mediaSession;
+    vi.unstubAllGlobals();
+  });
+
+  it('names what is read, routes the buttons it has, and clears them', () => {
+    const session = new Session();
+    Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
+    const actions = {
+      play: vi.fn(),
+      pause: vi.fn(),
+      stop: vi.fn(),
+      next: vi.fn(),
+      previous: vi.fn(),
+    };
+    const controls = new WebMediaControls();
+    controls.show('Storm', true, actions);
+    expect([session.metadata?.title, session.playbackState]).toEqual(['Storm', 'playing']);
+    session.handlers.get('pause')!();
+    session.handlers.get('nexttrack')!();
+    expect([actions.pause, actions.next].map((f) => f.mock.calls.length)).toEqual([1, 1]);
+    expect([...session.handlers.keys()]).toEqual(['play', 'pause', 'nexttrack', 'previoustrack']);
+
+    controls.clear();
+    expect([session.metadata, session.playbackState]).toEqual([null, 'none']);
+    expect([...session.handlers.values()].every((handler) => handler === null)).toBe(true);
+  });
+
+  it('does nothing where the platform has no media session', () => {
+    const controls = new WebMediaControls();
+    const actions = {
+      play: vi.fn(),
+      pause: vi.fn(),
+      stop: vi.fn(),
+      next: vi.fn(),
+      previous: vi.fn(),
+    };
+    expect(() => controls.show('Storm', false, actions)).not.toThrow();
+    expect(() => controls.clear()).not.toThrow();
+  });
+});

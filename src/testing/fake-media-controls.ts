@@ -1,0 +1,18 @@
+import { MediaActions, MediaControls } from '../platform/media-session/media-controls';
+
+export class FakeMediaControls extends MediaControls {
+  /** What the lock screen shows; undefined once cleared or before anything. */
+  shown?: { title: string; playing: boolean };
+  /** The buttons' handlers, as a headset would press them. */
+  actions?: MediaActions;
+
+  show(title: string, playing: boolean, actions: MediaActions): void {
+    this.shown = { title, playing };
+    this.actions = actions;
+  }
+
+  clear(): void {
+    this.shown = undefined;
+    this.actions = undefined;
+  }
+}
