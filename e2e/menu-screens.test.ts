@@ -77,6 +77,8 @@ test('the menu leads to the favourites, to log in and, once signed in, to the pr
 test('each screen the menu opens is titled as its entry', async ({ page }) => {
   await openLanding(page);
   await openMenu(page);
+  // The screens' entries are drawn once start-up has finished: read them once they are.
+  await expect(entries(page).filter({ hasText: 'Log in' })).toBeVisible();
   const labels = (await entries(page).allTextContents()).map((label) => label.trim());
   // "Home" is the landing screen; "Log in" opens the screen titled "Login" as it always was.
   const named = labels.slice(1, labels.indexOf('Log in'));
