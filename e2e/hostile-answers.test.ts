@@ -162,3 +162,26 @@ test('reading-history times that are no date show no time, never "NaN" or "undef
     expect(date.trim()).toBe('');
   }
 });
+
+test('alerts kept with times that are no date are listed without a time, and the screen stands', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    const alert = (title: string, at: unknown) => ({ title, type: 'Article', value: '11', at });
+    localStorage.setItem(
+      'newsapp_alerts',
+      JSON.stringify({
+        version: 1,
+        seenAt: 1e300,
+        alerts: [alert('Too late', 1e300), alert('Too early', -1e300), alert('Past the end', 9e15)],
+      }),
+    );
+  });
+  await openApp(page, 'alerts');
+  const rows = page.locator('page-alerts .alert-row');
+  await expect(rows.locator('.alert-title')).toHaveText(['Too late', 'Too early', 'Past the end']);
+  for (const time of await rows.locator('.alert-time').allTextContents()) {
+    expect(time).not.toMatch(/NaN|undefined|Invalid/);
+  }
+});

@@ -42,6 +42,46 @@ describe('AlertsInbox', () => {
     });
   });
 
+  it.each<[string, unknown]>([
+    ['far past any date', 1e300],
+    ['far before any date', -1e300],
+    ['just past the last date', 9e15],
+    ['a year ahead of the clock', Date.now() + 365 * 86_400_000],
+  ])('keeps an alert whose stored time is %s without its time, never new', async (_, at) => {
+    const { inbox } = setUp(
+      JSON.stringify({
+        version: 1,
+        seenAt: 0,
+        alerts: [
+          { title: 'Odd time', type: 'Article', value: '1', at },
+          { title: 'Fine', type: 'Article', value: '2', at: 1000 },
+        ],
+      }),
+    );
+    const reading = await inbox.read();
+    expect(reading).toEqual({
+      kind: 'read',
+      alerts: [
+        { title: 'Odd time', type: 'Article', value: '1' },
+        { title: 'Fine', type: 'Article', value: '2', at: 1000 },
+      ],
+      seenAt: 0,
+    });
+    expect(inbox.unseen()).toBe(1);
+  });
+
+  it('reads a time last looked at that is no date as never looked at', async () => {
+    const { inbox } = setUp(
+      JSON.stringify({
+        version: 1,
+        seenAt: 1e300,
+        alerts: [{ title: 'A', type: 'Article', value: '1', at: 1000 }],
+      }),
+    );
+    expect(await inbox.read()).toMatchObject({ kind: 'read', seenAt: 0 });
+    expect(inbox.unseen()).toBe(1);
+  });
+
   it('counts what came since the reader last looked, and a notification once by its id', async () => {
     const { inbox } = setUp();
     await inbox.keep({ ...alert(1), id: 'n-1' }, 1000);

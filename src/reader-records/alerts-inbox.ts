@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { KeyValueStorage } from '../platform/key-value-storage/key-value-storage';
 import { OpenedNotification } from '../platform/push-client/push-client';
+import { isSavedTime } from '../content/saved-time';
 import { isRecord } from '../shared/is-record';
 import { SerialQueue } from '../shared/serial-queue';
 import { StoredJson } from '../shared/stored-json';
@@ -19,8 +20,8 @@ export interface KeptAlert {
   readonly title: string;
   readonly type: unknown;
   readonly value: unknown;
-  /** Milliseconds since 1970. */
-  readonly at: number;
+  /** Milliseconds since 1970; none when the stored time is no date the app can show. */
+  readonly at?: number;
   /** The push service's id, which tells a notification received and then opened apart from a new one. */
   readonly id?: string;
 }
@@ -74,7 +75,10 @@ export class AlertsInbox {
     return this.queue.run(async () => {
       const reading = await this.load();
       if (reading.kind !== 'read') return false;
-      return this.write(reading.alerts, Math.max(now, ...reading.alerts.map((a) => a.at)));
+      return this.write(
+        reading.alerts,
+        Math.max(now, ...reading.alerts.flatMap((a) => a.at ?? [])),
+      );
     });
   }
 
@@ -105,14 +109,17 @@ export class AlertsInbox {
       return { kind: 'unreadable' };
     }
     this.record = value;
-    const alerts = Array.isArray(value['alerts']) ? value['alerts'].flatMap(readAlert) : [];
-    const seenAt =
-      typeof value['seenAt'] === 'number' && Number.isFinite(value['seenAt']) ? value['seenAt'] : 0;
+    const now = Date.now();
+    const alerts = Array.isArray(value['alerts'])
+      ? value['alerts'].flatMap((entry) => readAlert(entry, now))
+      : [];
+    // Stored times go through the one check of every stored time.
+    const seenAt = isSavedTime(value['seenAt'], now) ? value['seenAt'] : 0;
     return this.counted({ kind: 'read', alerts: alerts.slice(0, MAX_ALERTS), seenAt });
   }
 
   private counted(reading: InboxReading & { kind: 'read' }): InboxReading {
-    this.unseen.set(reading.alerts.filter((alert) => alert.at > reading.seenAt).length);
+    this.unseen.set(reading.alerts.filter((alert) => isNewAlert(alert, reading.seenAt)).length);
     return reading;
   }
 
@@ -134,16 +141,23 @@ function keptAlert(notification: OpenedNotification, at: number): KeptAlert {
   return id === undefined ? base : { ...base, id };
 }
 
-/** A stored alert, or none for an entry that is not one. */
-function readAlert(entry: unknown): KeptAlert[] {
-  if (!isRecord(entry) || typeof entry['at'] !== 'number' || !Number.isFinite(entry['at']))
-    return [];
+/** Whether the alert came after the inbox was last looked at; one without a time did not. */
+export function isNewAlert(alert: KeptAlert, seenAt: number): boolean {
+  return alert.at !== undefined && alert.at > seenAt;
+}
+
+/**
+ * A stored alert, or none for an entry that is not one (no time at all); a time that
+ * is no date the app can show is left out, not the alert.
+ */
+function readAlert(entry: unknown, now: number): KeptAlert[] {
+  if (!isRecord(entry) || typeof entry['at'] !== 'number') return [];
   return [
     {
-      title: typeof entry['title'] === 'string' ? entry['title'] : '',
+      title: typeof entry['title'] === 'string' ? entry['title'].slice(0, MAX_TITLE) : '',
       type: entry['type'],
       value: entry['value'],
-      at: entry['at'],
+      ...(isSavedTime(entry['at'], now) ? { at: entry['at'] } : {}),
       ...(typeof entry['id'] === 'string' ? { id: entry['id'] } : {}),
     },
   ];

@@ -7,7 +7,12 @@ import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
 import { PushRouting } from '../../navigation/push-routing';
 import { Alerts } from '../../overlays/alerts';
-import { AlertsInbox, InboxReading, KeptAlert } from '../../reader-records/alerts-inbox';
+import {
+  AlertsInbox,
+  InboxReading,
+  KeptAlert,
+  isNewAlert,
+} from '../../reader-records/alerts-inbox';
 import { NewsTime } from '../../ui/news-time';
 import { ScreenHeader } from '../../ui/screen-header';
 import { StatusLine } from '../../ui/status-line';
@@ -66,16 +71,18 @@ function fallbackTitle(alert: KeptAlert): string {
                     <button
                       type="button"
                       class="alert-row"
-                      [class.new]="alert.at > seenBefore()"
+                      [class.new]="isNew(alert)"
                       (click)="open(alert)"
                     >
                       <span class="alert-title">{{ alert.title || fallback(alert) }}</span>
                       <span class="alert-time">
-                        @if (alert.at > seenBefore()) {
+                        @if (isNew(alert)) {
                           <span class="alert-new">New · </span>
                         }
-                        <app-news-time [stamp]="isoOf(alert.at)"></app-news-time
-                      ></span>
+                        @if (alert.at !== undefined) {
+                          <app-news-time [stamp]="isoOf(alert.at)"></app-news-time>
+                        }
+                      </span>
                     </button>
                   </li>
                 }
@@ -175,6 +182,10 @@ export class AlertsPage {
     if (reading.kind === 'read') this.seenBefore.set(reading.seenAt);
     this.reading.set(reading);
     if (reading.kind === 'read') await this.inbox.markSeen();
+  }
+
+  protected isNew(alert: KeptAlert): boolean {
+    return isNewAlert(alert, this.seenBefore());
   }
 
   protected isoOf(at: number): string {
