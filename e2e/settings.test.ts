@@ -234,7 +234,7 @@ test.describe('settings', () => {
     await screens.settings(page).getByRole('button', { name: 'Clear saved news' }).click();
     // The question says what goes and what stays.
     await expect(alertBox(page).locator('.alert-message')).toHaveText(
-      'The articles and lists kept for reading offline are removed. Your favourites, recently read articles and settings stay.',
+      'The articles and lists kept for reading offline are removed. Your favourites and settings stay.',
     );
     await alertBox(page).getByRole('button', { name: 'Yes' }).click();
     await expect(screens.settings(page).locator('.saved-usage')).toHaveText(

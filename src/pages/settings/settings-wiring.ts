@@ -12,7 +12,7 @@ import { SavedNewsControl, SettingsState } from './settings-state';
 
 export const CLEAR_SAVED_QUESTION = 'Clear saved news?';
 export const CLEAR_SAVED_TEXT =
-  'The articles and lists kept for reading offline are removed. Your favourites, recently read articles and settings stay.';
+  'The articles and lists kept for reading offline are removed. Your favourites and settings stay.';
 
 /** The saved news and the start page's small copy of the grid, cleared together. */
 function savedNewsControl(
