@@ -21,6 +21,7 @@ import { modulesIn, packageOf, readMetafile, startUpOutputs } from '../tools/sta
 import { measureLongList } from './long-list.mjs';
 import { measureSavedNews } from './saved-news.mjs';
 import { measureSearch, printSearch } from './search.mjs';
+import { benchReadersDay } from './readers-day.mjs';
 import { LATENCY_MS, measureSlowLaunch } from './slow-launch.mjs';
 import { threeVisits, workerFilesOf } from './start-up.mjs';
 import { printTargets, targetRows } from './targets.mjs';
@@ -458,6 +459,7 @@ async function main() {
       },
     });
     printSearch(search);
+    await benchReadersDay(browser, CPU_THROTTLE);
     printTargets(targetRows(results));
     console.log('Written: bench/results.json');
   } finally {
