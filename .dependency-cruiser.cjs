@@ -38,8 +38,8 @@ const layers = {
     why: "The reader's records on the phone are a library for the screens, apart from the accounts.",
   },
   'live-tv': {
-    imports: ['settings', 'shared', 'platform', 'overlays', 'content'],
-    why: 'The live TV stream is a platform facility with its settings, and the schedule comes from the content client; it knows no screen.',
+    imports: ['settings', 'shared', 'platform', 'overlays', 'content', 'preferences'],
+    why: "The live TV stream is a platform facility with its settings, the schedule comes from the content client, picture-in-picture follows the reader's preferences; it knows no screen.",
   },
   listening: {
     imports: ['settings', 'shared', 'platform', 'content'],

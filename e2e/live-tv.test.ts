@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openLanding, test } from './fixtures';
-import { screens } from './screens';
+import { openSideMenu, screens, screenTitle } from './screens';
 import { expectAccessible } from './axe';
 import { expectTapTargets } from './tap-targets';
 
@@ -354,6 +354,99 @@ for (const path of ['native HLS', 'hls.js'] as const) {
     await expect.poll(async () => (await session(page)).title).toBeUndefined();
   });
 }
+
+const pictureButton = (page: Page) =>
+  player(page).getByRole('button', { name: 'Picture in picture' });
+const inPicture = (page: Page) =>
+  page.evaluate(() => document.pictureInPictureElement?.matches('.live-tv-overlay video') ?? false);
+
+for (const path of ['native HLS', 'hls.js'] as const) {
+  test(`picture-in-picture (${path}): entered and left from the player, playing on`, async ({
+    page,
+  }) => {
+    if (path === 'hls.js') await withoutNativeHls(page);
+    await playing(page);
+    await expect(pictureButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await pictureButton(page).click();
+    await expect.poll(() => inPicture(page)).toBe(true);
+    await expect(pictureButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await playsOn(page);
+    await pictureButton(page).click();
+    await expect.poll(() => inPicture(page)).toBe(false);
+    await expect(pictureButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await playsOn(page);
+  });
+}
+
+/**
+ * Headless Chromium has picture-in-picture, but enters it only on a tap, and its page is
+ * never really left: the API is stubbed (entries counted, its events sent) and leaving
+ * the app is told by a hidden page's visibilitychange.
+ */
+async function stubPictureInPicture(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let shown: Element | null = null;
+    const counts = { entered: 0, left: 0 };
+    (window as unknown as { pictureCounts: typeof counts }).pictureCounts = counts;
+    Object.defineProperty(Document.prototype, 'pictureInPictureElement', { get: () => shown });
+    HTMLVideoElement.prototype.requestPictureInPicture = async function () {
+      counts.entered += 1;
+      // The element the page asked for is the one shown, as the real API does.
+      // eslint-disable-next-line @typescript-eslint/no-this-alias
+      shown = this;
+      this.dispatchEvent(new Event('enterpictureinpicture'));
+      return {} as PictureInPictureWindow;
+    };
+    Document.prototype.exitPictureInPicture = async function () {
+      counts.left += 1;
+      const video = shown;
+      shown = null;
+      video?.dispatchEvent(new Event('leavepictureinpicture'));
+    };
+  });
+}
+
+async function leaveAndComeBack(page: Page): Promise<{ entered: number; left: number }> {
+  const visible = (state: string) =>
+    page.evaluate((to) => {
+      Object.defineProperty(document, 'visibilityState', { value: to, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visible('hidden');
+  await page.waitForFunction(() => true);
+  await visible('visible');
+  return page.evaluate(
+    () => (window as unknown as { pictureCounts: { entered: number; left: number } }).pictureCounts,
+  );
+}
+
+test('leaving the app while live TV plays enters picture-in-picture, unless Settings turn it off', async ({
+  page,
+}) => {
+  await stubPictureInPicture(page);
+  await playing(page);
+  // On by default; back in the app, the picture returns to the player.
+  expect(await leaveAndComeBack(page)).toEqual({ entered: 1, left: 1 });
+  // Sound only has no picture to carry on.
+  await player(page).getByRole('button', { name: 'Listen' }).click();
+  expect(await leaveAndComeBack(page)).toEqual({ entered: 1, left: 1 });
+  await player(page).getByRole('button', { name: 'Listen' }).click();
+  await player(page).getByRole('button', { name: 'Shrink live TV' }).click();
+
+  await openSideMenu(page);
+  await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
+  await expect(screenTitle(screens.settings(page))).toHaveText('Settings');
+  const toggle = screens.settings(page).getByRole('switch', {
+    name: 'Picture-in-picture when leaving the app',
+  });
+  await expect(toggle).toBeChecked();
+  await toggle.click();
+  await expect(toggle).not.toBeChecked();
+  await miniPlaysOn(page);
+  expect(await leaveAndComeBack(page)).toEqual({ entered: 1, left: 1 });
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('newsapp_settings')!));
+  expect(stored.pictureInPicture).toBe(false);
+});
 
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`the players for every reader (${scheme})`, () => {

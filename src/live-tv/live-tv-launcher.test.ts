@@ -1,4 +1,7 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { PreferencesStore } from '../preferences/preferences-store';
+import { DEFAULT_PREFERENCES } from '../preferences/reader-preferences';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { FakeDebugLog } from '../testing/fake-debug-log';
 import { FakeStreamPlayer } from '../testing/fake-stream-player';
@@ -11,15 +14,17 @@ describe('LiveTvLauncher', () => {
   function setUp() {
     const player = new FakeStreamPlayer();
     const log = new FakeDebugLog();
+    const preferences = { current: signal(DEFAULT_PREFERENCES) };
     TestBed.configureTestingModule({
       providers: [
         { provide: StreamPlayer, useValue: player },
         { provide: DebugLog, useValue: log },
         { provide: APP_SETTINGS, useValue: testSettings },
+        { provide: PreferencesStore, useValue: preferences },
       ],
     });
     TestBed.inject(LiveTvLauncher).openLiveTV();
-    return { player, log };
+    return { player, log, preferences };
   }
 
   it('plays the live stream in landscape and waits for nothing', () => {
@@ -28,6 +33,15 @@ describe('LiveTvLauncher', () => {
       ['http://content.test/corvohls/live.m3u8', 'landscape'],
     ]);
     expect(log.lines).toEqual([]);
+  });
+
+  it("leaves picture-in-picture on leaving the app to the reader's switch, read each time", () => {
+    const { player, preferences } = setUp();
+    const { pictureInPictureOnLeave, channel } = player.played[0].options;
+    expect(pictureInPictureOnLeave?.()).toBe(true);
+    preferences.current.set({ ...DEFAULT_PREFERENCES, pictureInPicture: false });
+    expect(pictureInPictureOnLeave?.()).toBe(false);
+    expect(channel?.name).toBe('Corvo News');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { ProgrammeGuide } from './programme-guide';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { StreamPlayer } from '../platform/stream-player/stream-player';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { PreferencesStore } from '../preferences/preferences-store';
 import { onNowCaption } from './on-now-caption';
 
 /** The channel as the system's media controls show it (the app's own icon). */
@@ -15,6 +16,7 @@ export class LiveTvLauncher {
   private readonly log = inject(DebugLog);
   private readonly streamUrl = inject(APP_SETTINGS).LiveStreamURL;
   private readonly guide = inject(ProgrammeGuide);
+  private readonly preferences = inject(PreferencesStore);
   private readonly caption = computed(() => onNowCaption(this.guide.onNow()));
 
   openLiveTV(): void {
@@ -22,6 +24,7 @@ export class LiveTvLauncher {
     this.player.play(this.streamUrl, {
       caption: this.caption,
       channel: CHANNEL,
+      pictureInPictureOnLeave: () => this.preferences.current().pictureInPicture,
       orientation: 'landscape',
       successCallback: () => this.log.log('Video played'),
       errorCallback: () => this.log.log('Error streaming'),

@@ -44,6 +44,8 @@ export interface ReaderPreferences {
    * off, and kept so, since start-up would otherwise turn the subscription on again.
    */
   readonly subscribed: boolean;
+  /** Whether leaving the app while live TV plays carries it on in picture-in-picture. */
+  readonly pictureInPicture: boolean;
 }
 
 export const DEFAULT_PREFERENCES: ReaderPreferences = {
@@ -54,6 +56,7 @@ export const DEFAULT_PREFERENCES: ReaderPreferences = {
   breakingAlerts: true,
   topicAlerts: new Map(),
   subscribed: true,
+  pictureInPicture: true,
 };
 
 /** What was read: the preferences, and every field of the record to keep on rewriting. */
@@ -106,6 +109,10 @@ export function readPreferences(parsed: unknown): ReadPreferences {
         typeof alerts['subscribed'] === 'boolean'
           ? alerts['subscribed']
           : DEFAULT_PREFERENCES.subscribed,
+      pictureInPicture:
+        typeof parsed['pictureInPicture'] === 'boolean'
+          ? parsed['pictureInPicture']
+          : DEFAULT_PREFERENCES.pictureInPicture,
     },
     record: parsed,
   };
@@ -125,6 +132,7 @@ export function preferencesRecord(
     textStep: preferences.textStep,
     theme: preferences.theme,
     startOn: preferences.startOn,
+    pictureInPicture: preferences.pictureInPicture,
     topics: preferences.topics,
     alerts: {
       ...alerts,

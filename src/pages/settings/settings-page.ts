@@ -140,6 +140,14 @@ export class SettingsPage {
     void this.state.setStartOn(value).then(() => (group.value = this.state.preferences().startOn));
   }
 
+  protected pictureInPictureChanged(event: Event): void {
+    const toggle = event.target as HTMLIonToggleElement;
+    const on = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    void this.state
+      .setPictureInPicture(on)
+      .then(() => (toggle.checked = this.state.preferences().pictureInPicture));
+  }
+
   protected shownChanged(id: string, event: Event): void {
     const toggle = event.target as HTMLIonToggleElement;
     const shown = (event as CustomEvent<{ checked: boolean }>).detail.checked;

@@ -95,6 +95,10 @@ export class SettingsState {
     return this.change((p) => ({ ...p, startOn }));
   }
 
+  setPictureInPicture(pictureInPicture: boolean): Promise<void> {
+    return this.change((p) => ({ ...p, pictureInPicture }));
+  }
+
   move(id: string, by: -1 | 1): Promise<void> {
     return this.arrange(moveTopic(this.topics(), id, by));
   }

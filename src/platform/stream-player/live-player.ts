@@ -8,6 +8,7 @@ import {
   playerMessage,
 } from './player-overlay';
 import { StreamMediaSession } from './media-session';
+import { PictureInPicture } from './picture-in-picture';
 import { StreamAttachment, attachStream } from './stream-attachment';
 import { StreamRecovery, StreamState } from './stream-recovery';
 
@@ -46,6 +47,10 @@ export class LivePlayer {
   /** Over the player while the picture is off: the channel's artwork and a pause control. */
   private readonly soundOnly = document.createElement('div');
   private readonly media: StreamMediaSession;
+  private readonly picture: PictureInPicture;
+  private readonly pictureButton: HTMLButtonElement | undefined;
+  /** Entered because the reader left the app: left again as the reader comes back. */
+  private pictureOnLeave = false;
   private listening = false;
   private readonly expandButton: HTMLButtonElement;
   private message: HTMLElement | undefined;
@@ -87,7 +92,18 @@ export class LivePlayer {
       this.listen(!this.listening),
     );
     this.listenButton.setAttribute('aria-pressed', 'false');
+    this.picture = new PictureInPicture(video, (inPicture) => {
+      this.pictureButton?.setAttribute('aria-pressed', String(inPicture));
+      if (!inPicture) this.pictureOnLeave = false;
+    });
+    this.pictureButton = this.picture.available
+      ? playerButton('live-tv-picture', 'Picture in picture', '⧉', () =>
+          this.picture.active ? void this.picture.leave() : void this.picture.enter(),
+        )
+      : undefined;
+    this.pictureButton?.setAttribute('aria-pressed', 'false');
     actions.append(
+      ...(this.pictureButton ? [this.pictureButton] : []),
       this.listenButton,
       playerButton('live-tv-shrink', 'Shrink live TV', '⌄', () => this.shrink()),
       this.closeButton,
@@ -125,6 +141,12 @@ export class LivePlayer {
       play: () => void video.play?.()?.catch(() => undefined),
       pause: () => video.pause(),
       stop: () => this.close(),
+      enterpictureinpicture: () => {
+        if (this.options.pictureInPictureOnLeave?.() === true && !this.listening) {
+          this.pictureOnLeave = true;
+          void this.picture.enter();
+        }
+      },
     });
     this.media.describe(null);
     const played = (playing: boolean) => {
@@ -147,6 +169,7 @@ export class LivePlayer {
     });
     video.addEventListener('error', () => this.trouble(true, video.error));
     document.addEventListener('keydown', this.onKey);
+    document.addEventListener('visibilitychange', this.onVisibility);
     window.addEventListener('offline', this.onOffline);
     window.addEventListener('online', this.onOnline);
     this.watch = setInterval(() => {
@@ -218,6 +241,8 @@ export class LivePlayer {
     this.captionShown?.destroy();
     this.media.end();
     document.removeEventListener('keydown', this.onKey);
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    void this.picture.leave();
     window.removeEventListener('offline', this.onOffline);
     window.removeEventListener('online', this.onOnline);
     this.attachment?.destroy();
@@ -232,6 +257,7 @@ export class LivePlayer {
   listen(on: boolean): void {
     if (this.closed) return;
     this.listening = on;
+    if (on) void this.picture.leave();
     this.listenButton.setAttribute('aria-pressed', String(on));
     this.video.classList.toggle('live-tv-picture-off', on);
     this.soundOnly.hidden = !on;
@@ -325,6 +351,22 @@ export class LivePlayer {
   /** Escape is the back button of a keyboard: it shrinks the full-screen player. */
   private readonly onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') this.shrink();
+  };
+  /**
+   * The reader leaves the app while the picture plays: on in picture-in-picture, where
+   * the reader allows it (the browser may still refuse without a tap); back in the app,
+   * the picture returns to the player.
+   */
+  private readonly onVisibility = () => {
+    if (document.visibilityState === 'hidden') {
+      const wanted = this.options.pictureInPictureOnLeave?.() === true;
+      if (!wanted || this.listening || this.video.paused || this.picture.active) return;
+      this.pictureOnLeave = true;
+      void this.picture.enter().then((entered) => (this.pictureOnLeave = entered));
+    } else if (this.pictureOnLeave) {
+      this.pictureOnLeave = false;
+      void this.picture.leave();
+    }
   };
   private readonly onOffline = () => this.recovery.offline();
   private readonly onOnline = () => this.recovery.backOnline();

@@ -5,9 +5,11 @@ export interface MediaSessionActions {
   play(): void;
   pause(): void;
   stop(): void;
+  /** Chromium asks for it as the reader leaves the page (its automatic picture-in-picture). */
+  enterpictureinpicture(): void;
 }
 
-const ACTIONS = ['play', 'pause', 'stop'] as const;
+const ACTIONS = ['play', 'pause', 'stop', 'enterpictureinpicture'] as const;
 
 /**
  * The stream in the system's media controls through the Media Session API: the
@@ -24,7 +26,7 @@ export class StreamMediaSession {
     if (!this.session) return;
     for (const action of ACTIONS) {
       try {
-        this.session.setActionHandler(action, () => actions[action]());
+        this.session.setActionHandler(action as MediaSessionAction, () => actions[action]());
       } catch {
         // An action this browser does not know.
       }
@@ -62,7 +64,7 @@ export class StreamMediaSession {
     this.session.playbackState = 'none';
     for (const action of ACTIONS) {
       try {
-        this.session.setActionHandler(action, null);
+        this.session.setActionHandler(action as MediaSessionAction, null);
       } catch {
         // As above.
       }
