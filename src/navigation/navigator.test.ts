@@ -4,6 +4,7 @@ import { AlertController, IonNav } from '@ionic/angular';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { FakeAlerts } from '../testing/fake-alerts';
 import { FakeDebugLog } from '../testing/fake-debug-log';
+import { DetailPane } from './detail-pane';
 import { Navigator } from './navigator';
 import { SCREENS, ScreenName, ScreenRow } from './screen-registry';
 
@@ -78,5 +79,66 @@ describe('Navigator', () => {
     );
     expect(alerts.shown[0].buttonTexts).toEqual(['OK']);
     expect(log.lines[0]).toBe('warn: The screen "Category" could not be loaded; nothing opened');
+  });
+
+  describe('the stack it reports', () => {
+    /** A stack of views as the framework keeps them, and a pane that may show an article. */
+    function withViews() {
+      const pageOf = (name: string) => Object.assign(document.createElement('div'), { id: name });
+      const views = [
+        { component: SomeScreen, params: undefined, element: pageOf('root') },
+        { component: SomeScreen, params: { item: 'storm' }, element: pageOf('search') },
+      ];
+      const pane = { open: vi.fn(() => false), article: () => ({ id: 11 }), close: vi.fn() };
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: DebugLog, useValue: new FakeDebugLog() },
+          { provide: SCREENS, useValue: [] },
+          { provide: DetailPane, useValue: pane },
+        ],
+      });
+      const navigator = TestBed.inject(Navigator);
+      const nav = {
+        el: Object.assign(document.createElement('div'), { getLength: async () => views.length }),
+        getByIndex: async (index: number) => views[index],
+        popTo: vi.fn(async (index: number) => void views.splice(index + 1)),
+      };
+      navigator.attach(nav as unknown as IonNav);
+      return { navigator, nav, views, pane };
+    }
+
+    it('ends with the article beside the top screen while the pane shows one', async () => {
+      const { navigator, pane } = withViews();
+      expect((await navigator.stack()).map((entry) => entry.item)).toEqual([undefined, 'storm']);
+      pane.open.mockReturnValue(true);
+      expect(await navigator.stack()).toEqual([
+        { name: undefined, item: undefined },
+        { name: undefined, item: 'storm' },
+        { name: 'Article', item: { id: 11 } },
+      ]);
+    });
+
+    it.each([
+      ['the top screen: only the pane closes', 1, 2],
+      ['the root: the pane closes and the screen above it goes', 0, 1],
+    ])('a step back to %s', async (_case, index, left) => {
+      const { navigator, nav, views, pane } = withViews();
+      pane.open.mockReturnValue(true);
+      await navigator.popTo(index);
+      expect(pane.close).toHaveBeenCalledTimes(1);
+      expect(views).toHaveLength(left);
+      expect(nav.popTo).toHaveBeenCalledTimes(index === 0 ? 1 : 0);
+    });
+
+    it('takes a new item for a shown screen and tells its listener, once a change', async () => {
+      const { navigator, views } = withViews();
+      const told = vi.fn();
+      navigator.onItemChanged(told);
+      await navigator.itemChanged(views[1].element, 'tram');
+      await navigator.itemChanged(views[1].element, 'tram');
+      await navigator.itemChanged(document.createElement('div'), 'elsewhere');
+      expect((await navigator.stack()).map((entry) => entry.item)).toEqual([undefined, 'tram']);
+      expect(told).toHaveBeenCalledTimes(1);
+    });
   });
 });
