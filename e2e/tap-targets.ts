@@ -15,7 +15,15 @@ export async function expectTapTargets(page: Page, where: string): Promise<void>
     const controls =
       'button, a[href], ion-button, ion-back-button, ion-item[button], [role="button"]';
     const found: string[] = [];
+    // A control in the midst of an animation (the breaking-news title sliding) has no
+    // settled size yet: it is measured when it rests, by the tests that wait for that.
+    const moving = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running')
+      .map((a) => (a.effect as KeyframeEffect | null)?.target)
+      .filter((target): target is Element => target instanceof Element);
     for (const el of document.querySelectorAll<HTMLElement>(controls)) {
+      if (moving.some((target) => target.contains(el))) continue;
       if (el.closest('.content, ion-picker-column, [aria-hidden="true"], .ion-page-hidden')) {
         continue;
       }
