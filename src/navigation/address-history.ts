@@ -84,7 +84,12 @@ export class AddressHistory {
    * stays as it is until the stack is built.
    */
   openOverLanding(): Promise<void> {
-    return this.restore(['', this.pathHere()]);
+    return this.enqueue(async () => {
+      await this.walkTo(['', this.pathHere()], false);
+      // The page came with one history entry: one for each screen, as pushed screens
+      // get, so that back steps down to the landing screen rather than out of the app.
+      this.addEntries(this.addresses(await this.navigator.stack()));
+    });
   }
 
   /** After every change of screen: the address and the history entry follow the stack. */
@@ -108,13 +113,7 @@ export class AddressHistory {
     // touched the page (the screens a launch opens) is marked so.
     const entry = (length: number) => this.entry(now.slice(0, length), this.untouchedHere());
     if (!before || (now.length > before.length && startsWith(now, before))) {
-      // Pushed screens (or the first screens of a visit): an entry for each, so back
-      // steps down the stack one screen at a time.
-      let length = before ? before.length + 1 : 1;
-      if (!before) this.window.history.replaceState(...this.entry(now.slice(0, length++)));
-      for (; length <= now.length; length++) {
-        this.window.history.pushState(...this.entry(now.slice(0, length), !this.readerTouched));
-      }
+      this.addEntries(now, before);
     } else if (now.length < before.length && startsWith(before, now)) {
       // The app's own back control: the browser steps back as far, so forward works.
       const arrived = new Promise<void>((resolve) => (this.ownStep = resolve));
@@ -125,6 +124,18 @@ export class AddressHistory {
       this.window.history.replaceState(...entry(now.length));
     } else {
       this.window.history.replaceState(...entry(now.length));
+    }
+  }
+
+  /**
+   * Pushed screens (or the first screens of a visit, `before` none): an entry for each,
+   * so back steps down the stack one screen at a time.
+   */
+  private addEntries(now: readonly string[], before?: readonly string[]): void {
+    let length = before ? before.length + 1 : 1;
+    if (!before) this.window.history.replaceState(...this.entry(now.slice(0, length++)));
+    for (; length <= now.length; length++) {
+      this.window.history.pushState(...this.entry(now.slice(0, length), !this.readerTouched));
     }
   }
 
