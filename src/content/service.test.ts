@@ -199,6 +199,7 @@ describe('Service requests called off', () => {
     ['a page of articles', (service, signal) => service.getArticles(2, signal)],
     ["a category's page", (service, signal) => service.getCategoryItems(4, 1, 'auto', signal)],
     ['a page of search results', (service, signal) => service.search('harbour', 1, signal)],
+    ['an article', (service, signal) => service.getPost(11, signal)],
   ])(
     '%s, called off by its caller, ends at once as failed and offers no saved copy',
     async (_, ask) => {

@@ -87,8 +87,8 @@ export class Service {
     );
   }
 
-  getPost(articleId: ContentId): Promise<ContentAnswer<ArticleRecord>> {
-    return this.request(this.addresses.post(articleId), { kind: 'article' });
+  getPost(articleId: ContentId, signal?: AbortSignal): Promise<ContentAnswer<ArticleRecord>> {
+    return this.request(this.addresses.post(articleId), { kind: 'article' }, 'auto', signal);
   }
 
   /**

@@ -144,7 +144,7 @@ describe('ArticlePage', () => {
 
   it('fetches an identifier and shows placeholders, busy, meanwhile', async () => {
     const { page, getPost } = await render('11');
-    expect(getPost).toHaveBeenCalledWith('11');
+    expect(getPost).toHaveBeenCalledWith('11', expect.any(AbortSignal));
     // No title yet, so no heading: an empty one would be announced as a heading of nothing.
     expect(page.querySelector('h1')).toBeNull();
     const waiting = page.querySelector('.placeholders');

@@ -20,9 +20,11 @@ import {
 function setUp() {
   const requests: unknown[] = [];
   const answers: ScriptedAnswer<ArticleRecord>[] = [];
+  const signals: (AbortSignal | undefined)[] = [];
   const service = {
-    getPost: (id: unknown) => {
+    getPost: (id: unknown, signal?: AbortSignal) => {
       requests.push(id);
+      signals.push(signal);
       const answer = new ScriptedAnswer<ArticleRecord>();
       answers.push(answer);
       return answer.promise;
@@ -41,7 +43,7 @@ function setUp() {
     ],
   });
   const state = TestBed.inject(ArticleState);
-  return { state, requests, answers, alerts, loading, connectivity };
+  return { state, requests, answers, alerts, loading, connectivity, signals };
 }
 
 const article: ArticleRecord = {
@@ -55,6 +57,15 @@ const article: ArticleRecord = {
 describe('ArticleState', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('calls off a fetch still under way once the screen is gone', async () => {
+    const { state, signals } = setUp();
+    state.open('11');
+    expect(signals.map((signal) => signal?.aborted)).toEqual([false]);
+    // The screen's injector goes with the screen.
+    TestBed.resetTestingModule();
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
+  });
 
   it('shows a record at once: no request, no indicator, even with an empty body', async () => {
     const { state, requests, loading } = setUp();

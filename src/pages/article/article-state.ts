@@ -69,7 +69,11 @@ export class ArticleState {
     // Someone reading the saved copy is not put behind a modal indicator again.
     () => (this.placed() ? this.refresh() : this.retry()),
     () => this.status().failed,
+    // The screen is gone: its fetches are no longer needed.
+    () => this.calls.abort(),
   );
+  /** Calls off the fetches under way once the screen is gone. */
+  private readonly calls = new AbortController();
 
   constructor() {
     // Asked again by itself without the modal indicator, whatever is shown.
@@ -91,7 +95,7 @@ export class ArticleState {
     this.again.begin();
     this.fetching.update((n) => n + 1);
     const indicator = this.wait.show();
-    void this.service.getPost(id).then((answer) => {
+    void this.service.getPost(id, this.calls.signal).then((answer) => {
       const shown = this.shown.read(answer);
       if (shown.from === 'answer' && shown.records) {
         setTimeout(() => {
@@ -129,7 +133,7 @@ export class ArticleState {
     const id = this.fetched;
     if (id === undefined) return;
     this.again.begin();
-    void this.service.getPost(id).then((answer) => {
+    void this.service.getPost(id, this.calls.signal).then((answer) => {
       // A failure changes nothing: the copy shown stays, and so does what it says.
       if (this.shown.read(answer).from === 'answer') {
         const found = this.shown.show(answer);
