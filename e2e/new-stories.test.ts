@@ -84,6 +84,8 @@ test('no looking while the list is covered or the phone is offline', async ({ pa
   // Covered by an article: nothing asked until the list is shown again.
   await feedRows(category(page)).first().click();
   await expect(screens.article(page).locator('h1')).toBeVisible();
+  // The article asks once for the newest of its category ("More in"): not the list looking.
+  await expect(screens.article(page).locator('.more-in .feed-row').first()).toBeVisible();
   const before = asked.length;
   await page.clock.runFor(2 * TWO_MINUTES);
   expect(asked).toHaveLength(before);
