@@ -61,6 +61,7 @@ async function expectNothingCut(page: Page, where: string): Promise<void> {
       '.article-head .title',
       '.article-head .date',
       '.favorite-row .title',
+      '.alert-title',
       '.content p',
       'ion-menu ion-label',
     ].join(', ');
@@ -210,6 +211,27 @@ for (const setting of settings) {
       await screens.favorites(page).getByRole('button', { name: 'Show as cards' }).click();
       await expect(screens.favorites(page).locator('ion-card')).toHaveCount(ODD_ARTICLES.length);
       await expectNothingCut(page, 'the favourites cards');
+
+      // My News merges the topics' pages: the odd stories, once each.
+      await launched(page, 'mynews');
+      await expect(feedRows(page.locator('page-mynews'))).toHaveCount(ODD_ARTICLES.length);
+      await expectNothingCut(page, 'My News');
+
+      await page.evaluate(
+        (titles) =>
+          localStorage.setItem(
+            'newsapp_alerts',
+            JSON.stringify({
+              version: 1,
+              seenAt: 0,
+              alerts: titles.map((title, i) => ({ title, type: 'Article', value: i, at: i })),
+            }),
+          ),
+        ODD_ARTICLES.map((article) => article.title),
+      );
+      await launched(page, 'alerts');
+      await expect(page.locator('page-alerts .alert-row')).toHaveCount(ODD_ARTICLES.length);
+      await expectNothingCut(page, 'the alerts');
     });
   });
 }

@@ -36,6 +36,37 @@ test('an article ends with the next story, more of its category and related save
   await expect(heading(page)).toHaveText(titles[2]);
 });
 
+/** A finger's stroke sideways over the shown article, as a touch screen sends it. */
+async function swipe(page: Page, dx: number): Promise<void> {
+  await top(page)
+    .locator('ion-content')
+    .evaluate((content, dx) => {
+      const at = (type: string, x: number) =>
+        content.dispatchEvent(
+          new PointerEvent(type, { bubbles: true, pointerType: 'touch', clientX: x, clientY: 400 }),
+        );
+      at('pointerdown', 200);
+      at('pointerup', 200 + dx);
+    }, dx);
+}
+
+test('a swipe steps between the stories of the list, as the buttons do', async ({ page }) => {
+  const titles = await openFirstPoliticsStory(page);
+  await expect(top(page).locator('.previous-story')).toHaveCount(0);
+  await swipe(page, -150);
+  await expect(heading(page)).toHaveText(titles[1]);
+  await swipe(page, -150);
+  await expect(heading(page)).toHaveText(titles[2]);
+  await swipe(page, 150);
+  await expect(heading(page)).toHaveText(titles[1]);
+  // A short stroke is no swipe.
+  await swipe(page, -40);
+  await page.waitForTimeout(300);
+  await expect(heading(page)).toHaveText(titles[1]);
+  await top(page).getByRole('button', { name: 'Previous story' }).click();
+  await expect(heading(page)).toHaveText(titles[0]);
+});
+
 test('related stories come from saved news, offline too', async ({ page, context }) => {
   await openFirstPoliticsStory(page);
   await context.setOffline(true);

@@ -15,10 +15,19 @@ export class ReadingList {
 
   /** The story after `article` in that list; undefined when it is the last or not in it. */
   after(article: ArticleRecord): ArticleRecord | undefined {
-    const rows = this.rows();
-    const at = rows.findIndex(
+    const at = this.place(article);
+    return at < 0 ? undefined : this.rows()[at + 1];
+  }
+
+  /** The story before `article` in that list; undefined when it is the first or not in it. */
+  before(article: ArticleRecord): ArticleRecord | undefined {
+    const at = this.place(article);
+    return at <= 0 ? undefined : this.rows()[at - 1];
+  }
+
+  private place(article: ArticleRecord): number {
+    return this.rows().findIndex(
       (row) => row === article || (article.id !== undefined && row.id === article.id),
     );
-    return at < 0 ? undefined : rows[at + 1];
   }
 }

@@ -48,6 +48,7 @@ import { Service } from '../../content/service';
 import { Navigator } from '../../navigation/navigator';
 import { SavedIndexLoader } from '../../search/saved-index-loader';
 import { MORE_TO_READ, MoreToReadState } from './more-to-read-state';
+import { SwipePoint, storySwipe } from './story-swipe';
 import { NewsTime } from '../../ui/news-time';
 
 addIcons({ heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, share });
@@ -121,8 +122,26 @@ export class ArticlePage implements OnInit {
       (await this.savedNews.articlesOf(category)).map((entry) => entry.record),
     related: async (article) => (await this.savedIndex.load()).related(article, MORE_TO_READ + 1),
   });
-  /** The story after this one in the list it was opened from. */
+  /** The stories after and before this one in the list it was opened from. */
   protected readonly nextStory = computed(() => this.readingList.after(this.art()));
+  protected readonly previousStory = computed(() => this.readingList.before(this.art()));
+  private strokeStart: SwipePoint | undefined;
+
+  /** A finger (or pen) down on the article: where a swipe to another story may start. */
+  protected strokeBegins(event: PointerEvent): void {
+    this.strokeStart =
+      event.pointerType === 'mouse' ? undefined : { x: event.clientX, y: event.clientY };
+  }
+
+  protected strokeEnds(event: PointerEvent): void {
+    const start = this.strokeStart;
+    this.strokeStart = undefined;
+    if (!start) return;
+    const asked = storySwipe(start, { x: event.clientX, y: event.clientY });
+    const story =
+      asked === 'next' ? this.nextStory() : asked === 'previous' ? this.previousStory() : undefined;
+    if (story) this.openStory(story);
+  }
 
   constructor() {
     effect(() => {
