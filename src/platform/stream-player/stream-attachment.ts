@@ -1,4 +1,4 @@
-import type { HlsConfig } from 'hls.js';
+import type { HlsConfig, LoadPolicy } from 'hls.js';
 
 export const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -24,23 +24,21 @@ export const HLS_CONFIG: Partial<HlsConfig> = {
   abrEwmaDefaultEstimate: 500_000,
   abrBandWidthFactor: 0.9,
   abrBandWidthUpFactor: 0.7,
-  fragLoadPolicy: {
-    default: {
-      maxTimeToFirstByteMs: 8_000,
-      maxLoadTimeMs: 20_000,
-      timeoutRetry: { maxNumRetry: 2, retryDelayMs: 0, maxRetryDelayMs: 0 },
-      errorRetry: { maxNumRetry: 2, retryDelayMs: 1_000, maxRetryDelayMs: 4_000 },
-    },
-  },
-  playlistLoadPolicy: {
-    default: {
-      maxTimeToFirstByteMs: 8_000,
-      maxLoadTimeMs: 10_000,
-      timeoutRetry: { maxNumRetry: 1, retryDelayMs: 0, maxRetryDelayMs: 0 },
-      errorRetry: { maxNumRetry: 2, retryDelayMs: 1_000, maxRetryDelayMs: 4_000 },
-    },
-  },
+  fragLoadPolicy: loadPolicy(20_000, 2),
+  playlistLoadPolicy: loadPolicy(10_000, 1),
 };
+
+/** At most `maxLoadTimeMs` a load; `timeoutRetries` more after a time-out, two after an error. */
+function loadPolicy(maxLoadTimeMs: number, timeoutRetries: number): LoadPolicy {
+  return {
+    default: {
+      maxTimeToFirstByteMs: 8_000,
+      maxLoadTimeMs,
+      timeoutRetry: { maxNumRetry: timeoutRetries, retryDelayMs: 0, maxRetryDelayMs: 0 },
+      errorRetry: { maxNumRetry: 2, retryDelayMs: 1_000, maxRetryDelayMs: 4_000 },
+    },
+  };
+}
 
 /**
  * Feeds `url` into `video`: as its source where the browser plays HLS itself, else
