@@ -45,7 +45,16 @@ async function useEveryPart(host: HTMLElement, parts = '*'): Promise<string[]> {
     element.dispatchEvent(new Event('load'));
     element.dispatchEvent(new Event('error'));
   }
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  // A javascript: link runs in a task of its own: a last one, outside the body, marks
+  // when those before it have run, so a late one never lands in the next test.
+  const settled = document.createElement('a');
+  settled.href = "javascript:document.body.classList.add('probes-settled')";
+  document.body.append(settled);
+  settled.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  await vi.waitFor(() => expect(document.body.classList).toContain('probes-settled'), {
+    timeout: 10_000,
+  });
+  settled.remove();
   return [...document.body.classList].filter((name) => name.startsWith('ran-'));
 }
 
