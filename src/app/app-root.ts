@@ -23,19 +23,22 @@ import { quietPaneLandmarks } from './pane-landmarks';
 import { PhoneChrome } from './phone-chrome';
 import { PushTopics } from './push-topics';
 import { SideMenu } from './side-menu';
+import { ListenBar } from '../ui/listen-bar';
 import { StartStacks } from './start-stacks';
 import { startPreferences } from './start-preferences';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav, SideMenu],
+  imports: [IonApp, IonNav, SideMenu, ListenBar],
   providers: [AppMenu, PushTopics, PhoneChrome, StartStacks],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     /* One pane below 900 px; from there the article opened from a list takes the right. */
+    /* The app's column: the panes, then the listening bar while there is one. */
     .panes {
-      position: absolute;
-      inset: 0;
+      position: relative;
+      flex: 1 1 auto;
+      min-height: 0;
       display: flex;
     }
     .main-pane,
@@ -100,6 +103,7 @@ import { startPreferences } from './start-preferences';
           ></ion-nav>
         </section>
       </div>
+      <app-listen-bar></app-listen-bar>
     </ion-app>
   `,
 })

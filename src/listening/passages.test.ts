@@ -33,9 +33,10 @@ describe('passages', () => {
     ).toEqual(texts);
   });
 
-  it('reads an article as its title, then its paragraphs, in its language', () => {
-    const blocks = passageBlocks(body('<p>One</p><p>Two</p>'));
-    const listened = articleListenable({ id: 7, title: ' Storm ', lang: 'fr-CA' }, blocks);
+  it('reads an article element by element, in its language, under its title', () => {
+    const shown = body('<h1>Storm</h1><p>One</p><p>Two</p>');
+    const elements = [shown.querySelector('h1')!, ...passageBlocks(shown).slice(1)];
+    const listened = articleListenable({ id: 7, title: ' Storm ', lang: 'fr-CA' }, elements);
     expect(listened).toEqual({
       key: 'article:number:7',
       lang: 'fr-CA',
@@ -45,7 +46,7 @@ describe('passages', () => {
         { text: 'Two', heading: 'Storm' },
       ],
     });
-    expect(articleListenable({ title: 3 as never }, blocks).passages[0].heading).toBe('3');
+    expect(articleListenable({ title: 3 as never }, elements).passages[0].heading).toBe('3');
   });
 
   it('keeps articles 1 and "1" apart', () => {

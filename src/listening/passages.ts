@@ -1,7 +1,7 @@
 import { ArticleRecord } from '../content/article-record';
 import { isUsableId, idKey } from '../content/content-id';
 import { shownText } from '../content/display-text';
-import { Listenable, Passage } from './listenable';
+import { Listenable } from './listenable';
 
 /** The elements of a body that are read as passages of their own. */
 const BLOCKS = 'p, h1, h2, h3, h4, h5, h6, li, blockquote, pre, figcaption, dt, dd, td, th, div';
@@ -29,14 +29,20 @@ export function articleKey(article: ArticleRecord): string {
   return `article:${isUsableId(article.id) ? `${typeof article.id}:${idKey(article.id)}` : ''}`;
 }
 
-/** An article read aloud: its title, then each paragraph of its body. */
-export function articleListenable(article: ArticleRecord, blocks: readonly Element[]): Listenable {
+/**
+ * An article read aloud: one passage an element (its title, then its paragraphs, as
+ * `passageBlocks` finds them), so passage N is the Nth element.
+ */
+export function articleListenable(
+  article: ArticleRecord,
+  elements: readonly Element[],
+): Listenable {
   const heading = shownText(article.title).trim();
-  const passages: Passage[] = [
-    ...(heading ? [{ text: heading, heading }] : []),
-    ...blocks.map((block) => ({ text: spokenText(block), heading })),
-  ];
-  return { key: articleKey(article), lang: readingLanguage(article), passages };
+  return {
+    key: articleKey(article),
+    lang: readingLanguage(article),
+    passages: elements.map((element) => ({ text: spokenText(element), heading })),
+  };
 }
 
 /** The key of "Listen to this list". */

@@ -1,3 +1,4 @@
+import { provideFakeListening } from '../testing/fake-listening';
 import { TestBed } from '@angular/core/testing';
 import { ArticleRecord } from '../content/article-record';
 import { MAX_SHOWN_CHARS } from '../content/display-text';
@@ -18,7 +19,7 @@ const hostile: ArticleRecord = {
 
 async function render(articles: ArticleRecord[], marks?: readonly string[]) {
   TestBed.configureTestingModule({
-    providers: [{ provide: Foreground, useValue: new FakeForeground() }],
+    providers: [{ provide: Foreground, useValue: new FakeForeground() }, provideFakeListening()],
   });
   const fixture = TestBed.createComponent(ArticleList);
   fixture.componentRef.setInput('articles', articles);

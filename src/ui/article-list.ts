@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { listListenable } from '../listening/passages';
+import { ListenButton } from './listen-button';
 import { ChosenArticle } from '../navigation-hooks/chosen-article';
 import { HighlightedText } from './highlighted-text';
 import { ArticleRecord } from '../content/article-record';
@@ -16,9 +18,17 @@ import { SCREEN_LINK, inAppClick } from '../navigation-hooks/screen-link';
  */
 @Component({
   selector: 'app-article-list',
-  imports: [DisplayTextPipe, ImageAddressPipe, HighlightedText, NewsTime],
+  imports: [DisplayTextPipe, ImageAddressPipe, HighlightedText, NewsTime, ListenButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    @if (listen() && articles().length > 0) {
+      <app-listen-button
+        class="listen-list"
+        label="Listen to this list"
+        [source]="listSource"
+        [lang]="listLang"
+      ></app-listen-button>
+    }
     @for (article of articles(); track $index) {
       <!-- A link to the article's address; the title a heading inside it, for a screen
            reader's heading navigation, while the row stays one target. -->
@@ -76,7 +86,12 @@ export class ArticleList {
   readonly when = input<(article: ArticleRecord) => string>();
   /** The row whose article is open beside the list, marked as the current one. */
   protected readonly chosen = inject(ChosenArticle).record;
+  /** Whether the list offers "Listen to this list". */
+  readonly listen = input(true);
   readonly detail = output<ArticleRecord>();
+  /** The rows as they are when the button is pressed. */
+  protected readonly listSource = () => listListenable(this.articles());
+  protected readonly listLang = listListenable([]).lang;
   private readonly screenLink = inject(SCREEN_LINK);
   private readonly readingList = inject(ReadingList);
 

@@ -1,3 +1,4 @@
+import { provideFakeListening } from '../../testing/fake-listening';
 import { TestBed } from '@angular/core/testing';
 import { provideAppIonic } from '../../testing/app-ionic';
 import { ArticleRecord } from '../../content/article-record';
@@ -42,6 +43,7 @@ async function render(
       },
       { provide: OutsideLinks, useValue: outside },
       { provide: ShareSheet, useValue: sheet },
+      provideFakeListening(),
       { provide: KeyValueStorage, useValue: storage },
       { provide: DebugLog, useValue: new FakeDebugLog() },
       { provide: Connectivity, useValue: new FakeConnectivity() },

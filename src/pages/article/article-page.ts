@@ -1,12 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
+  afterRenderEffect,
   computed,
   effect,
   inject,
   input,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -50,6 +53,16 @@ import { SavedIndexLoader } from '../../search/saved-index-loader';
 import { MORE_TO_READ, MoreToReadState } from './more-to-read-state';
 import { SwipePoint, storySwipe } from './story-swipe';
 import { NewsTime } from '../../ui/news-time';
+import { ListenButton } from '../../ui/listen-button';
+import { prefersReducedMotion } from '../../ui/reduced-motion';
+import { ListeningSession } from '../../listening/listening-session';
+import {
+  articleKey,
+  articleListenable,
+  passageBlocks,
+  readingLanguage,
+  spokenText,
+} from '../../listening/passages';
 
 addIcons({ heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, share });
 
@@ -68,6 +81,7 @@ addIcons({ heart, heartOutline, logoFacebook, logoTwitter, logoWhatsapp, share }
     PlaceholderRows,
     NewsTime,
     ArticleList,
+    ListenButton,
   ],
   providers: [ArticleState],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -143,7 +157,32 @@ export class ArticlePage implements OnInit {
     if (story) this.openStory(story);
   }
 
+  private readonly listening = inject(ListeningSession);
+  private readonly titleElement = viewChild<ElementRef<HTMLElement>>('articleTitle');
+  private readonly bodyElement = viewChild<ElementRef<HTMLElement>>('articleBody');
+  protected readonly listenLang = computed(() => readingLanguage(this.art()));
+  /** The article as shown when "Listen" is pressed: its title, then its paragraphs. */
+  protected readonly listenSource = () => articleListenable(this.art(), this.readElements());
+
   constructor() {
+    // The passage being read is marked and kept in view, here and on coming back.
+    afterRenderEffect(() => {
+      this.body();
+      const listening = this.listening.listening();
+      const at = this.listening.at();
+      const root = this.bodyElement()?.nativeElement.closest('ion-content');
+      root
+        ?.querySelectorAll('.being-read')
+        .forEach((marked) => marked.classList.remove('being-read'));
+      if (listening?.key !== articleKey(this.art())) return;
+      const element = this.readElements()[at];
+      if (!element) return;
+      element.classList.add('being-read');
+      element.scrollIntoView({
+        block: 'nearest',
+        behavior: prefersReducedMotion() ? 'instant' : 'smooth',
+      });
+    });
     effect(() => {
       const article = this.art();
       if (this.placed()) {
@@ -158,6 +197,16 @@ export class ArticlePage implements OnInit {
 
   protected openStory(article: ArticleRecord): void {
     void this.navigator.push('Article', { item: article });
+  }
+
+  /** The shown elements read aloud, in order: one passage each. */
+  private readElements(): Element[] {
+    const title = this.titleElement()?.nativeElement;
+    const body = this.bodyElement()?.nativeElement;
+    return [
+      ...(title && spokenText(title) !== '' ? [title] : []),
+      ...(body ? passageBlocks(body) : []),
+    ];
   }
 
   ngOnInit(): void {

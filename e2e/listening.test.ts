@@ -1,0 +1,197 @@
+import { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
+import { expect, openLanding, test } from './fixtures';
+import { categoryCells, feedRows, screens, topScreen } from './screens';
+import { SpeechStub, installSpeechStub } from './speech-stub';
+import { expectTapTargets } from './tap-targets';
+
+// Chromium here has no voices: every test stands a stub in for its engine.
+const stub = (page: Page) =>
+  page.evaluate(() => {
+    const speech = (window as unknown as { corvoTestSpeech: SpeechStub }).corvoTestSpeech;
+    return { spoken: speech.spoken, cancels: speech.cancels, reading: speech.reading() };
+  });
+const finish = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { corvoTestSpeech: SpeechStub }).corvoTestSpeech.finish(),
+  );
+const bar = (page: Page) => page.locator('app-listen-bar section');
+const article = (page: Page) => topScreen(page);
+const marked = (page: Page) => article(page).locator('.being-read');
+
+async function openPolitics(page: Page, langs = ['en-US']) {
+  await page.addInitScript(installSpeechStub, langs);
+  await openLanding(page);
+  await categoryCells(page).filter({ hasText: 'politics' }).click();
+  await expect(feedRows(screens.category(page))).toHaveCount(10);
+}
+
+async function openFirstStory(page: Page) {
+  await feedRows(screens.category(page)).first().click();
+  await expect(article(page).locator('.article-head h1')).toBeVisible();
+}
+
+/** The words of the element marked as being read, as the engine is given them. */
+const markedText = async (page: Page) =>
+  (await marked(page).textContent())!.replace(/\s+/g, ' ').trim();
+
+/** Waits until the engine reads something new, and gives it. */
+async function nextReading(page: Page, before: string | null): Promise<string> {
+  await expect.poll(async () => (await stub(page)).reading).not.toBe(before);
+  const reading = (await stub(page)).reading;
+  expect(reading).not.toBeNull();
+  return reading!;
+}
+
+test('an article is read aloud paragraph by paragraph, marked, paused, sped up and stopped, offline too', async ({
+  page,
+  context,
+}) => {
+  await openPolitics(page);
+  await openFirstStory(page);
+  // A saved story is read offline as online: speech is the phone's own.
+  await article(page).locator('ion-back-button').click();
+  await context.setOffline(true);
+  await openFirstStory(page);
+  const title = (await article(page).locator('.article-head h1').textContent())!.trim();
+  const first = (await article(page).locator('.content p').first().textContent())!
+    .replace(/\s+/g, ' ')
+    .trim();
+  await page.waitForTimeout(300);
+  // Nothing is read before the reader asks.
+  expect((await stub(page)).spoken).toEqual([]);
+  await expect(bar(page)).toHaveCount(0);
+
+  await article(page).getByRole('button', { name: 'Listen', exact: true }).click();
+  await expect.poll(async () => (await stub(page)).reading).toBe(title);
+  await expect(marked(page)).toHaveText(title);
+  await expect(bar(page)).toContainText(title);
+  await expect(bar(page)).toContainText(/1 of \d+/);
+  await finish(page);
+  await expect.poll(async () => (await stub(page)).reading).toBe(first);
+  await expect(marked(page)).toHaveCount(1);
+  expect(await markedText(page)).toBe(first);
+  await expect(bar(page)).toContainText(/2 of \d+/);
+
+  await bar(page).getByRole('button', { name: 'Pause' }).click();
+  await expect.poll(async () => (await stub(page)).reading).toBeNull();
+  await bar(page).getByRole('button', { name: 'Resume' }).click();
+  await expect.poll(async () => (await stub(page)).reading).toBe(first);
+
+  await bar(page).getByRole('button', { name: 'Speed 1x' }).click();
+  await expect(bar(page).getByRole('button', { name: 'Speed 1.25x' })).toBeVisible();
+  const afterSpeed = (await stub(page)).spoken;
+  expect(afterSpeed.at(-1)).toEqual({ text: first, lang: 'en', rate: 1.25 });
+  expect(afterSpeed.map((s) => s.rate)).toEqual([1, 1, 1, 1.25]);
+
+  await bar(page).getByRole('button', { name: 'Stop' }).click();
+  await expect(bar(page)).toHaveCount(0);
+  await expect(marked(page)).toHaveCount(0);
+  expect((await stub(page)).reading).toBeNull();
+  await expect(article(page).getByRole('button', { name: 'Listen', exact: true })).toBeFocused();
+  await finish(page);
+  await page.waitForTimeout(200);
+  expect((await stub(page)).spoken).toHaveLength(4);
+});
+
+test('listening goes on across screens, and the article marks its passage on coming back', async ({
+  page,
+}) => {
+  await openPolitics(page);
+  await openFirstStory(page);
+  await article(page).getByRole('button', { name: 'Listen', exact: true }).click();
+  const title = await nextReading(page, null);
+  await finish(page);
+  const second = await nextReading(page, title);
+  expect(await markedText(page)).toBe(second);
+
+  await article(page).locator('ion-back-button').click();
+  await expect(screens.category(page)).toBeVisible();
+  await expect(bar(page)).toBeVisible();
+  await finish(page);
+  const third = await nextReading(page, second);
+  await expect(bar(page)).toContainText('3 of');
+
+  await openFirstStory(page);
+  await expect(marked(page)).toHaveCount(1);
+  expect(await markedText(page)).toBe(third);
+  // Another story's screen marks nothing of the one being read.
+  await article(page).locator('ion-back-button').click();
+  await feedRows(screens.category(page)).nth(1).click();
+  await expect(article(page).locator('.article-head h1')).toBeVisible();
+  await expect(marked(page)).toHaveCount(0);
+  await expect(bar(page)).toBeVisible();
+});
+
+test('"Listen to this list" reads each story\'s title and summary, then the next', async ({
+  page,
+}) => {
+  await openPolitics(page);
+  const rows = feedRows(screens.category(page));
+  const first = [
+    (await rows.nth(0).locator('.feed-title').textContent())!.trim(),
+    (await rows.nth(1).locator('.feed-title').textContent())!.trim(),
+  ];
+  await screens.category(page).getByRole('button', { name: 'Listen to this list' }).click();
+  await expect
+    .poll(async () => (await stub(page)).reading)
+    .toMatch(new RegExp(`^${first[0]}\\. .+`));
+  await expect(bar(page)).toContainText(first[0]);
+  await expect(bar(page)).toContainText('1 of 10');
+  await finish(page);
+  await expect
+    .poll(async () => (await stub(page)).reading)
+    .toMatch(new RegExp(`^${first[1]}\\. .+`));
+  await expect(bar(page)).toContainText('2 of 10');
+});
+
+test('where the phone has no voice for the language, the button says so and nothing is read', async ({
+  page,
+}) => {
+  await openPolitics(page, ['fr-FR']);
+  const list = screens.category(page).locator('.listen-list button');
+  await expect(list).toHaveText('No English voice on this phone');
+  await expect(list).toHaveAttribute('aria-disabled', 'true');
+  await openFirstStory(page);
+  const listen = article(page).locator('.listen button');
+  await expect(listen).toHaveText('No English voice on this phone');
+  await listen.dispatchEvent('click');
+  await page.waitForTimeout(200);
+  expect((await stub(page)).spoken).toEqual([]);
+  await expect(bar(page)).toHaveCount(0);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`listening passes axe in the ${scheme} scheme, its controls 44 px, at 200 % text`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = 'html { font-size: 200% !important; }';
+        document.head.append(style);
+      });
+    });
+    await openPolitics(page);
+    await openFirstStory(page);
+    await article(page).getByRole('button', { name: 'Listen', exact: true }).click();
+    await finish(page);
+    await expect(marked(page)).toHaveCount(1);
+    await expectAccessible(page, `an article read aloud, ${scheme}`);
+    await expectTapTargets(page, `an article read aloud, ${scheme}`);
+    // The bar fits the screen and keeps every control in view.
+    const box = await bar(page).boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height + 0.5);
+    for (const name of ['Pause', 'Speed 1x', 'Stop']) {
+      await expect(bar(page).getByRole('button', { name })).toBeInViewport();
+    }
+    // Keyboard: Tab reaches the bar's controls.
+    await bar(page).getByRole('button', { name: 'Pause' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(bar(page).getByRole('button', { name: 'Speed 1x' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(bar(page).getByRole('button', { name: 'Speed 1.25x' })).toBeVisible();
+  });
+}
