@@ -37,9 +37,13 @@ const markedText = async (page: Page) =>
 
 /** Waits until the engine reads something new, and gives it. */
 async function nextReading(page: Page, before: string | null): Promise<string> {
-  await expect.poll(async () => (await stub(page)).reading).not.toBe(before);
-  const reading = (await stub(page)).reading;
-  expect(reading).not.toBeNull();
+  let reading: string | null = null;
+  await expect
+    .poll(async () => {
+      reading = (await stub(page)).reading;
+      return reading !== null && reading !== before;
+    })
+    .toBe(true);
   return reading!;
 }
 

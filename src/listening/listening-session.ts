@@ -32,7 +32,6 @@ export class ListeningSession {
   private readonly pace = signal(1);
   /** Bumped by every start and stop, so a passage that ends late changes nothing. */
   private turn = 0;
-  private readonly voices = new Map<string, Promise<boolean>>();
 
   /** What is being listened to, or null. */
   readonly listening: Signal<Listenable | null> = this.source.asReadonly();
@@ -42,23 +41,14 @@ export class ListeningSession {
   readonly speed: Signal<number> = this.pace.asReadonly();
   readonly passage = computed<Passage | undefined>(() => this.source()?.passages[this.index()]);
 
-  /**
-   * Whether the phone has a voice for the language. Asked once a language; a "no" is
-   * asked again at the next `play`, as a voice may have been installed meanwhile.
-   */
+  /** Whether the phone has a voice for the language, asked anew each time (one may be installed). */
   hasVoice(lang: string): Promise<boolean> {
-    let known = this.voices.get(lang);
-    if (!known) {
-      known = this.speech.hasVoice(lang);
-      this.voices.set(lang, known);
-    }
-    return known;
+    return this.speech.hasVoice(lang);
   }
 
   /** Starts reading `what` at passage `from` (what was read before stops). */
   async play(what: Listenable, from = 0): Promise<PlayOutcome> {
-    if ((await this.voices.get(what.lang)) === false) this.voices.delete(what.lang);
-    if (!(await this.hasVoice(what.lang))) return 'no-voice';
+    if (!(await this.speech.hasVoice(what.lang))) return 'no-voice';
     if (what.passages.length === 0) return 'playing';
     this.source.set(what);
     this.readFrom(Math.min(Math.max(0, from), what.passages.length - 1));

@@ -44,7 +44,9 @@ export class WebSpeech extends Speech {
       utterance.rate = request.rate;
       const voice = bestVoice(engine, request.lang);
       if (voice) utterance.voice = voice;
-      utterance.onend = () => settle('ended');
+      // Told after the engine's event is over: WebKit keeps speaking, and cannot be
+      // stopped, a passage started from within the end of the one before.
+      utterance.onend = () => setTimeout(() => settle('ended'));
       utterance.onerror = (event) =>
         settle(event.error === 'interrupted' || event.error === 'canceled' ? 'stopped' : 'failed');
       // Kept until it is over: a browser may drop the events of an utterance nothing holds.
