@@ -15,6 +15,11 @@ const finish = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { corvoTestSpeech: SpeechStub }).corvoTestSpeech.finish(),
   );
+const lockScreen = (page: Page) =>
+  page.evaluate(() => ({
+    title: navigator.mediaSession.metadata?.title ?? null,
+    state: navigator.mediaSession.playbackState,
+  }));
 const bar = (page: Page) => page.locator('app-listen-bar section');
 const article = (page: Page) => topScreen(page);
 const marked = (page: Page) => article(page).locator('.being-read');
@@ -69,6 +74,8 @@ test('an article is read aloud paragraph by paragraph, marked, paused, sped up a
   await article(page).getByRole('button', { name: 'Listen', exact: true }).click();
   await expect.poll(async () => (await stub(page)).reading).toBe(title);
   await expect(marked(page)).toHaveText(title);
+  // The lock screen names what is read (Chromium has the Media Session API).
+  expect(await lockScreen(page)).toEqual({ title, state: 'playing' });
   await expect(bar(page)).toContainText(title);
   await expect(bar(page)).toContainText(/1 of \d+/);
   await finish(page);
@@ -79,6 +86,7 @@ test('an article is read aloud paragraph by paragraph, marked, paused, sped up a
 
   await bar(page).getByRole('button', { name: 'Pause' }).click();
   await expect.poll(async () => (await stub(page)).reading).toBeNull();
+  expect(await lockScreen(page)).toEqual({ title, state: 'paused' });
   await bar(page).getByRole('button', { name: 'Resume' }).click();
   await expect.poll(async () => (await stub(page)).reading).toBe(first);
 
@@ -90,6 +98,7 @@ test('an article is read aloud paragraph by paragraph, marked, paused, sped up a
 
   await bar(page).getByRole('button', { name: 'Stop' }).click();
   await expect(bar(page)).toHaveCount(0);
+  expect(await lockScreen(page)).toEqual({ title: null, state: 'none' });
   await expect(marked(page)).toHaveCount(0);
   expect((await stub(page)).reading).toBeNull();
   await expect(article(page).getByRole('button', { name: 'Listen', exact: true })).toBeFocused();
@@ -164,6 +173,43 @@ test('where the phone has no voice for the language, the button says so and noth
   expect((await stub(page)).spoken).toEqual([]);
   await expect(bar(page)).toHaveCount(0);
 });
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test(`the passage read is kept in view, ${motion === 'reduce' ? 'without' : 'with'} motion (${motion})`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    // Records how each scroll into view is asked for.
+    await page.addInitScript(() => {
+      const scrolls: unknown[] = [];
+      (window as unknown as { scrolls: unknown[] }).scrolls = scrolls;
+      const own = Element.prototype.scrollIntoView;
+      Element.prototype.scrollIntoView = function (options?: boolean | ScrollIntoViewOptions) {
+        scrolls.push(typeof options === 'object' ? options.behavior : options);
+        own.call(this, options);
+      };
+    });
+    await page.setViewportSize({ width: 390, height: 500 });
+    await openPolitics(page);
+    await openFirstStory(page);
+    await article(page).getByRole('button', { name: 'Listen', exact: true }).click();
+    let before: string | null = await nextReading(page, null);
+    // Step to the last passage: it is at the foot of the body, below the screen at first.
+    for (;;) {
+      const count = (await bar(page).locator('.listen-count').textContent())!;
+      const [at, of] = count.split(' of ').map(Number);
+      if (at === of) break;
+      await finish(page);
+      before = await nextReading(page, before);
+    }
+    await expect(marked(page)).toBeInViewport();
+    const behaviours = await page.evaluate(
+      () => (window as unknown as { scrolls: unknown[] }).scrolls,
+    );
+    expect(behaviours.length).toBeGreaterThan(1);
+    expect(new Set(behaviours)).toEqual(new Set([motion === 'reduce' ? 'instant' : 'smooth']));
+  });
+}
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`listening passes axe in the ${scheme} scheme, its controls 44 px, at 200 % text`, async ({

@@ -151,7 +151,7 @@ describe('the native projects', () => {
     const imported = new Set();
     for (const name of sources) {
       for (const [, pkg] of (await read(join('src', name))).matchAll(
-        /from '(@capacitor\/[^']+)'/g,
+        /from '(@capacitor(?:-community)?\/[^']+)'/g,
       )) {
         if (pkg !== '@capacitor/core') imported.add(pkg);
       }
