@@ -222,6 +222,18 @@ for (const path of ['native HLS', 'hls.js'] as const) {
       await screens.landing(page).locator('.category-cell').first().click();
       await expect(screens.category(page).locator('.feed-row').first()).toBeVisible();
       await miniPlaysOn(page);
+      // Scrolled to its end, the list's last row comes out from under the mini-player.
+      await screens
+        .category(page)
+        .locator('ion-content')
+        .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await expect
+        .poll(async () => {
+          const row = await screens.category(page).locator('.feed-row').last().boundingBox();
+          const docked = await miniPlayer(page).boundingBox();
+          return row!.y + row!.height <= docked!.y;
+        })
+        .toBe(true);
       await screens.category(page).locator('.feed-row').first().click();
       await expect(screens.article(page).locator('.article-head h1')).toBeVisible();
       await miniPlaysOn(page);
