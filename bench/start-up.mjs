@@ -29,10 +29,15 @@ function watchStartUp({ seen, framework, count, lastName }) {
   /** @type {Partial<StartUpMarks>} */
   const marks = {};
   const w = /** @type {any} */ (window);
+  let reported = false;
+  // Once a page: a later call (an observer's, the fallback's timer) could land in the
+  // next visit, which would take this page's marks for its own.
   const report = () => {
-    if (marks.firstPaint === undefined || marks.seenGrid === undefined) return;
+    if (reported || marks.firstPaint === undefined || marks.seenGrid === undefined) return;
     if (marks.frameworkGrid === undefined) return;
-    if (typeof w.__benchReport === 'function') w.__benchReport(marks);
+    if (typeof w.__benchReport !== 'function') return;
+    reported = true;
+    w.__benchReport(marks);
   };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
