@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { PreferencesStore } from '../preferences/preferences-store';
 import { DEFAULT_PREFERENCES } from '../preferences/reader-preferences';
 import { DebugLog } from '../platform/debug-log/debug-log';
+import { Connectivity } from '../platform/connectivity/connectivity';
+import { FakeConnectivity } from '../testing/fake-connectivity';
 import { FakeDebugLog } from '../testing/fake-debug-log';
 import { FakeStreamPlayer } from '../testing/fake-stream-player';
 import { StreamPlayer } from '../platform/stream-player/stream-player';
@@ -19,6 +21,7 @@ describe('LiveTvLauncher', () => {
       providers: [
         { provide: StreamPlayer, useValue: player },
         { provide: DebugLog, useValue: log },
+        { provide: Connectivity, useValue: new FakeConnectivity() },
         { provide: APP_SETTINGS, useValue: testSettings },
         { provide: PreferencesStore, useValue: preferences },
       ],

@@ -4,11 +4,13 @@ import { DebugLog } from '../platform/debug-log/debug-log';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { defineSettings } from '../settings/define-settings';
 import { FakeAlerts } from '../testing/fake-alerts';
+import { FakeConnectivity } from '../testing/fake-connectivity';
 import { FakeContentStore } from '../testing/fake-content-store';
 import { FakeDebugLog } from '../testing/fake-debug-log';
 import { FakeFetch, json } from '../testing/fake-fetch';
 import { testSettings } from '../testing/test-settings';
 import { ContentStore } from '../content/content-store';
+import { Connectivity } from '../platform/connectivity/connectivity';
 import { GUIDE_REFRESH_MS, GUIDE_TICK_MS, ProgrammeGuide } from './programme-guide';
 import { RETRY_PAUSES_MS } from '../shared/retry-after-failure';
 import { HTTP_FETCH } from '../content/service';
@@ -35,6 +37,7 @@ function setUp(settings = testSettings) {
       { provide: AlertController, useValue: new FakeAlerts() },
       { provide: APP_SETTINGS, useValue: settings },
       { provide: ContentStore, useValue: new FakeContentStore() },
+      { provide: Connectivity, useValue: new FakeConnectivity() },
     ],
   });
   const guide = TestBed.inject(ProgrammeGuide);

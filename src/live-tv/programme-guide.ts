@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { nowAndNext } from './now-and-next';
+import { Connectivity } from '../platform/connectivity/connectivity';
 import { Programme } from '../content/programme';
 import { RetryAfterFailure } from '../shared/retry-after-failure';
 import { Service } from '../content/service';
@@ -20,6 +21,7 @@ export const GUIDE_REFRESH_MS = 10 * 60_000;
 @Injectable({ providedIn: 'root' })
 export class ProgrammeGuide {
   private readonly service = inject(Service);
+  private readonly online = inject(Connectivity).online;
   private readonly programmes = signal<readonly Programme[]>([]);
   private readonly clock = signal(Date.now());
   private readonly missing = signal(false);
@@ -27,10 +29,7 @@ export class ProgrammeGuide {
   private asking = false;
   private answeredAt = -Infinity;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly retry = new RetryAfterFailure(
-    () => void this.ask(),
-    () => globalThis.navigator?.onLine !== false,
-  );
+  private readonly retry = new RetryAfterFailure(() => void this.ask(), this.online);
 
   /** False once the server said it has no schedule. */
   readonly offered = computed(() => !this.missing());
