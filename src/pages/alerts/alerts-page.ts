@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
 import { PushRouting } from '../../navigation/push-routing';
@@ -13,6 +12,7 @@ import {
   KeptAlert,
   isNewAlert,
 } from '../../reader-records/alerts-inbox';
+import { EmptyNote } from '../../ui/empty-note';
 import { NewsTime } from '../../ui/news-time';
 import { ScreenHeader } from '../../ui/screen-header';
 import { StatusLine } from '../../ui/status-line';
@@ -33,7 +33,7 @@ function fallbackTitle(alert: KeptAlert): string {
 /** The notifications kept on the phone, newest first; a row opens what its notification opened. */
 @Component({
   selector: 'page-alerts',
-  imports: [ScreenHeader, StatusLine, IonButtons, IonButton, IonIcon, IonContent, NewsTime],
+  imports: [ScreenHeader, StatusLine, IonButtons, IonButton, IonContent, NewsTime, EmptyNote],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-screen-header title="Alerts" [menu]="true">
@@ -59,11 +59,11 @@ function fallbackTitle(alert: KeptAlert): string {
           }
           @case ('read') {
             @if (reading.alerts.length === 0) {
-              <div class="empty">
-                <ion-icon name="notifications-outline" aria-hidden="true"></ion-icon>
-                <h2>{{ emptyTitle }}</h2>
-                <p>{{ emptyText }}</p>
-              </div>
+              <app-empty-note
+                icon="notifications-outline"
+                [heading]="emptyTitle"
+                [text]="emptyText"
+              />
             } @else {
               <ul class="alert-list">
                 @for (alert of reading.alerts; track $index) {
@@ -133,24 +133,11 @@ function fallbackTitle(alert: KeptAlert): string {
     .alert-new {
       font-weight: 600;
     }
-    .alerts-note,
-    .empty {
+    .alerts-note {
       max-width: 40rem;
       margin: 48px auto 0;
       padding: 0 24px;
       text-align: center;
-    }
-    .empty ion-icon {
-      font-size: 3rem;
-      color: var(--app-text-muted);
-    }
-    .empty h2 {
-      margin: 12px 0 8px;
-      font-size: 1.125rem;
-    }
-    .empty p {
-      margin: 0;
-      color: var(--app-text-muted);
     }
   `,
 })

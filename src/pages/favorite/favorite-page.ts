@@ -15,6 +15,7 @@ import { ArticleRecord } from '../../content/article-record';
 import { DisplayTextPipe } from '../../content/display-text.pipe';
 import { ImageAddressPipe } from '../../content/image-address.pipe';
 import { FavoriteState } from './favorite-state';
+import { EmptyNote } from '../../ui/empty-note';
 import { ScreenHeader } from '../../ui/screen-header';
 
 addIcons({ eye, grid, heartOutline, list, trash });
@@ -40,6 +41,7 @@ export const EMPTY_FAVORITES_TEXT =
     IonCardContent,
     DisplayTextPipe,
     ImageAddressPipe,
+    EmptyNote,
   ],
   providers: [FavoriteState],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@a
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { ArticleRecord } from '../../content/article-record';
@@ -11,6 +10,7 @@ import { ReadingHistory } from '../../reader-records/reading-history';
 import { Navigator } from '../../navigation/navigator';
 import { Alerts } from '../../overlays/alerts';
 import { ArticleList } from '../../ui/article-list';
+import { EmptyNote } from '../../ui/empty-note';
 import { ScreenHeader } from '../../ui/screen-header';
 import { HistoryState, openedText } from './history-state';
 
@@ -24,7 +24,7 @@ export const EMPTY_HISTORY_TEXT =
 /** The articles opened last, newest first, from saved news. */
 @Component({
   selector: 'page-history',
-  imports: [ScreenHeader, IonButtons, IonButton, IonIcon, IonContent, ArticleList],
+  imports: [ScreenHeader, IonButtons, IonButton, IonContent, ArticleList, EmptyNote],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-screen-header title="Recently read" [menu]="true">
@@ -37,11 +37,7 @@ export const EMPTY_HISTORY_TEXT =
     <ion-content>
       @if (rows(); as rows) {
         @if (rows.length === 0) {
-          <div class="empty">
-            <ion-icon name="time-outline" aria-hidden="true"></ion-icon>
-            <h2>{{ emptyTitle }}</h2>
-            <p>{{ emptyText }}</p>
-          </div>
+          <app-empty-note icon="time-outline" [heading]="emptyTitle" [text]="emptyText" />
         } @else {
           <app-article-list
             [articles]="records()"
@@ -56,24 +52,6 @@ export const EMPTY_HISTORY_TEXT =
   styles: `
     .clear-history {
       text-transform: none;
-    }
-    .empty {
-      max-width: 40rem;
-      margin: 48px auto 0;
-      padding: 0 24px;
-      text-align: center;
-    }
-    .empty ion-icon {
-      font-size: 3rem;
-      color: var(--app-text-muted);
-    }
-    .empty h2 {
-      margin: 12px 0 8px;
-      font-size: 1.125rem;
-    }
-    .empty p {
-      margin: 0;
-      color: var(--app-text-muted);
     }
   `,
 })
