@@ -140,10 +140,10 @@ describe('ListeningSession', () => {
   it('follows the lock screen and headset buttons', async () => {
     const { session, controls, speech } = setUp();
     await session.play(article);
-    controls.actions!.next();
+    controls.actions!.next!();
     expect(session.at()).toBe(1);
-    controls.actions!.previous();
-    controls.actions!.previous();
+    controls.actions!.previous!();
+    controls.actions!.previous!();
     expect(session.at()).toBe(0);
     controls.actions!.pause();
     expect(session.phase()).toBe('paused');

@@ -3,8 +3,9 @@ export interface MediaActions {
   play(): void;
   pause(): void;
   stop(): void;
-  next(): void;
-  previous(): void;
+  /** Absent (live TV): the controls offer no such button. */
+  next?(): void;
+  previous?(): void;
 }
 
 /**
@@ -12,8 +13,11 @@ export interface MediaActions {
  * platform offers them; elsewhere nothing happens.
  */
 export abstract class MediaControls {
-  /** Names what is read, says whether it plays, and routes the buttons to `actions`. */
-  abstract show(title: string, playing: boolean, actions: MediaActions): void;
+  /**
+   * Names what plays (with a picture: the address of `artwork`), says whether it plays,
+   * and routes the buttons to `actions`.
+   */
+  abstract show(title: string, playing: boolean, actions: MediaActions, artwork?: string): void;
   /** Nothing is read any more: the controls go. */
   abstract clear(): void;
 }

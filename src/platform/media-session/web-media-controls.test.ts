@@ -50,6 +50,26 @@ describe('WebMediaControls', () => {
     expect([...session.handlers.values()].every((handler) => handler === null)).toBe(true);
   });
 
+  it('shows a picture where given, and offers no track buttons to what has none (live TV)', () => {
+    const session = new Session();
+    Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
+    new WebMediaControls().show(
+      'Corvo Tonight',
+      false,
+      { play: vi.fn(), pause: vi.fn(), stop: vi.fn() },
+      'icons/icon-512.png',
+    );
+    expect(session.metadata).toMatchObject({
+      title: 'Corvo Tonight',
+      artwork: [{ src: new URL('icons/icon-512.png', document.baseURI).href }],
+    });
+    expect(session.playbackState).toBe('paused');
+    expect([session.handlers.get('nexttrack'), session.handlers.get('previoustrack')]).toEqual([
+      null,
+      null,
+    ]);
+  });
+
   it('does nothing where the platform has no media session', () => {
     const controls = new WebMediaControls();
     const actions = {

@@ -9,22 +9,27 @@ const ACTIONS = ['play', 'pause', 'stop', 'nexttrack', 'previoustrack'] as const
  */
 @Injectable()
 export class WebMediaControls extends MediaControls {
-  show(title: string, playing: boolean, actions: MediaActions): void {
+  show(title: string, playing: boolean, actions: MediaActions, artwork?: string): void {
     const session = mediaSession();
     if (!session) return;
     try {
       if (typeof MediaMetadata === 'function')
-        session.metadata = new MediaMetadata({ title, artist: 'Corvo News' });
+        session.metadata = new MediaMetadata({
+          title,
+          artist: 'Corvo News',
+          artwork: artwork ? [{ src: new URL(artwork, document.baseURI).href }] : [],
+        });
       session.playbackState = playing ? 'playing' : 'paused';
     } catch {
       // The controls keep what they showed.
     }
-    const handlers: Record<(typeof ACTIONS)[number], () => void> = {
+    const { next, previous } = actions;
+    const handlers: Record<(typeof ACTIONS)[number], (() => void) | null> = {
       play: () => actions.play(),
       pause: () => actions.pause(),
       stop: () => actions.stop(),
-      nexttrack: () => actions.next(),
-      previoustrack: () => actions.previous(),
+      nexttrack: next ? () => next.call(actions) : null,
+      previoustrack: previous ? () => previous.call(actions) : null,
     };
     for (const action of ACTIONS) handle(session, action, handlers[action]);
   }

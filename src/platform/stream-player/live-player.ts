@@ -7,7 +7,7 @@ import {
   playerButton,
   playerMessage,
 } from './player-overlay';
-import { StreamMediaSession } from './media-session';
+import { MediaActions, MediaControls } from '../media-session/media-controls';
 import { PictureInPicture } from './picture-in-picture';
 import { StreamAttachment, attachStream } from './stream-attachment';
 import { StreamRecovery, StreamState } from './stream-recovery';
@@ -46,7 +46,9 @@ export class LivePlayer {
   private readonly pauseButton: HTMLButtonElement;
   /** Over the player while the picture is off: the channel's artwork and a pause control. */
   private readonly soundOnly = document.createElement('div');
-  private readonly media: StreamMediaSession;
+  /** The system's media controls: what is on, play, pause and stop. */
+  private readonly mediaActions: MediaActions;
+  private shownTitle = 'Live TV';
   private readonly picture: PictureInPicture;
   private readonly pictureButton: HTMLButtonElement | undefined;
   /** Entered because the reader left the app: left again as the reader comes back. */
@@ -72,6 +74,7 @@ export class LivePlayer {
     private readonly url: string,
     private readonly options: StreamPlayOptions,
     injector: Injector,
+    private readonly controls: MediaControls,
     /** Hears each change: full screen, the mini-player, closed. */
     private readonly viewChanged: (view: StreamView) => void = () => undefined,
   ) {
@@ -137,20 +140,21 @@ export class LivePlayer {
       playerButton('live-tv-close', 'Close live TV', '✕', () => this.close()),
     );
 
-    this.media = new StreamMediaSession(options.channel, {
+    this.mediaActions = {
       play: () => void video.play?.()?.catch(() => undefined),
       pause: () => video.pause(),
       stop: () => this.close(),
-      enterpictureinpicture: () => {
-        if (this.options.pictureInPictureOnLeave?.() === true && !this.listening) {
-          this.pictureOnLeave = true;
-          void this.picture.enter();
-        }
-      },
+    };
+    this.describe();
+    // Chromium asks for it as the reader leaves the page (its automatic picture-in-picture).
+    mediaAction('enterpictureinpicture', () => {
+      if (this.options.pictureInPictureOnLeave?.() === true && !this.listening) {
+        this.pictureOnLeave = true;
+        void this.picture.enter();
+      }
     });
-    this.media.describe(null);
     const played = (playing: boolean) => {
-      this.media.playing(playing);
+      this.describe();
       this.pauseButton.textContent = playing ? 'Pause' : 'Play';
       this.pauseButton.setAttribute('aria-label', playing ? 'Pause live TV' : 'Play live TV');
     };
@@ -181,7 +185,8 @@ export class LivePlayer {
           () => {
             const shown = options.caption?.() ?? null;
             showCaption(caption, shown);
-            this.media.describe(shown);
+            this.shownTitle = shown?.now?.title ?? 'Live TV';
+            this.describe();
             this.miniTitle.textContent = shown?.now ? shown.now.title : 'Live TV';
           },
           { injector },
@@ -239,7 +244,8 @@ export class LivePlayer {
     clearInterval(this.watch);
     clearTimeout(this.waiting);
     this.captionShown?.destroy();
-    this.media.end();
+    this.controls.clear();
+    mediaAction('enterpictureinpicture', null);
     document.removeEventListener('keydown', this.onKey);
     document.removeEventListener('visibilitychange', this.onVisibility);
     void this.picture.leave();
@@ -251,6 +257,13 @@ export class LivePlayer {
     this.mini.remove();
     this.focusBack();
     this.viewChanged('closed');
+  }
+
+  /** The system's media controls show what is on, the channel's picture, and whether it plays. */
+  private describe(): void {
+    if (this.closed) return;
+    const playing = !this.video.paused;
+    this.controls.show(this.shownTitle, playing, this.mediaActions, this.options.channel?.artwork);
   }
 
   /** Sound only: the picture off, the sound playing on (in the mini-player too). */
@@ -403,6 +416,15 @@ function showCaption(box: HTMLElement, caption: StreamCaption | null): void {
     next.className = 'live-tv-next';
     next.textContent = `Next: ${caption.next}`;
     box.append(next);
+  }
+}
+
+/** A Media Session action beyond the shared controls' own, where the browser has it. */
+function mediaAction(action: string, handler: (() => void) | null): void {
+  try {
+    globalThis.navigator?.mediaSession?.setActionHandler(action as MediaSessionAction, handler);
+  } catch {
+    // Not offered here.
   }
 }
 

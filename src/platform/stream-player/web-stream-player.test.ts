@@ -5,6 +5,8 @@ import { OFFLINE_TEXT, RECONNECTING_TEXT, STREAM_FAILED_TEXT } from './player-ov
 import { StreamCaption } from './stream-player';
 import { RETRY_PAUSES_MS } from '../../shared/retry-after-failure';
 import { WebStreamPlayer } from './web-stream-player';
+import { MediaControls } from '../media-session/media-controls';
+import { FakeMediaControls } from '../../testing/fake-media-controls';
 
 const URL_ = 'http://content.test/corvohls/live.m3u8';
 
@@ -24,7 +26,7 @@ function open(asked = options()) {
   vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
   const starts = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-  const player = new LivePlayer(URL_, asked, TestBed.inject(Injector));
+  const player = new LivePlayer(URL_, asked, TestBed.inject(Injector), new FakeMediaControls());
   opened.push(player);
   const video = player.overlay.querySelector('video')!;
   const message = () => player.overlay.querySelector<HTMLElement>('.live-tv-message');
@@ -146,7 +148,10 @@ describe('LivePlayer', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
     const starts = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    const player = new LivePlayer(URL_, options(), TestBed.inject(Injector), (v) => views.push(v));
+    const controls = new FakeMediaControls();
+    const player = new LivePlayer(URL_, options(), TestBed.inject(Injector), controls, (v) =>
+      views.push(v),
+    );
     opened.push(player);
     const video = player.overlay.querySelector('video')!;
 
@@ -187,6 +192,9 @@ describe('WebStreamPlayer', () => {
         return Promise.reject(new Error('Failed to fetch dynamically imported module'));
       };
     }
+    TestBed.configureTestingModule({
+      providers: [{ provide: MediaControls, useValue: new FakeMediaControls() }],
+    });
     const player = TestBed.runInInjectionContext(() => new Unreachable());
     const asked = options();
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);

@@ -1,4 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { MediaControls } from '../media-session/media-controls';
 import type { LivePlayer } from './live-player';
 import { OFFLINE_TEXT, STREAM_FAILED_TEXT, playerButton, playerMessage } from './player-overlay';
 import { StreamPlayer, StreamPlayOptions } from './stream-player';
@@ -14,6 +15,7 @@ export { STREAM_FAILED_TEXT } from './player-overlay';
 @Injectable()
 export class WebStreamPlayer extends StreamPlayer {
   private readonly injector = inject(Injector);
+  private readonly controls = inject(MediaControls);
   private current: LivePlayer | undefined;
   private opening = false;
   /** The player's code; a test gives its own. */
@@ -28,7 +30,7 @@ export class WebStreamPlayer extends StreamPlayer {
     void this.load().then(
       ({ LivePlayer }) => {
         this.opening = false;
-        this.current = new LivePlayer(url, options, this.injector, (view) => {
+        this.current = new LivePlayer(url, options, this.injector, this.controls, (view) => {
           if (view === 'closed') this.current = undefined;
           this.shownAs.set(view);
         });
