@@ -134,6 +134,14 @@ test('listening goes on across screens, and the article marks its passage on com
   await expect(article(page).locator('.article-head h1')).toBeVisible();
   await expect(marked(page)).toHaveCount(0);
   await expect(bar(page)).toBeVisible();
+
+  // Stopped from a screen with no "Listen" of its own: focus goes to its title.
+  await article(page).locator('ion-back-button').click();
+  await screens.category(page).locator('ion-back-button').click();
+  await expect(categoryCells(page).first()).toBeVisible();
+  await bar(page).getByRole('button', { name: 'Stop' }).click();
+  await expect(bar(page)).toHaveCount(0);
+  await expect(screens.landing(page).locator('.screen-title')).toBeFocused();
 });
 
 test('"Listen to this list" reads each story\'s title and summary, then the next', async ({

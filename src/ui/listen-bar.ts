@@ -91,12 +91,18 @@ export class ListenBar {
     else this.session.resume();
   }
 
-  /** The bar goes with its controls: focus goes to the shown screen's own "Listen". */
+  /**
+   * The bar goes with its controls: focus goes to the shown screen's own "Listen", or
+   * where it has none to its title, as after a change of screen.
+   */
   protected stop(): void {
     this.session.stop();
-    const listen = [...document.querySelectorAll<HTMLElement>('.listen-button')].find(
-      (button) => button.offsetParent !== null,
-    );
-    listen?.focus();
+    const shown = (selector: string) =>
+      [...document.querySelectorAll<HTMLElement>(selector)].find(
+        (element) =>
+          element.offsetParent !== null &&
+          !element.closest('.ion-page-hidden, [aria-hidden="true"]'),
+      );
+    (shown('.listen-button') ?? shown('.screen-title'))?.focus();
   }
 }
