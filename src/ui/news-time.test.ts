@@ -40,6 +40,19 @@ describe('NewsTime', () => {
     expect(time.querySelector('[aria-hidden="true"]')?.textContent).toBe('4 min ago');
   });
 
+  it('shows a moment the app keeps, given as a number', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2026, 11, 21, 18, 3, 10), toFake: ['setInterval', 'Date'] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: Foreground, useValue: new FakeForeground() }],
+    });
+    const fixture = TestBed.createComponent(NewsTime);
+    fixture.componentRef.setInput('at', Date.UTC(2026, 11, 21, 17, 58, 0));
+    await fixture.whenStable();
+    const time = (fixture.nativeElement as HTMLElement).querySelector('time')!;
+    expect(time.getAttribute('datetime')).toBe('2026-12-21T17:58:00Z');
+    expect(time.querySelector('[aria-hidden="true"]')?.textContent).toBe('5 min ago');
+  });
+
   it.each([
     ['a text that is no date, as sent', 'Breaking', 'Breaking'],
     ['a field that is no text, as nothing', { at: 1 }, ''],

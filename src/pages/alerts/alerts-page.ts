@@ -80,7 +80,7 @@ function fallbackTitle(alert: KeptAlert): string {
                           <span class="alert-new">New · </span>
                         }
                         @if (alert.at !== undefined) {
-                          <app-news-time [stamp]="isoOf(alert.at)"></app-news-time>
+                          <app-news-time [at]="alert.at"></app-news-time>
                         }
                       </span>
                     </button>
@@ -173,10 +173,6 @@ export class AlertsPage {
 
   protected isNew(alert: KeptAlert): boolean {
     return isNewAlert(alert, this.seenBefore());
-  }
-
-  protected isoOf(at: number): string {
-    return new Date(at).toISOString();
   }
 
   protected open(alert: KeptAlert): void {
