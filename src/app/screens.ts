@@ -43,7 +43,7 @@ export const SCREENS_TABLE = [
     needsItem: true,
     load: () => withBackControl(import('../pages/article/article-page')).then((m) => m.ArticlePage),
   },
-  // Registered without a screen, as the app's contract has it: opening the name opens nothing; "…/categories" opens the landing screen.
+  // No screen behind it on purpose: the name stays registered; opening it opens nothing, and "…/categories" opens the landing screen.
   { name: 'CategoriesComponent', segment: 'categories', needsItem: false },
   {
     name: 'Category',

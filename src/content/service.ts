@@ -132,8 +132,8 @@ export class Service {
 
   /**
    * A one-button modal alert that only its "OK" closes; the action runs first. The
-   * client offers it because the app's contract names it here (`myAlertMethod`, the
-   * launch's "Categories not available"); the shell draws it (`CLIENT_ALERT`).
+   * client offers it under this fixed name (the launch's "Categories not available"
+   * uses it); the shell draws it (`CLIENT_ALERT`).
    */
   myAlertMethod(title: string, message: string, action: () => void): void {
     this.clientAlert(title, message, action);

@@ -10,10 +10,10 @@ import { ShownContent, UP_TO_DATE } from '../../content/shown-content';
 import { askAgainWhileAlive } from '../../content/when-back-online';
 
 /** How long "Please wait..." stays after a found article arrives; the article shows then. */
-// Not a lag to trim: the app's contract shows a fetched article 4 s after it arrives (push, link, Retry alike).
+// Intended, not a lag to trim: articles opened by identifier (push, link, Retry) show after it; the browser tests wait for it.
 export const FOUND_DELAY_MS = 4000;
 /** How long "Please wait..." stays after an article was not found. */
-// Also the contract's: "Article not found!" comes up at once and the indicator goes 2 s later.
+// Intended too: "Article not found!" comes up at once and the indicator goes 2 s later.
 export const NOT_FOUND_DELAY_MS = 2000;
 export const NOT_FOUND_TEXT = 'Article not found!';
 export const UNAVAILABLE_TEXT = "This article can't be loaded right now";

@@ -34,7 +34,7 @@ import { categoryFeed } from './category-feed';
         <app-status-line [status]="feed.status()" (retry)="feed.retry()"></app-status-line>
       }
     </app-news-header>
-    <!-- created_at: the category list dates its rows by creation, as the app's contract has it (the article screen too); the home feed uses publish_at. -->
+    <!-- created_at on purpose: the category list dates its rows as the article screen does; the home feed uses publish_at. -->
     <app-feed-content
       [articles]="articles() ?? []"
       dateField="created_at"
@@ -62,7 +62,7 @@ export class CategoryPage implements OnInit {
 
   private readonly injector = inject(Injector);
 
-  /** The page asked for last; `page` is a feed screen's field by a name the app's contract fixes. */
+  /** The page asked for last; `page` is the feed screens' fixed name for it. */
   get page(): number {
     return this.feed.page;
   }
@@ -98,7 +98,7 @@ export class CategoryPage implements OnInit {
   }
 
   /** Pull to refresh: the old rows stay until the new first page arrives. */
-  // `selectItem` with its unused category argument is a name the app's contract fixes for this handler.
+  // `selectItem`, with its unused category argument, is this handler's fixed name.
   selectItem(_categoryId: ContentId | undefined, refresher: CompletableControl): void {
     this.getCategoryArticles();
     refresher.complete();

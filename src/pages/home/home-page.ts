@@ -63,7 +63,7 @@ export class HomePage implements OnDestroy {
     if (prefersReducedMotion()) this.band.paused.set(true);
   }
 
-  /** The page asked for last; `page` is a feed screen's field by a name the app's contract fixes. */
+  /** The page asked for last; `page` is the feed screens' fixed name for it. */
   get page(): number {
     return this.feed.page;
   }
@@ -105,7 +105,7 @@ export class HomePage implements OnDestroy {
     this.feed.reload();
   }
 
-  /** Pull to refresh; `getArticles` is a name the app's contract fixes for this handler. */
+  /** Pull to refresh; `getArticles` is this handler's fixed name. */
   getArticles(refresher: CompletableControl): void {
     this.getAllArticles();
     refresher.complete();

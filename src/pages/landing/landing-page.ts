@@ -40,7 +40,7 @@ import { LandingState } from './landing-state';
 
 /** The root screen at launch: breaking-news bar, category grid, network links. */
 @Component({
-  // "page-categories", not "page-landing": a name the app's contract fixes (the landing screen lists the categories).
+  // "page-categories", not "page-landing": a fixed name (the landing screen lists the categories).
   selector: 'page-categories',
   imports: [
     IonContent,

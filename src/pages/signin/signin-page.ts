@@ -56,7 +56,7 @@ addIcons({ person, mail, calendar, lock: lockClosed });
   templateUrl: './signin-page.html',
   styleUrl: './signin-page.scss',
 })
-// The sign-up screen; "Signin" is a name the app's contract fixes (the registered name "Signin", its folder, its selector).
+// The sign-up screen; "Signin" is a fixed name (the registered name "Signin", its folder, its selector).
 export class SigninPage {
   private readonly accounts = inject(AccountStore);
   private readonly navigator = inject(Navigator);
