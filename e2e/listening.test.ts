@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, openLanding, test } from './fixtures';
-import { categoryCells, feedRows, screens, topScreen } from './screens';
+import { categoryCells, feedRows, openSideMenu, screens, sideMenu, topScreen } from './screens';
 import { SpeechStub, installSpeechStub } from './speech-stub';
 import { expectTapTargets } from './tap-targets';
 
@@ -144,9 +144,11 @@ test('listening goes on across screens, and the article marks its passage on com
   await expect(screens.landing(page).locator('.screen-title')).toBeFocused();
 });
 
-test('"Listen to this list" reads each story\'s title and summary, then the next', async ({
+test('"Listen to this list" reads each story\'s title and summary, then the next, marking its row', async ({
   page,
 }) => {
+  // Dark, where the marked row's colours are the hardest to keep readable.
+  await page.emulateMedia({ colorScheme: 'dark' });
   await openPolitics(page);
   const rows = feedRows(screens.category(page));
   const first = [
@@ -159,11 +161,24 @@ test('"Listen to this list" reads each story\'s title and summary, then the next
     .toMatch(new RegExp(`^${first[0]}\\. .+`));
   await expect(bar(page)).toContainText(first[0]);
   await expect(bar(page)).toContainText('1 of 10');
+  await expect(screens.category(page).locator('.feed-row.being-read .feed-title')).toHaveText(
+    first[0],
+  );
   await finish(page);
   await expect
     .poll(async () => (await stub(page)).reading)
     .toMatch(new RegExp(`^${first[1]}\\. .+`));
   await expect(bar(page)).toContainText('2 of 10');
+  await expect(screens.category(page).locator('.feed-row.being-read')).toHaveCount(1);
+  await expect(screens.category(page).locator('.feed-row.being-read .feed-title')).toHaveText(
+    first[1],
+  );
+  await expectAccessible(page, 'a list read aloud, dark', { contrastOnly: true });
+  // Another list marks nothing of this one's reading.
+  await openSideMenu(page);
+  await sideMenu(page).locator('ion-item', { hasText: 'Latest' }).click();
+  await expect(feedRows(screens.latest(page)).first()).toBeVisible();
+  await expect(screens.latest(page).locator('.feed-row.being-read')).toHaveCount(0);
 });
 
 test('where the phone has no voice for the language, the button says so and nothing is read', async ({

@@ -3,6 +3,8 @@ export interface Passage {
   readonly text: string;
   /** The article's title, or in a list the title of the story read. */
   readonly heading: string;
+  /** In a list, the row of the story read (counted from 0). */
+  readonly row?: number;
 }
 
 /** What can be listened to: an article's paragraphs, or a list's stories one after another. */

@@ -54,18 +54,18 @@ describe('passages', () => {
   });
 
   it("reads a list as each story's title and summary, leaving out empty rows", () => {
-    const listened = listListenable([
+    const listened = listListenable('list:1', [
       { title: 'Storm', summary: 'Rain all day' },
       { title: null as never, summary: {} as never },
       { title: 'Vote' },
       { summary: 'No title here' },
     ]);
     expect(listened.passages).toEqual([
-      { text: 'Storm. Rain all day', heading: 'Storm' },
-      { text: 'Vote', heading: 'Vote' },
-      { text: 'No title here', heading: 'No title here' },
+      { text: 'Storm. Rain all day', heading: 'Storm', row: 0 },
+      { text: 'Vote', heading: 'Vote', row: 2 },
+      { text: 'No title here', heading: 'No title here', row: 3 },
     ]);
-    expect(listened.lang).toBe('en');
+    expect([listened.key, listened.lang]).toEqual(['list:1', 'en']);
   });
 
   it.each([

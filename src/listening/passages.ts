@@ -45,19 +45,16 @@ export function articleListenable(
   };
 }
 
-/** The key of "Listen to this list". */
-export const LIST_KEY = 'list';
-
 /** A list read aloud: each story's title and summary, then the next story. */
-export function listListenable(articles: readonly ArticleRecord[]): Listenable {
-  const passages = articles.flatMap((article) => {
+export function listListenable(key: string, articles: readonly ArticleRecord[]): Listenable {
+  const passages = articles.flatMap((article, row) => {
     const title = shownText(article.title).trim();
     const summary = shownText(article.summary).trim();
     if (!title && !summary) return [];
     const text = title && summary ? `${title}. ${summary}` : title || summary;
-    return [{ text, heading: title || summary }];
+    return [{ text, heading: title || summary, row }];
   });
-  return { key: LIST_KEY, lang: pageLanguage(), passages };
+  return { key, lang: pageLanguage(), passages };
 }
 
 const LANGUAGE_TAG = /^[a-z]{2,3}(-[a-z0-9]{2,8})*$/i;
@@ -70,7 +67,8 @@ export function readingLanguage(article: ArticleRecord): string {
   return pageLanguage();
 }
 
-function pageLanguage(): string {
+/** The app's own language, in which lists are read. */
+export function pageLanguage(): string {
   const lang = typeof document === 'object' ? document.documentElement.lang.trim() : '';
   return LANGUAGE_TAG.test(lang) ? lang : 'en';
 }

@@ -1,5 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { listListenable } from '../listening/passages';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { ListeningSession } from '../listening/listening-session';
+import { listListenable, pageLanguage } from '../listening/passages';
+import { keepInView } from './reduced-motion';
 import { ListenButton } from './listen-button';
 import { ChosenArticle } from '../navigation-hooks/chosen-article';
 import { HighlightedText } from './highlighted-text';
@@ -9,6 +20,9 @@ import { ImageAddressPipe } from '../content/image-address.pipe';
 import { NewsTime } from './news-time';
 import { ReadingList } from './reading-list';
 import { SCREEN_LINK, inAppClick } from '../navigation-hooks/screen-link';
+
+/** Counts the lists drawn, so each reads aloud under a key of its own. */
+let lists = 0;
 
 /**
  * The rows of a feed: category name, bold title and the date line ("2 h ago"), with the
@@ -35,6 +49,7 @@ import { SCREEN_LINK, inAppClick } from '../navigation-hooks/screen-link';
       <a
         class="feed-row"
         [class.chosen]="article === chosen()"
+        [class.being-read]="$index === readRow()"
         [attr.aria-current]="article === chosen() ? 'true' : null"
         [attr.href]="link(article)"
         draggable="false"
@@ -90,8 +105,23 @@ export class ArticleList {
   readonly listen = input(true);
   readonly detail = output<ArticleRecord>();
   /** The rows as they are when the button is pressed. */
-  protected readonly listSource = () => listListenable(this.articles());
-  protected readonly listLang = listListenable([]).lang;
+  protected readonly listSource = () => listListenable(this.key, this.articles());
+  protected readonly listLang = pageLanguage();
+  private readonly key = `list:${++lists}`;
+  private readonly listening = inject(ListeningSession);
+  /** The row whose story this list is reading aloud, or -1. */
+  protected readonly readRow = computed(() =>
+    this.listening.listening()?.key === this.key ? (this.listening.passage()?.row ?? -1) : -1,
+  );
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  constructor() {
+    afterRenderEffect(() => {
+      if (this.readRow() < 0) return;
+      const row = this.host.nativeElement.querySelector('.feed-row.being-read');
+      if (row) keepInView(row);
+    });
+  }
   private readonly screenLink = inject(SCREEN_LINK);
   private readonly readingList = inject(ReadingList);
 

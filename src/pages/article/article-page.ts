@@ -54,7 +54,7 @@ import { MORE_TO_READ, MoreToReadState } from './more-to-read-state';
 import { SwipePoint, storySwipe } from './story-swipe';
 import { NewsTime } from '../../ui/news-time';
 import { ListenButton } from '../../ui/listen-button';
-import { prefersReducedMotion } from '../../ui/reduced-motion';
+import { keepInView } from '../../ui/reduced-motion';
 import { ListeningSession } from '../../listening/listening-session';
 import {
   articleKey,
@@ -178,10 +178,7 @@ export class ArticlePage implements OnInit {
       const element = this.readElements()[at];
       if (!element) return;
       element.classList.add('being-read');
-      element.scrollIntoView({
-        block: 'nearest',
-        behavior: prefersReducedMotion() ? 'instant' : 'smooth',
-      });
+      keepInView(element);
     });
     effect(() => {
       const article = this.art();
