@@ -28,8 +28,9 @@ export type BackStep =
  * The phone's back button, as on any Android app: it shrinks the full-screen live TV
  * player into the mini-player (which plays on), else closes an open alert or sheet
  * (one that asks for its own button, such as "Please wait...", stays), else the side
- * menu, else a tablet's article pane, else goes back a screen; on a root screen other than the landing screen it
- * opens the landing screen, and on the landing screen it leaves the app.
+ * menu, else a tablet's article pane, else goes back a screen; on a root screen other
+ * than the landing screen it opens the landing screen, and on the landing screen it
+ * leaves the app.
  */
 @Injectable({ providedIn: 'root' })
 export class BackNavigation {
