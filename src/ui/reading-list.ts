@@ -1,5 +1,6 @@
 import { Injectable, signal } from '@angular/core';
 import { ArticleRecord } from '../content/article-record';
+import { sameId } from '../content/content-id';
 
 /**
  * The list the reader last opened a story from (a category, Latest, My News, search
@@ -26,8 +27,6 @@ export class ReadingList {
   }
 
   private place(article: ArticleRecord): number {
-    return this.rows().findIndex(
-      (row) => row === article || (article.id !== undefined && row.id === article.id),
-    );
+    return this.rows().findIndex((row) => row === article || sameId(row.id, article.id));
   }
 }

@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { ArticleRecord } from '../../content/article-record';
 import { CategoryRecord } from '../../content/category-record';
 import { ContentAnswer } from '../../content/content-answer';
-import { ContentId, isUsableId } from '../../content/content-id';
+import { ContentId, isUsableId, sameId } from '../../content/content-id';
 import { displayText } from '../../content/display-text';
 import { recordsOf } from '../../content/shown-content';
 
@@ -66,7 +66,5 @@ export class MoreToReadState {
 
 /** The stories but the article itself (by identifier, or the same record). */
 function others(rows: readonly ArticleRecord[], article: ArticleRecord): ArticleRecord[] {
-  return rows.filter(
-    (row) => row !== article && (article.id === undefined || row.id !== article.id),
-  );
+  return rows.filter((row) => row !== article && !sameId(row.id, article.id));
 }
