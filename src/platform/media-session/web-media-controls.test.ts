@@ -11,6 +11,14 @@ class Session {
   }
 }
 
+const someActions = () => ({
+  play: vi.fn(),
+  pause: vi.fn(),
+  stop: vi.fn(),
+  next: vi.fn(),
+  previous: vi.fn(),
+});
+
 describe('WebMediaControls', () => {
   beforeEach(() =>
     vi.stubGlobal(
@@ -30,13 +38,7 @@ describe('WebMediaControls', () => {
   it('names what is read, routes the buttons it has, and clears them', () => {
     const session = new Session();
     Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
-    const actions = {
-      play: vi.fn(),
-      pause: vi.fn(),
-      stop: vi.fn(),
-      next: vi.fn(),
-      previous: vi.fn(),
-    };
+    const actions = someActions();
     const controls = new WebMediaControls();
     controls.show('Storm', true, actions);
     expect([session.metadata?.title, session.playbackState]).toEqual(['Storm', 'playing']);
@@ -72,13 +74,7 @@ describe('WebMediaControls', () => {
 
   it('does nothing where the platform has no media session', () => {
     const controls = new WebMediaControls();
-    const actions = {
-      play: vi.fn(),
-      pause: vi.fn(),
-      stop: vi.fn(),
-      next: vi.fn(),
-      previous: vi.fn(),
-    };
+    const actions = someActions();
     expect(() => controls.show('Storm', false, actions)).not.toThrow();
     expect(() => controls.clear()).not.toThrow();
   });
