@@ -1,21 +1,17 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, openLanding, test } from './fixtures';
 import { waitingIndicator } from './screens';
+import { openSearchFromLanding, searchField as field } from './search-screen';
 
 /** The app's own time-out of a request with no complete reply. */
 const REQUEST_TIMEOUT_MS = 15_000;
 
 const search = (page: Page) => page.locator('page-search');
-const field = (page: Page) => search(page).getByRole('searchbox', { name: 'Search news' });
 const note = (page: Page) => search(page).locator('.search-note');
 
 async function openSearch(page: Page): Promise<void> {
   await openLanding(page);
-  await page
-    .locator('page-categories')
-    .getByRole('button', { name: 'Search', exact: true })
-    .click();
-  await expect(field(page)).toBeVisible();
+  await openSearchFromLanding(page);
 }
 
 for (const mode of ['null', 'object'] as const) {

@@ -2,28 +2,15 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, openLanding, test } from './fixtures';
 import { screens } from './screens';
+import { openSearchFromLanding, searchField as field, searchRequests } from './search-screen';
 import { expectTapTargets } from './tap-targets';
 
-const field = (page: Page) => screens.search(page).getByRole('searchbox', { name: 'Search news' });
 const rows = (page: Page) => screens.search(page).locator('.feed-row');
 const section = (page: Page) => screens.search(page).getByLabel('Section');
 
-function searchRequests(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api/search') sent.push(url.search);
-  });
-  return sent;
-}
-
 async function openSearch(page: Page): Promise<void> {
   await openLanding(page);
-  await page
-    .locator('page-categories')
-    .getByRole('button', { name: 'Search', exact: true })
-    .click();
-  await expect(field(page)).toBeVisible();
+  await openSearchFromLanding(page);
   await expect(section(page).locator('option').nth(1)).toBeAttached();
 }
 

@@ -1,20 +1,14 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { expect, openApp, openLanding, test } from './fixtures';
 import { screens } from './screens';
+import {
+  openSearchFromLanding as openSearch,
+  searchField as field,
+  searchRequests,
+} from './search-screen';
 
-const field = (page: Page) => screens.search(page).getByRole('searchbox', { name: 'Search news' });
 const rows = (page: Page) => screens.search(page).locator('.feed-row');
 const fromSaved = (page: Page) => screens.search(page).locator('.from-saved');
-
-/** Search requests the page sent, answered or not. */
-function searchRequests(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api/search') sent.push(url.search);
-  });
-  return sent;
-}
 
 /** Opens a few category lists, so their articles are saved on the device. */
 async function saveSomeNews(page: Page): Promise<void> {
@@ -25,14 +19,6 @@ async function saveSomeNews(page: Page): Promise<void> {
     await page.locator('page-category ion-back-button').click();
     await expect(page.locator('page-category')).toHaveCount(0);
   }
-}
-
-async function openSearch(page: Page): Promise<void> {
-  await page
-    .locator('page-categories')
-    .getByRole('button', { name: 'Search', exact: true })
-    .click();
-  await expect(field(page)).toBeVisible();
 }
 
 async function offline(context: BrowserContext, off: boolean): Promise<void> {
