@@ -11,6 +11,9 @@ import { NativeConnectivity } from './connectivity/native-connectivity';
 import { WebConnectivity } from './connectivity/web-connectivity';
 import { ConsoleDebugLog } from './debug-log/console-debug-log';
 import { DebugLog } from './debug-log/debug-log';
+import { Foreground } from './foreground/foreground';
+import { NativeForeground } from './foreground/native-foreground';
+import { WebForeground } from './foreground/web-foreground';
 import { KeyValueStorage } from './key-value-storage/key-value-storage';
 import { NativeAppExit } from './app-exit/native-app-exit';
 import { NativeKeyValueStorage } from './key-value-storage/native-key-value-storage';
@@ -58,6 +61,7 @@ const FACILITIES: [Facility, Implementation, Implementation][] = [
   [Connectivity, WebConnectivity, NativeConnectivity],
   [DebugLog, ConsoleDebugLog, ConsoleDebugLog],
   [Speech, WebSpeech, NativeSpeech],
+  [Foreground, WebForeground, NativeForeground],
   [MediaControls, WebMediaControls, WebMediaControls],
 ];
 
