@@ -6,45 +6,20 @@
 // BENCH_CPU_THROTTLE (4); BENCH_SEARCH_ARTICLES (1000): saved articles;
 // BENCH_SEARCH_ROUNDS (5); BENCH_MYNEWS_TOPICS (8): topics shown in My News.
 import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { chromiumPath } from '../e2e/chromium-path.mjs';
 import { startServer } from '../server/content-server.mjs';
+import { bundleForPage } from './page-bundle.mjs';
 import { savedArticles } from './search.mjs';
 import { percentile } from './stats.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Stories whose related ones are looked up, each round. */
 const LOOKUPS = 20;
 /** My News pages asked for, one after another, as a reader scrolls. */
 const PAGES = 10;
-
-async function bundle(/** @type {string} */ dir) {
-  const entry = path.join(dir, 'entry.ts');
-  const src = (/** @type {string} */ file) => JSON.stringify(path.join(root, 'src', file));
-  writeFileSync(
-    entry,
-    `import { SavedNewsIndex } from ${src('search/saved-news-index')};
-     import { MyNewsPages } from ${src('pages/mynews/my-news-pages')};
-     Object.assign(window, { SavedNewsIndex, MyNewsPages });`,
-  );
-  await build({
-    entryPoints: [entry],
-    bundle: true,
-    format: 'iife',
-    target: 'es2022',
-    outfile: path.join(dir, 'bench.js'),
-    tsconfig: path.join(root, 'tsconfig.app.json'),
-    logLevel: 'error',
-  });
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><meta charset="utf-8"><title>reader bench</title><script src="bench.js"></script>',
-  );
-}
 
 /**
  * @param {import('@playwright/test').Browser} browser
@@ -54,7 +29,10 @@ export async function measureReadersDay(browser, { cpuThrottle, articles, rounds
   const dir = mkdtempSync(path.join(tmpdir(), 'corvo-reader-bench-'));
   const server = await startServer({ port: 0, appDir: dir });
   try {
-    await bundle(dir);
+    await bundleForPage(dir, 'reader bench', {
+      SavedNewsIndex: 'search/saved-news-index',
+      MyNewsPages: 'pages/mynews/my-news-pages',
+    });
     const records = savedArticles(articles);
     const context = await browser.newContext();
     const page = await context.newPage();

@@ -5,17 +5,16 @@
 //
 // BENCH_CPU_THROTTLE (4); BENCH_SEARCH_ARTICLES (1000): saved articles; BENCH_SEARCH_ROUNDS (5).
 import { chromium } from '@playwright/test';
-import { build } from 'esbuild';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { chromiumPath } from '../e2e/chromium-path.mjs';
 import { startServer } from '../server/content-server.mjs';
+import { bundleForPage } from './page-bundle.mjs';
 import { articles as demoArticles } from '../server/demo-data.mjs';
 import { percentile } from './stats.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** Queries a reader types: whole words, word beginnings, a typo, two words, a miss. */
 export const QUERIES = ['harbour', 'harb', 'councel', 'rovers cup', 'bridge traffic', 'zeppelin'];
 /** The saved-news limit before the index came: its storage figure beside the new one. */
@@ -38,31 +37,6 @@ export function savedArticles(count) {
   });
 }
 
-/** The index and the store, bundled for the page. */
-async function bundle(/** @type {string} */ dir) {
-  const entry = path.join(dir, 'entry.ts');
-  const src = (/** @type {string} */ file) => path.join(root, 'src', file);
-  writeFileSync(
-    entry,
-    `import { SavedNewsIndex } from ${JSON.stringify(src('search/saved-news-index'))};
-     import { ContentStore } from ${JSON.stringify(src('content/content-store'))};
-     Object.assign(window, { SavedNewsIndex, ContentStore });`,
-  );
-  await build({
-    entryPoints: [entry],
-    bundle: true,
-    format: 'iife',
-    target: 'es2022',
-    outfile: path.join(dir, 'bench.js'),
-    tsconfig: path.join(root, 'tsconfig.app.json'),
-    logLevel: 'error',
-  });
-  writeFileSync(
-    path.join(dir, 'index.html'),
-    '<!doctype html><meta charset="utf-8"><title>search bench</title><script src="bench.js"></script>',
-  );
-}
-
 /**
  * @param {import('@playwright/test').Browser} browser
  * @param {{ cpuThrottle: number, articles: number, rounds: number }} options
@@ -71,7 +45,10 @@ export async function measureSearch(browser, { cpuThrottle, articles, rounds }) 
   const dir = mkdtempSync(path.join(tmpdir(), 'corvo-search-bench-'));
   const server = await startServer({ port: 0, appDir: dir });
   try {
-    await bundle(dir);
+    await bundleForPage(dir, 'search bench', {
+      SavedNewsIndex: 'search/saved-news-index',
+      ContentStore: 'content/content-store',
+    });
     const records = savedArticles(articles);
     const context = await browser.newContext();
     const page = await context.newPage();
