@@ -56,7 +56,8 @@ export const SEARCH_HINT = 'Search the news by any words of a title, summary or 
   template: `
     <app-screen-header title="Search" [menu]="true">
       <form role="search" class="search-form" (submit)="submit($event)">
-        <label class="visually-hidden" for="search-text">Search news</label>
+        <!-- Named for screen readers, out of sight: the field's placeholder says the same. -->
+        <label class="unseen" for="search-text">Search news</label>
         <input
           #field
           id="search-text"
