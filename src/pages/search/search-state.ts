@@ -148,13 +148,15 @@ export class SearchState {
   }
 
   retry(): void {
-    if (this.feed()) this.feed()?.retry();
+    const feed = this.feed();
+    if (feed) feed.retry();
     else this.startServer();
   }
 
   /** The connection came back: the server may answer what saved news did. */
   reconnected(): void {
-    if (this.feed()) this.feed()?.reconnected();
+    const feed = this.feed();
+    if (feed) feed.reconnected();
     else this.startServer();
   }
 
