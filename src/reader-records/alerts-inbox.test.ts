@@ -34,6 +34,7 @@ describe('AlertsInbox', () => {
     expect(shown.at(-1)).toBe('Alert 3');
     const record = JSON.parse(storage.values.get(ALERTS_KEY)!);
     expect(record.version).toBe(1);
+    expect(record.alerts).toHaveLength(MAX_ALERTS);
     expect(record.alerts[0]).toEqual({
       title: 'Alert 202',
       type: 'Article',
