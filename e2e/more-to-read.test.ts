@@ -36,18 +36,21 @@ test('an article ends with the next story, more of its category and related save
   await expect(heading(page)).toHaveText(titles[2]);
 });
 
-/** A finger's stroke sideways over the shown article, as a touch screen sends it. */
-async function swipe(page: Page, dx: number): Promise<void> {
+/** A finger's stroke over the shown article, as a touch screen sends it. */
+async function swipe(page: Page, dx: number, dy = 0): Promise<void> {
   await top(page)
     .locator('ion-content')
-    .evaluate((content, dx) => {
-      const at = (type: string, x: number) =>
-        content.dispatchEvent(
-          new PointerEvent(type, { bubbles: true, pointerType: 'touch', clientX: x, clientY: 400 }),
-        );
-      at('pointerdown', 200);
-      at('pointerup', 200 + dx);
-    }, dx);
+    .evaluate(
+      (content, [dx, dy]) => {
+        const at = (type: string, x: number, y: number) =>
+          content.dispatchEvent(
+            new PointerEvent(type, { bubbles: true, pointerType: 'touch', clientX: x, clientY: y }),
+          );
+        at('pointerdown', 200, 300);
+        at('pointerup', 200 + dx, 300 + dy);
+      },
+      [dx, dy],
+    );
 }
 
 test('a swipe steps between the stories of the list, as the buttons do', async ({ page }) => {
@@ -59,8 +62,9 @@ test('a swipe steps between the stories of the list, as the buttons do', async (
   await expect(heading(page)).toHaveText(titles[2]);
   await swipe(page, 150);
   await expect(heading(page)).toHaveText(titles[1]);
-  // A short stroke is no swipe.
+  // A short stroke is no swipe, nor a scroll that drifts sideways.
   await swipe(page, -40);
+  await swipe(page, -150, 200);
   await page.waitForTimeout(300);
   await expect(heading(page)).toHaveText(titles[1]);
   await top(page).getByRole('button', { name: 'Previous story' }).click();
