@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { test as base, expect } from '@playwright/test';
 import { ContentServer } from '../e2e/content-server';
-import { WorkerServer, startWorkerServer } from '../e2e/worker-server';
+import { WorkerServer, workerServerFixtures } from '../e2e/worker-server';
 import { Reader } from './reader';
 import { SessionOptions, WebKitDriver, bounded, requireBuild } from './webkit-driver';
 
@@ -25,18 +25,7 @@ export const test = base.extend<
   { browse: Browse; reader: Reader; server: ContentServer },
   { webkit: WebKitDriver; workerServer: WorkerServer }
 >({
-  workerServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startWorkerServer();
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ workerServer }, use) => {
-    await use(workerServer.url);
-  },
+  ...workerServerFixtures,
   webkit: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -1,7 +1,7 @@
 import { BrowserContext, test as base, expect, Page } from '@playwright/test';
 import { ContentServer } from './content-server';
 import { categoryCells, launchWait, waitingIndicator } from './screens';
-import { WorkerServer, startWorkerServer } from './worker-server';
+import { WorkerServer, workerServerFixtures } from './worker-server';
 
 /** Opens the app with Ionic's animations off, so a paused clock cannot hold an overlay. */
 export async function openApp(page: Page, path = ''): Promise<void> {
@@ -79,18 +79,7 @@ export const test = base.extend<
 >({
   // A content server per worker, so workers run side by side: each test's pages and
   // test controls reach its own worker's server.
-  workerServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const server = await startWorkerServer();
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ workerServer }, use) => {
-    await use(workerServer.url);
-  },
+  ...workerServerFixtures,
   server: async ({ request }, use) => {
     const server = new ContentServer(request);
     await server.reset();

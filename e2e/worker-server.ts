@@ -1,6 +1,13 @@
 import { ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import path from 'node:path';
+import type {
+  Fixtures,
+  PlaywrightTestArgs,
+  PlaywrightTestOptions,
+  PlaywrightWorkerArgs,
+  PlaywrightWorkerOptions,
+} from '@playwright/test';
 
 /** A content server in test mode that one Playwright worker has to itself. */
 export interface WorkerServer {
@@ -71,3 +78,27 @@ function announcedUrl(child: ChildProcess): Promise<string> {
     });
   });
 }
+
+/**
+ * The fixtures that give each Playwright worker its own server and point the pages at
+ * it; both browser passes extend their tests with them.
+ */
+export const workerServerFixtures: Fixtures<
+  object,
+  { workerServer: WorkerServer },
+  PlaywrightTestArgs & PlaywrightTestOptions,
+  PlaywrightWorkerArgs & PlaywrightWorkerOptions
+> = {
+  workerServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startWorkerServer();
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerServer }, use) => {
+    await use(workerServer.url);
+  },
+};
