@@ -257,12 +257,44 @@ describe('the native projects', () => {
     assert.match(attr(player, 'screenOrientation') ?? '', /landscape/i);
     assert.match(attr(player, 'configChanges') ?? '', /orientation/);
 
+    // Live TV in picture-in-picture: the window's changes of size must not restart the activity.
+    assert.equal(attr(main, 'supportsPictureInPicture'), 'true');
+    const mainChanges = (attr(main, 'configChanges') ?? '').split('|');
+    for (const change of ['screenSize', 'smallestScreenSize', 'screenLayout', 'orientation'])
+      assert.ok(mainChanges.includes(change), `MainActivity restarts on ${change}`);
+
     // google-services.json goes to android/app/, where the build applies Google's plugin.
     assert.match(
       await read('android/app/build.gradle'),
       /file\('google-services\.json'\)[\s\S]*com\.google\.gms\.google-services/,
     );
     assert.match(await read('android/build.gradle'), /com\.google\.gms:google-services/);
+  });
+
+  test("the app's own Android plugin is registered, under the name and with the methods the web side uses", async () => {
+    const dir = 'android/app/src/main/java/news/corvo/app';
+    const activity = await read(`${dir}/MainActivity.java`);
+    const onCreate = /void onCreate\(Bundle \w+\) \{([\s\S]*?)\n {4}\}/.exec(activity)?.[1] ?? '';
+    const registered = onCreate.indexOf('registerPlugin(PictureInPicturePlugin.class);');
+    assert.ok(registered >= 0, 'MainActivity.onCreate does not register PictureInPicturePlugin');
+    assert.ok(
+      registered < onCreate.indexOf('super.onCreate('),
+      'the plugin is registered after super.onCreate, when the bridge is already made',
+    );
+
+    const java = await read(`${dir}/PictureInPicturePlugin.java`);
+    const web = await read('src/platform/picture-in-picture/native-picture-in-picture.ts');
+    const name = /PICTURE_IN_PICTURE_PLUGIN = '(\w+)'/.exec(web)?.[1];
+    assert.ok(name, 'the web side names no plugin');
+    assert.match(java, new RegExp(`@CapacitorPlugin\\(name = "${name}"\\)`));
+    assert.ok(activity.includes(`getPlugin("${name}")`), 'MainActivity looks up another plugin');
+    const asked = /interface PictureInPicturePlugin \{([\s\S]*?)\n\}/.exec(web)?.[1] ?? '';
+    const methods = [...asked.matchAll(/^ {2}(\w+)\(/gm)].map((m) => m[1]);
+    assert.ok(methods.length > 0, 'the plugin interface lists no method');
+    for (const method of methods.filter((m) => m !== 'addListener'))
+      assert.match(java, new RegExp(`@PluginMethod\\s+public void ${method}\\(PluginCall`), method);
+    const event = /addListener\(\s*event: '(\w+)'/.exec(asked)?.[1];
+    assert.ok(event && java.includes(`"${event}"`), `the plugin never sends ${event}`);
   });
 
   test('the iOS project holds the push capability, usage texts, share schemes and link domain', async () => {

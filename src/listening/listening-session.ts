@@ -76,7 +76,7 @@ export class ListeningSession {
     this.source.set(null);
     this.index.set(0);
     this.state.set('idle');
-    this.controls.clear();
+    this.controls.clear(this);
   }
 
   /** A pace of `SPEEDS`; a passage being read starts again at the new pace. */
@@ -133,12 +133,16 @@ export class ListeningSession {
   private showControls(): void {
     const passage = this.passage();
     if (!passage) return;
-    this.controls.show(passage.heading, this.state() === 'playing', {
-      play: () => this.resume(),
-      pause: () => this.pause(),
-      stop: () => this.stop(),
-      next: () => this.next(),
-      previous: () => this.previous(),
+    this.controls.show(this, {
+      title: passage.heading,
+      playing: this.state() === 'playing',
+      actions: {
+        play: () => this.resume(),
+        pause: () => this.pause(),
+        stop: () => this.stop(),
+        next: () => this.next(),
+        previous: () => this.previous(),
+      },
     });
   }
 }

@@ -18,13 +18,14 @@ export class LiveTvLauncher {
   private readonly guide = inject(ProgrammeGuide);
   private readonly preferences = inject(PreferencesStore);
   private readonly caption = computed(() => onNowCaption(this.guide.onNow()));
+  private readonly pictureOnLeave = computed(() => this.preferences.current().pictureInPicture);
 
   openLiveTV(): void {
     this.guide.start();
     this.player.play(this.streamUrl, {
       caption: this.caption,
       channel: CHANNEL,
-      pictureInPictureOnLeave: () => this.preferences.current().pictureInPicture,
+      pictureInPictureOnLeave: this.pictureOnLeave,
       orientation: 'landscape',
       successCallback: () => this.log.log('Video played'),
       errorCallback: () => this.log.log('Error streaming'),

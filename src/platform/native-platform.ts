@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { AppExit } from './app-exit/app-exit';
 import { NativeAppExit } from './app-exit/native-app-exit';
 import { BackButton } from './back-button/back-button';
@@ -19,6 +20,9 @@ import { NativePushClient } from './push-client/native-push-client';
 import { PushClient } from './push-client/push-client';
 import { MediaControls } from './media-session/media-controls';
 import { WebMediaControls } from './media-session/web-media-controls';
+import { NativePictureInPicture } from './picture-in-picture/native-picture-in-picture';
+import { PictureInPicture } from './picture-in-picture/picture-in-picture';
+import { WebPictureInPicture } from './picture-in-picture/web-picture-in-picture';
 import { NativeShareSheet } from './share-sheet/native-share-sheet';
 import { ShareSheet } from './share-sheet/share-sheet';
 import { NativeSpeech } from './speech/native-speech';
@@ -29,17 +33,26 @@ import { NativeStatusBarControl } from './status-bar/native-status-bar-control';
 import { StatusBarControl } from './status-bar/status-bar-control';
 import { NativeStreamPlayer } from './stream-player/native-stream-player';
 import { StreamPlayer } from './stream-player/stream-player';
+import { WebStreamPlayer } from './stream-player/web-stream-player';
+
+/** The phone's system, where a facility differs between them. */
+export type PhoneSystem = 'android' | 'ios';
+
+/** The system the shell runs on, as Capacitor tells it. */
+export function phoneSystem(): PhoneSystem {
+  return Capacitor.getPlatform() === 'android' ? 'android' : 'ios';
+}
 
 /** Every facility through the phone's plugins. Only the phone shell loads this file. */
-export function nativePlatform(): Provider[] {
+export function nativePlatform(system: PhoneSystem = phoneSystem()): Provider[] {
   return [
+    ...liveTv(system),
     { provide: DebugLog, useClass: ConsoleDebugLog },
     { provide: AppExit, useClass: NativeAppExit },
     { provide: BackButton, useClass: NativeBackButton },
     { provide: StatusBarControl, useClass: NativeStatusBarControl },
     { provide: SplashScreenControl, useClass: NativeSplashScreenControl },
     { provide: OutsideLinks, useClass: NativeOutsideLinks },
-    { provide: StreamPlayer, useClass: NativeStreamPlayer },
     { provide: KeyValueStorage, useClass: NativeKeyValueStorage },
     { provide: ShareSheet, useClass: NativeShareSheet },
     { provide: Foreground, useClass: NativeForeground },
@@ -50,4 +63,23 @@ export function nativePlatform(): Provider[] {
     { provide: PushClient, useClass: NativePushClient },
     { provide: AppLinks, useClass: NativeAppLinks },
   ];
+}
+
+/**
+ * Live TV. On Android the stream plays in the web view (hls.js over its Media Source
+ * Extensions), which gives it the mini-player, and the app's own plugin gives it the
+ * system's picture-in-picture window; the streaming plugin's full-screen player has
+ * neither. iOS keeps that plugin's player, whose AVPlayerViewController has its own
+ * picture-in-picture.
+ */
+function liveTv(system: PhoneSystem): Provider[] {
+  return system === 'android'
+    ? [
+        { provide: StreamPlayer, useClass: WebStreamPlayer },
+        { provide: PictureInPicture, useClass: NativePictureInPicture },
+      ]
+    : [
+        { provide: StreamPlayer, useClass: NativeStreamPlayer },
+        { provide: PictureInPicture, useClass: WebPictureInPicture },
+      ];
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Capacitor } from '@capacitor/core';
 import { AppExit } from './app-exit/app-exit';
 import { BackButton } from './back-button/back-button';
 import { NativeBackButton } from './back-button/native-back-button';
@@ -24,6 +25,10 @@ import { NativeSplashScreenControl } from './splash-screen/native-splash-screen-
 import { NativeStatusBarControl } from './status-bar/native-status-bar-control';
 import { NativeStreamPlayer } from './stream-player/native-stream-player';
 import { OutsideLinks } from './outside-links/outside-links';
+import type { PhoneSystem } from './native-platform';
+import { NativePictureInPicture } from './picture-in-picture/native-picture-in-picture';
+import { PictureInPicture } from './picture-in-picture/picture-in-picture';
+import { WebPictureInPicture } from './picture-in-picture/web-picture-in-picture';
 import { providePlatform } from './provide-platform';
 import { PushClient } from './push-client/push-client';
 import { MediaControls } from './media-session/media-controls';
@@ -47,56 +52,75 @@ import { WebStreamPlayer } from './stream-player/web-stream-player';
 type Facility = abstract new () => unknown;
 type Implementation = new (...args: never[]) => unknown;
 
-const FACILITIES: [Facility, Implementation, Implementation][] = [
-  [AppExit, WebAppExit, NativeAppExit],
-  [BackButton, WebBackButton, NativeBackButton],
-  [StatusBarControl, WebStatusBarControl, NativeStatusBarControl],
-  [SplashScreenControl, WebSplashScreenControl, NativeSplashScreenControl],
-  [OutsideLinks, WebOutsideLinks, NativeOutsideLinks],
-  [StreamPlayer, WebStreamPlayer, NativeStreamPlayer],
-  [KeyValueStorage, WebKeyValueStorage, NativeKeyValueStorage],
-  [ShareSheet, WebShareSheet, NativeShareSheet],
-  [PushClient, WebPushClient, NativePushClient],
-  [AppLinks, WebAppLinks, NativeAppLinks],
-  [Connectivity, WebConnectivity, NativeConnectivity],
-  [DebugLog, ConsoleDebugLog, ConsoleDebugLog],
-  [Speech, WebSpeech, NativeSpeech],
-  [Foreground, WebForeground, NativeForeground],
-  [MediaControls, WebMediaControls, WebMediaControls],
+/** Each facility: in a browser, on Android, on iOS. */
+const FACILITIES: [Facility, Implementation, Implementation, Implementation][] = [
+  [AppExit, WebAppExit, NativeAppExit, NativeAppExit],
+  [BackButton, WebBackButton, NativeBackButton, NativeBackButton],
+  [StatusBarControl, WebStatusBarControl, NativeStatusBarControl, NativeStatusBarControl],
+  [
+    SplashScreenControl,
+    WebSplashScreenControl,
+    NativeSplashScreenControl,
+    NativeSplashScreenControl,
+  ],
+  [OutsideLinks, WebOutsideLinks, NativeOutsideLinks, NativeOutsideLinks],
+  [StreamPlayer, WebStreamPlayer, WebStreamPlayer, NativeStreamPlayer],
+  [PictureInPicture, WebPictureInPicture, NativePictureInPicture, WebPictureInPicture],
+  [KeyValueStorage, WebKeyValueStorage, NativeKeyValueStorage, NativeKeyValueStorage],
+  [ShareSheet, WebShareSheet, NativeShareSheet, NativeShareSheet],
+  [PushClient, WebPushClient, NativePushClient, NativePushClient],
+  [AppLinks, WebAppLinks, NativeAppLinks, NativeAppLinks],
+  [Connectivity, WebConnectivity, NativeConnectivity, NativeConnectivity],
+  [DebugLog, ConsoleDebugLog, ConsoleDebugLog, ConsoleDebugLog],
+  [Speech, WebSpeech, NativeSpeech, NativeSpeech],
+  [Foreground, WebForeground, NativeForeground, NativeForeground],
+  [MediaControls, WebMediaControls, WebMediaControls, WebMediaControls],
 ];
 
-async function injected(native?: boolean): Promise<unknown[]> {
+async function injected(where?: 'web' | PhoneSystem): Promise<unknown[]> {
   TestBed.configureTestingModule({
-    providers: await (native === undefined ? providePlatform() : providePlatform(native)),
+    providers: await (where === undefined
+      ? providePlatform()
+      : providePlatform(where !== 'web', where === 'web' ? undefined : where)),
   });
   return FACILITIES.map(([facility]) => (TestBed.inject(facility) as object).constructor);
 }
 
 describe('providePlatform', () => {
-  it('gives the native implementation of every facility on a phone', async () => {
-    expect(await injected(true)).toEqual(FACILITIES.map(([, , native]) => native));
+  it.each([
+    ['in a browser', 'web', 1],
+    ['on Android', 'android', 2],
+    ['on iOS', 'ios', 3],
+  ] as const)('gives each facility its implementation %s', async (_, where, column) => {
+    expect(await injected(where)).toEqual(FACILITIES.map((row) => row[column]));
   });
 
-  it('gives the web implementation of every facility in a browser', async () => {
-    expect(await injected(false)).toEqual(FACILITIES.map(([, web]) => web));
+  it.each([
+    ['android', WebStreamPlayer],
+    ['ios', NativeStreamPlayer],
+  ])('asks Capacitor which phone it runs on when not told (%s)', async (system, player) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(system);
+    TestBed.configureTestingModule({ providers: await providePlatform(true) });
+    expect(TestBed.inject(StreamPlayer)).toBeInstanceOf(player);
+    vi.restoreAllMocks();
   });
 
   it("offers the development notification hook in a browser only, never over the phone's client", async () => {
     delete window.corvoOpenNotification;
-    await injected(true);
+    await injected('android');
     expect(window.corvoOpenNotification).toBeUndefined();
     TestBed.resetTestingModule();
-    await injected(false);
+    await injected('web');
     expect(window.corvoOpenNotification).toBeTypeOf('function');
     delete window.corvoOpenNotification;
   });
 
   it("offers the development link hook in a browser only, never over the phone's links", async () => {
     delete window.corvoOpenLink;
-    await injected(true);
+    await injected('android');
     expect(window.corvoOpenLink).toBeUndefined();
     TestBed.resetTestingModule();
-    await injected(false);
+    await injected('web');
     expect(window.corvoOpenLink).toBeTypeOf('function');
     delete window.corvoOpenLink;
   });

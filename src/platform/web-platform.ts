@@ -21,6 +21,8 @@ import { PushClient } from './push-client/push-client';
 import { WebPushClient } from './push-client/web-push-client';
 import { MediaControls } from './media-session/media-controls';
 import { WebMediaControls } from './media-session/web-media-controls';
+import { PictureInPicture } from './picture-in-picture/picture-in-picture';
+import { WebPictureInPicture } from './picture-in-picture/web-picture-in-picture';
 import { ShareSheet } from './share-sheet/share-sheet';
 import { WebShareSheet } from './share-sheet/web-share-sheet';
 import { SplashScreenControl } from './splash-screen/splash-screen-control';
@@ -42,6 +44,7 @@ export function webPlatform(): Provider[] {
     { provide: SplashScreenControl, useClass: WebSplashScreenControl },
     { provide: OutsideLinks, useClass: WebOutsideLinks },
     { provide: StreamPlayer, useClass: WebStreamPlayer },
+    { provide: PictureInPicture, useClass: WebPictureInPicture },
     { provide: KeyValueStorage, useClass: WebKeyValueStorage },
     { provide: ShareSheet, useClass: WebShareSheet },
     { provide: Foreground, useClass: WebForeground },

@@ -1,4 +1,4 @@
-import { MediaActions, MediaControls } from '../platform/media-session/media-controls';
+import { MediaActions, MediaControls, MediaShown } from '../platform/media-session/media-controls';
 
 export class FakeMediaControls extends MediaControls {
   /** What the lock screen shows; undefined once cleared or before anything. */
@@ -6,12 +6,12 @@ export class FakeMediaControls extends MediaControls {
   /** The buttons' handlers, as a headset would press them. */
   actions?: MediaActions;
 
-  show(title: string, playing: boolean, actions: MediaActions, artwork?: string): void {
+  protected present({ title, playing, actions, artwork }: MediaShown): void {
     this.shown = { title, playing, ...(artwork ? { artwork } : {}) };
     this.actions = actions;
   }
 
-  clear(): void {
+  protected remove(): void {
     this.shown = undefined;
     this.actions = undefined;
   }

@@ -7,6 +7,7 @@ import { Signal, signal } from '@angular/core';
 export abstract class Connectivity {
   private readonly state = signal(true);
   private readonly returns = new Set<() => void>();
+  private readonly losses = new Set<() => void>();
 
   /** True unless the platform says there is no connection. */
   readonly online: Signal<boolean> = this.state.asReadonly();
@@ -17,10 +18,17 @@ export abstract class Connectivity {
     return () => this.returns.delete(listener);
   }
 
-  /** What the platform says now; only a change from offline to online calls back. */
+  /** Runs `listener` each time the connection goes; the result stops it. */
+  whenLost(listener: () => void): () => void {
+    this.losses.add(listener);
+    return () => this.losses.delete(listener);
+  }
+
+  /** What the platform says now; only a change between online and offline calls back. */
   protected report(connected: boolean): void {
     const was = this.state();
     this.state.set(connected);
-    if (connected && !was) for (const listener of [...this.returns]) listener();
+    if (connected === was) return;
+    for (const listener of [...(connected ? this.returns : this.losses)]) listener();
   }
 }

@@ -8,6 +8,7 @@ import { Signal, signal } from '@angular/core';
 export abstract class Foreground {
   private readonly state = signal(true);
   private readonly returns = new Set<() => void>();
+  private readonly leaves = new Set<() => void>();
 
   /** True unless the platform says the app is hidden or in the background. */
   readonly shown: Signal<boolean> = this.state.asReadonly();
@@ -18,10 +19,17 @@ export abstract class Foreground {
     return () => this.returns.delete(listener);
   }
 
-  /** What the platform says now; only a change from hidden to shown calls back. */
+  /** Runs `listener` each time the app goes to the background; the result stops it. */
+  whenAway(listener: () => void): () => void {
+    this.leaves.add(listener);
+    return () => this.leaves.delete(listener);
+  }
+
+  /** What the platform says now; only a change between shown and hidden calls back. */
   protected report(shown: boolean): void {
     const was = this.state();
     this.state.set(shown);
-    if (shown && !was) for (const listener of [...this.returns]) listener();
+    if (shown === was) return;
+    for (const listener of [...(shown ? this.returns : this.leaves)]) listener();
   }
 }

@@ -8,10 +8,12 @@ function setVisibility(state: DocumentVisibilityState): void {
 describe('WebForeground', () => {
   afterEach(() => setVisibility('visible'));
 
-  it('follows the page hidden and back, calling back only when it is shown again', () => {
+  it('follows the page hidden and back, calling back once on each change', () => {
     const foreground = new WebForeground();
     const back = vi.fn();
+    const away = vi.fn();
     const stop = foreground.whenBack(back);
+    const stopAway = foreground.whenAway(away);
     expect(foreground.shown()).toBe(true);
 
     setVisibility('visible'); // already shown: no return
@@ -22,10 +24,13 @@ describe('WebForeground', () => {
     setVisibility('visible');
     expect(foreground.shown()).toBe(true);
     expect(back).toHaveBeenCalledOnce();
+    expect(away).toHaveBeenCalledOnce();
 
     stop();
+    stopAway();
     setVisibility('hidden');
     setVisibility('visible');
     expect(back).toHaveBeenCalledOnce();
+    expect(away).toHaveBeenCalledOnce();
   });
 });

@@ -19,6 +19,8 @@ const someActions = () => ({
   previous: vi.fn(),
 });
 
+const owner = {};
+
 describe('WebMediaControls', () => {
   beforeEach(() =>
     vi.stubGlobal(
@@ -40,14 +42,14 @@ describe('WebMediaControls', () => {
     Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
     const actions = someActions();
     const controls = new WebMediaControls();
-    controls.show('Storm', true, actions);
+    controls.show(owner, { title: 'Storm', playing: true, actions });
     expect([session.metadata?.title, session.playbackState]).toEqual(['Storm', 'playing']);
     session.handlers.get('pause')!();
     session.handlers.get('nexttrack')!();
     expect([actions.pause, actions.next].map((f) => f.mock.calls.length)).toEqual([1, 1]);
     expect([...session.handlers.keys()]).toEqual(['play', 'pause', 'nexttrack', 'previoustrack']);
 
-    controls.clear();
+    controls.clear(owner);
     expect([session.metadata, session.playbackState]).toEqual([null, 'none']);
     expect([...session.handlers.values()].every((handler) => handler === null)).toBe(true);
   });
@@ -55,12 +57,12 @@ describe('WebMediaControls', () => {
   it('shows a picture where given, and offers no track buttons to what has none (live TV)', () => {
     const session = new Session();
     Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
-    new WebMediaControls().show(
-      'Corvo Tonight',
-      false,
-      { play: vi.fn(), pause: vi.fn(), stop: vi.fn() },
-      'icons/icon-512.png',
-    );
+    new WebMediaControls().show(owner, {
+      title: 'Corvo Tonight',
+      playing: false,
+      actions: { play: vi.fn(), pause: vi.fn(), stop: vi.fn() },
+      artwork: 'icons/icon-512.png',
+    });
     expect(session.metadata).toMatchObject({
       title: 'Corvo Tonight',
       artwork: [{ src: new URL('icons/icon-512.png', document.baseURI).href }],
@@ -75,7 +77,7 @@ describe('WebMediaControls', () => {
   it('does nothing where the platform has no media session', () => {
     const controls = new WebMediaControls();
     const actions = someActions();
-    expect(() => controls.show('Storm', false, actions)).not.toThrow();
-    expect(() => controls.clear()).not.toThrow();
+    expect(() => controls.show(owner, { title: 'Storm', playing: false, actions })).not.toThrow();
+    expect(() => controls.clear(owner)).not.toThrow();
   });
 });

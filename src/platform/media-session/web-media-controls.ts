@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { MediaActions, MediaControls } from './media-controls';
+import { MediaControls, MediaShown } from './media-controls';
 
 const ACTIONS = ['play', 'pause', 'stop', 'nexttrack', 'previoustrack'] as const;
 
@@ -9,7 +9,7 @@ const ACTIONS = ['play', 'pause', 'stop', 'nexttrack', 'previoustrack'] as const
  */
 @Injectable()
 export class WebMediaControls extends MediaControls {
-  show(title: string, playing: boolean, actions: MediaActions, artwork?: string): void {
+  protected present({ title, playing, actions, artwork }: MediaShown): void {
     const session = mediaSession();
     if (!session) return;
     try {
@@ -34,7 +34,7 @@ export class WebMediaControls extends MediaControls {
     for (const action of ACTIONS) handle(session, action, handlers[action]);
   }
 
-  clear(): void {
+  protected remove(): void {
     const session = mediaSession();
     if (!session) return;
     try {

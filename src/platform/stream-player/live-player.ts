@@ -1,4 +1,5 @@
 import { EffectRef, Injector, effect } from '@angular/core';
+import { Connectivity } from '../connectivity/connectivity';
 import { StreamCaption, StreamPlayOptions, StreamView } from './stream-player';
 import {
   OFFLINE_TEXT,
@@ -8,7 +9,11 @@ import {
   playerMessage,
 } from './player-overlay';
 import { MediaActions, MediaControls } from '../media-session/media-controls';
-import { PictureInPicture } from './picture-in-picture';
+import {
+  PictureChange,
+  PictureInPicture,
+  PictureWindow,
+} from '../picture-in-picture/picture-in-picture';
 import { StreamAttachment, attachStream } from './stream-attachment';
 import { StreamRecovery, StreamState } from './stream-recovery';
 
@@ -32,7 +37,10 @@ const DOCK_GAP = 8;
  * docked in the corner of the app's list pane, above a screen's footer (the app marks
  * the pane with `data-stream-dock`), across every screen; a tap brings it back full
  * screen. A stream that stops (an error, or a picture that stalls) is started again by
- * its recovery rules, and the player says what is happening, with "Retry".
+ * its recovery rules, and the player says what is happening, with "Retry". While the
+ * picture plays and the reader allows it, leaving the app carries it on in
+ * picture-in-picture; where that window shows the whole app (Android's), the video alone
+ * fills the page meanwhile.
  */
 export class LivePlayer {
   /** The full-screen overlay; the video moves into the mini-player and back. */
@@ -49,10 +57,16 @@ export class LivePlayer {
   /** The system's media controls: what is on, play, pause and stop. */
   private readonly mediaActions: MediaActions;
   private shownTitle = 'Live TV';
-  private readonly picture: PictureInPicture;
-  private readonly pictureButton: HTMLButtonElement | undefined;
-  /** Entered because the reader left the app: left again as the reader comes back. */
-  private pictureOnLeave = false;
+  private readonly controls: MediaControls;
+  private readonly connectivity: Connectivity;
+  private readonly stopConnectivity: (() => void)[];
+  private readonly picture: PictureWindow;
+  private readonly pictureButton: HTMLButtonElement;
+  /** Where the video alone fills the page while the phone's picture-in-picture window is up. */
+  private readonly pictureFrame = document.createElement('div');
+  /** What the picture-in-picture window was last told about leaving the app. */
+  private pictureWanted = false;
+  private readonly pictureAllowed: EffectRef | undefined;
   private listening = false;
   private readonly expandButton: HTMLButtonElement;
   private message: HTMLElement | undefined;
@@ -74,11 +88,12 @@ export class LivePlayer {
     private readonly url: string,
     private readonly options: StreamPlayOptions,
     injector: Injector,
-    private readonly controls: MediaControls,
     /** Hears each change: full screen, the mini-player, closed. */
     private readonly viewChanged: (view: StreamView) => void = () => undefined,
   ) {
     const { overlay, video, caption, mini } = this;
+    this.controls = injector.get(MediaControls);
+    this.connectivity = injector.get(Connectivity);
     overlay.className = 'live-tv-overlay';
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-label', 'Live TV');
@@ -95,18 +110,19 @@ export class LivePlayer {
       this.listen(!this.listening),
     );
     this.listenButton.setAttribute('aria-pressed', 'false');
-    this.picture = new PictureInPicture(video, (inPicture) => {
-      this.pictureButton?.setAttribute('aria-pressed', String(inPicture));
-      if (!inPicture) this.pictureOnLeave = false;
+    this.picture = injector
+      .get(PictureInPicture)
+      .attach(video, (change) => this.pictureChanged(change));
+    this.pictureButton = playerButton('live-tv-picture', 'Picture in picture', '⧉', () =>
+      this.picture.active ? void this.picture.leave() : void this.picture.enter(),
+    );
+    this.pictureButton.setAttribute('aria-pressed', 'false');
+    // Offered once the platform says it can (a phone answers after a moment).
+    void this.picture.available.then((available) => {
+      if (available && !this.closed) actions.prepend(this.pictureButton);
     });
-    this.pictureButton = this.picture.available
-      ? playerButton('live-tv-picture', 'Picture in picture', '⧉', () =>
-          this.picture.active ? void this.picture.leave() : void this.picture.enter(),
-        )
-      : undefined;
-    this.pictureButton?.setAttribute('aria-pressed', 'false');
+    this.pictureFrame.className = 'live-tv-window';
     actions.append(
-      ...(this.pictureButton ? [this.pictureButton] : []),
       this.listenButton,
       playerButton('live-tv-shrink', 'Shrink live TV', '⌄', () => this.shrink()),
       this.closeButton,
@@ -146,15 +162,9 @@ export class LivePlayer {
       stop: () => this.close(),
     };
     this.describe();
-    // Chromium asks for it as the reader leaves the page (its automatic picture-in-picture).
-    mediaAction('enterpictureinpicture', () => {
-      if (this.options.pictureInPictureOnLeave?.() === true && !this.listening) {
-        this.pictureOnLeave = true;
-        void this.picture.enter();
-      }
-    });
     const played = (playing: boolean) => {
       this.describe();
+      this.offerPicture();
       this.pauseButton.textContent = playing ? 'Pause' : 'Play';
       this.pauseButton.setAttribute('aria-label', playing ? 'Pause live TV' : 'Play live TV');
     };
@@ -163,7 +173,7 @@ export class LivePlayer {
     this.recovery = new StreamRecovery(
       () => this.start(),
       (state) => this.show(state),
-      () => navigator.onLine !== false,
+      () => this.connectivity.online(),
     );
     video.addEventListener('playing', () => this.moving());
     // The picture waits for data: said if it lasts, while the loader tries again.
@@ -173,9 +183,10 @@ export class LivePlayer {
     });
     video.addEventListener('error', () => this.trouble(true, video.error));
     document.addEventListener('keydown', this.onKey);
-    document.addEventListener('visibilitychange', this.onVisibility);
-    window.addEventListener('offline', this.onOffline);
-    window.addEventListener('online', this.onOnline);
+    this.stopConnectivity = [
+      this.connectivity.whenLost(() => this.recovery.offline()),
+      this.connectivity.whenBack(() => this.recovery.backOnline()),
+    ];
     this.watch = setInterval(() => {
       this.checkMoving();
       if (this.shownAs === 'mini') this.dock();
@@ -192,10 +203,20 @@ export class LivePlayer {
           { injector },
         )
       : undefined;
+    // The reader's switch, followed as it changes while the stream plays.
+    this.pictureAllowed = options.pictureInPictureOnLeave
+      ? effect(
+          () => {
+            options.pictureInPictureOnLeave?.();
+            this.offerPicture();
+          },
+          { injector },
+        )
+      : undefined;
 
     void enterLandscape(overlay, options.orientation);
     this.viewChanged('full');
-    if (navigator.onLine === false) this.recovery.offline();
+    if (!this.connectivity.online()) this.recovery.offline();
     else this.start();
   }
 
@@ -244,17 +265,16 @@ export class LivePlayer {
     clearInterval(this.watch);
     clearTimeout(this.waiting);
     this.captionShown?.destroy();
-    this.controls.clear();
-    mediaAction('enterpictureinpicture', null);
+    this.pictureAllowed?.destroy();
+    this.controls.clear(this);
     document.removeEventListener('keydown', this.onKey);
-    document.removeEventListener('visibilitychange', this.onVisibility);
-    void this.picture.leave();
-    window.removeEventListener('offline', this.onOffline);
-    window.removeEventListener('online', this.onOnline);
+    this.stopConnectivity.forEach((stop) => stop());
+    this.picture.detach();
     this.attachment?.destroy();
     leaveLandscape();
     this.overlay.remove();
     this.mini.remove();
+    this.pictureFrame.remove();
     this.focusBack();
     this.viewChanged('closed');
   }
@@ -262,8 +282,49 @@ export class LivePlayer {
   /** The system's media controls show what is on, the channel's picture, and whether it plays. */
   private describe(): void {
     if (this.closed) return;
-    const playing = !this.video.paused;
-    this.controls.show(this.shownTitle, playing, this.mediaActions, this.options.channel?.artwork);
+    this.controls.show(this, {
+      title: this.shownTitle,
+      playing: !this.video.paused,
+      actions: this.mediaActions,
+      artwork: this.options.channel?.artwork,
+    });
+  }
+
+  /**
+   * Tells the picture-in-picture window whether leaving the app now carries the picture
+   * on: while it plays with the picture on, where the reader allows it.
+   */
+  private offerPicture(): void {
+    const wanted =
+      !this.closed &&
+      !this.listening &&
+      !this.video.paused &&
+      this.options.pictureInPictureOnLeave?.() === true;
+    if (wanted === this.pictureWanted) return;
+    this.pictureWanted = wanted;
+    this.picture.enterOnLeave(wanted);
+  }
+
+  /**
+   * The window came or went. Where it shows the whole app, the video alone fills the
+   * page meanwhile and goes back to its player after; the reader closing the window
+   * pauses the picture, as a browser does.
+   */
+  private pictureChanged(change: PictureChange): void {
+    if (this.closed) return;
+    const inPicture = change === 'entered';
+    this.pictureButton.setAttribute('aria-pressed', String(inPicture));
+    if (change === 'closed') this.video.pause();
+    if (!this.picture.showsApp) return;
+    if (inPicture) {
+      this.video.controls = false;
+      this.pictureFrame.append(this.video);
+      document.body.append(this.pictureFrame);
+    } else if (this.pictureFrame.isConnected) {
+      this.pictureFrame.remove();
+      this.video.controls = this.shownAs === 'full';
+      (this.shownAs === 'full' ? this.overlay : this.mini).prepend(this.video);
+    }
   }
 
   /** Sound only: the picture off, the sound playing on (in the mini-player too). */
@@ -271,6 +332,7 @@ export class LivePlayer {
     if (this.closed) return;
     this.listening = on;
     if (on) void this.picture.leave();
+    this.offerPicture();
     this.listenButton.setAttribute('aria-pressed', String(on));
     this.video.classList.toggle('live-tv-picture-off', on);
     this.soundOnly.hidden = !on;
@@ -365,24 +427,6 @@ export class LivePlayer {
   private readonly onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') this.shrink();
   };
-  /**
-   * The reader leaves the app while the picture plays: on in picture-in-picture, where
-   * the reader allows it (the browser may still refuse without a tap); back in the app,
-   * the picture returns to the player.
-   */
-  private readonly onVisibility = () => {
-    if (document.visibilityState === 'hidden') {
-      const wanted = this.options.pictureInPictureOnLeave?.() === true;
-      if (!wanted || this.listening || this.video.paused || this.picture.active) return;
-      this.pictureOnLeave = true;
-      void this.picture.enter().then((entered) => (this.pictureOnLeave = entered));
-    } else if (this.pictureOnLeave) {
-      this.pictureOnLeave = false;
-      void this.picture.leave();
-    }
-  };
-  private readonly onOffline = () => this.recovery.offline();
-  private readonly onOnline = () => this.recovery.backOnline();
 }
 
 /** What is on now and next, over the player; nothing while it is not known. */
@@ -416,15 +460,6 @@ function showCaption(box: HTMLElement, caption: StreamCaption | null): void {
     next.className = 'live-tv-next';
     next.textContent = `Next: ${caption.next}`;
     box.append(next);
-  }
-}
-
-/** A Media Session action beyond the shared controls' own, where the browser has it. */
-function mediaAction(action: string, handler: (() => void) | null): void {
-  try {
-    globalThis.navigator?.mediaSession?.setActionHandler(action as MediaSessionAction, handler);
-  } catch {
-    // Not offered here.
   }
 }
 

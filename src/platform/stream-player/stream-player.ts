@@ -22,10 +22,10 @@ export interface StreamPlayOptions {
   /** What is on, kept up to date; null while nothing is known. Players that can show it do. */
   readonly caption?: Signal<StreamCaption | null>;
   /**
-   * Whether leaving the app while the stream plays carries it on in picture-in-picture
-   * (read each time); off when absent.
+   * Whether leaving the app while the stream plays carries it on in picture-in-picture,
+   * followed as it changes; off when absent.
    */
-  readonly pictureInPictureOnLeave?: () => boolean;
+  readonly pictureInPictureOnLeave?: Signal<boolean>;
   /** The channel, for the lock screen and the system's media controls. */
   readonly channel?: { readonly name: string; readonly artwork: string };
 }

@@ -6,38 +6,53 @@ import { StreamCaption } from './stream-player';
 import { RETRY_PAUSES_MS } from '../../shared/retry-after-failure';
 import { WebStreamPlayer } from './web-stream-player';
 import { MediaControls } from '../media-session/media-controls';
+import { Connectivity } from '../connectivity/connectivity';
+import { PictureInPicture } from '../picture-in-picture/picture-in-picture';
+import { FakeConnectivity } from '../../testing/fake-connectivity';
 import { FakeMediaControls } from '../../testing/fake-media-controls';
+import { FakePictureInPicture } from '../../testing/fake-picture-in-picture';
 
 const URL_ = 'http://content.test/corvohls/live.m3u8';
 
-function options(caption = signal<StreamCaption | null>(null)) {
+function options(caption = signal<StreamCaption | null>(null), pictureOnLeave = signal(true)) {
   return {
     orientation: 'landscape' as const,
     successCallback: vi.fn(),
     errorCallback: vi.fn(),
     caption,
+    pictureInPictureOnLeave: pictureOnLeave,
   };
 }
 
 const opened: LivePlayer[] = [];
 
+/** The player's facilities, fakes the test drives. */
+function facilities(picture = new FakePictureInPicture()) {
+  const connectivity = new FakeConnectivity();
+  const controls = new FakeMediaControls();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: Connectivity, useValue: connectivity },
+      { provide: MediaControls, useValue: controls },
+      { provide: PictureInPicture, useValue: picture },
+    ],
+  });
+  return { connectivity, controls, picture };
+}
+
 /** A player over jsdom's video element, which plays nothing: HLS counts as native. */
-function open(asked = options()) {
+function open(asked = options(), picture?: FakePictureInPicture) {
+  const fakes = facilities(picture);
   vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
   const starts = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-  const player = new LivePlayer(URL_, asked, TestBed.inject(Injector), new FakeMediaControls());
+  const player = new LivePlayer(URL_, asked, TestBed.inject(Injector));
   opened.push(player);
   const video = player.overlay.querySelector('video')!;
   const message = () => player.overlay.querySelector<HTMLElement>('.live-tv-message');
   /** Restarts so far: each one lets the old source go first. */
   const restarts = () => starts.mock.calls.length;
-  return { player, video, asked, message, restarts };
-}
-
-function setOnline(online: boolean) {
-  vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
-  window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+  return { player, video, asked, message, restarts, ...fakes };
 }
 
 describe('LivePlayer', () => {
@@ -84,15 +99,15 @@ describe('LivePlayer', () => {
   });
 
   it('says when the device is offline, tries nothing meanwhile, and resumes as the connection returns', async () => {
-    const { video, message, restarts } = open();
+    const { video, message, restarts, connectivity } = open();
     video.dispatchEvent(new Event('playing'));
-    setOnline(false);
+    connectivity.goOffline();
     expect(message()?.textContent).toContain(OFFLINE_TEXT);
     video.dispatchEvent(new Event('error'));
     await vi.advanceTimersByTimeAsync(120_000);
     expect(restarts()).toBe(0);
     expect(message()?.textContent).toContain(OFFLINE_TEXT);
-    setOnline(true);
+    connectivity.goOnline();
     expect(restarts()).toBe(1);
     expect(message()?.textContent).toContain(RECONNECTING_TEXT);
     video.dispatchEvent(new Event('playing'));
@@ -145,13 +160,11 @@ describe('LivePlayer', () => {
     const button = document.body.appendChild(document.createElement('button'));
     button.focus();
     const views: string[] = [];
+    facilities();
     vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
     const starts = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-    const controls = new FakeMediaControls();
-    const player = new LivePlayer(URL_, options(), TestBed.inject(Injector), controls, (v) =>
-      views.push(v),
-    );
+    const player = new LivePlayer(URL_, options(), TestBed.inject(Injector), (v) => views.push(v));
     opened.push(player);
     const video = player.overlay.querySelector('video')!;
 
@@ -178,6 +191,120 @@ describe('LivePlayer', () => {
   });
 });
 
+describe('LivePlayer in picture-in-picture', () => {
+  afterEach(() => {
+    opened.splice(0).forEach((player) => player.close());
+    vi.restoreAllMocks();
+  });
+
+  /** A player whose video plays (or not) as the test says. */
+  function playingPlayer(showsApp = true) {
+    const switchOn = signal(true);
+    const picture = new FakePictureInPicture(showsApp);
+    const opening = open(options(undefined, switchOn), picture);
+    let paused = true;
+    vi.spyOn(opening.video, 'paused', 'get').mockImplementation(() => paused);
+    const pause = vi.spyOn(opening.video, 'pause').mockImplementation(() => {
+      paused = true;
+      opening.video.dispatchEvent(new Event('pause'));
+    });
+    const play = () => {
+      paused = false;
+      opening.video.dispatchEvent(new Event('play'));
+    };
+    const frame = () => document.querySelector('.live-tv-window');
+    return { ...opening, switchOn, play, pause, frame };
+  }
+
+  it('carries the picture on as the reader leaves only while it plays with the picture on and the switch on', () => {
+    const { player, picture, play, pause, switchOn, frame } = playingPlayer();
+    TestBed.tick();
+    // Nothing plays yet: leaving enters nothing.
+    picture.leaveApp();
+    expect([picture.wanted, frame()]).toEqual([[], null]);
+
+    play();
+    player.listen(true);
+    player.listen(false);
+    switchOn.set(false);
+    TestBed.tick();
+    switchOn.set(true);
+    TestBed.tick();
+    pause();
+    play();
+    player.close();
+    // Closing lets the window go as a whole (the phone's stops entering it then).
+    expect(picture.wanted).toEqual([true, false, true, false, true, false, true]);
+    expect(picture.detached).toBe(true);
+  });
+
+  it.each([
+    ['the switch off', (p: ReturnType<typeof playingPlayer>) => p.switchOn.set(false)],
+    ['sound only', (p: ReturnType<typeof playingPlayer>) => p.player.listen(true)],
+    ['paused', (p: ReturnType<typeof playingPlayer>) => p.pause()],
+  ])('leaving the app enters nothing with %s', (_, change) => {
+    const played = playingPlayer();
+    played.play();
+    change(played);
+    TestBed.tick();
+    played.picture.leaveApp();
+    expect(played.frame()).toBeNull();
+    expect(played.picture.wanted.at(-1)).toBe(false);
+  });
+
+  it("fills the phone's window with the video alone, and puts it back where it was after", async () => {
+    const dock = document.body.appendChild(document.createElement('div'));
+    dock.setAttribute('data-stream-dock', '');
+    const { player, picture, play, video, frame } = playingPlayer();
+    play();
+    await Promise.resolve();
+    const button = player.overlay.querySelector('.live-tv-picture');
+    picture.leaveApp();
+    expect(frame()?.children[0]).toBe(video);
+    expect([video.controls, button?.getAttribute('aria-pressed')]).toEqual([false, 'true']);
+    picture.systemLeaves();
+    expect(frame()).toBeNull();
+    expect(player.overlay.querySelector('video')).toBe(video);
+    expect([video.controls, button?.getAttribute('aria-pressed')]).toEqual([true, 'false']);
+
+    // Shrunk, it goes back into the mini-player.
+    player.shrink();
+    picture.leaveApp();
+    expect(frame()?.children[0]).toBe(video);
+    picture.systemLeaves();
+    expect(dock.querySelector('.live-tv-mini video')).toBe(video);
+    expect(video.controls).toBe(false);
+    dock.remove();
+  });
+
+  it('pauses when the reader closes the window, and hears nothing once the player closed', () => {
+    const { player, picture, play, pause, video, frame } = playingPlayer();
+    play();
+    picture.leaveApp();
+    picture.readerCloses();
+    expect(pause).toHaveBeenCalledOnce();
+    expect(player.overlay.querySelector('video')).toBe(video);
+    expect(frame()).toBeNull();
+
+    player.close();
+    picture.report('entered');
+    picture.readerCloses();
+    expect(frame()).toBeNull();
+    expect(pause).toHaveBeenCalledOnce();
+  });
+
+  it("leaves the video in its player in a browser's window, which shows the video itself", async () => {
+    const { player, picture, play, video, frame } = playingPlayer(false);
+    await Promise.resolve();
+    const button = player.overlay.querySelector<HTMLButtonElement>('.live-tv-picture')!;
+    play();
+    button.click();
+    await Promise.resolve();
+    expect([picture.entered, button.getAttribute('aria-pressed')]).toEqual([1, 'true']);
+    expect([frame(), player.overlay.querySelector('video')]).toEqual([null, video]);
+  });
+});
+
 describe('WebStreamPlayer', () => {
   afterEach(() => {
     document.querySelectorAll('.live-tv-overlay').forEach((overlay) => overlay.remove());
@@ -192,21 +319,18 @@ describe('WebStreamPlayer', () => {
         return Promise.reject(new Error('Failed to fetch dynamically imported module'));
       };
     }
-    TestBed.configureTestingModule({
-      providers: [{ provide: MediaControls, useValue: new FakeMediaControls() }],
-    });
+    const { connectivity } = facilities();
     const player = TestBed.runInInjectionContext(() => new Unreachable());
     const asked = options();
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    connectivity.goOffline();
     player.play(URL_, asked);
     await vi.waitFor(() => expect(document.querySelector('.live-tv-message')).not.toBeNull());
     expect(document.querySelector('.live-tv-message')?.textContent).toContain(OFFLINE_TEXT);
     expect(asked.errorCallback).toHaveBeenCalledOnce();
 
-    window.dispatchEvent(new Event('online'));
+    connectivity.goOnline();
     expect(player.loads).toBe(2);
     await vi.waitFor(() => expect(asked.errorCallback).toHaveBeenCalledTimes(2));
-    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(true);
     document.querySelector<HTMLButtonElement>('.live-tv-retry')!.click();
     expect(player.loads).toBe(3);
     await vi.waitFor(() => expect(asked.errorCallback).toHaveBeenCalledTimes(3));

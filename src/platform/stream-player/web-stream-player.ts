@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { MediaControls } from '../media-session/media-controls';
+import { Connectivity } from '../connectivity/connectivity';
 import type { LivePlayer } from './live-player';
 import { OFFLINE_TEXT, STREAM_FAILED_TEXT, playerButton, playerMessage } from './player-overlay';
 import { StreamPlayer, StreamPlayOptions } from './stream-player';
@@ -15,7 +15,7 @@ export { STREAM_FAILED_TEXT } from './player-overlay';
 @Injectable()
 export class WebStreamPlayer extends StreamPlayer {
   private readonly injector = inject(Injector);
-  private readonly controls = inject(MediaControls);
+  private readonly connectivity = inject(Connectivity);
   private current: LivePlayer | undefined;
   private opening = false;
   /** The player's code; a test gives its own. */
@@ -30,7 +30,7 @@ export class WebStreamPlayer extends StreamPlayer {
     void this.load().then(
       ({ LivePlayer }) => {
         this.opening = false;
-        this.current = new LivePlayer(url, options, this.injector, this.controls, (view) => {
+        this.current = new LivePlayer(url, options, this.injector, (view) => {
           if (view === 'closed') this.current = undefined;
           this.shownAs.set(view);
         });
@@ -55,7 +55,7 @@ export class WebStreamPlayer extends StreamPlayer {
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-label', 'Live TV');
     const shut = () => {
-      window.removeEventListener('online', again);
+      stopWaiting();
       document.removeEventListener('keydown', onKey);
       overlay.remove();
       if (returnFocus instanceof HTMLElement && returnFocus.isConnected) returnFocus.focus();
@@ -67,7 +67,7 @@ export class WebStreamPlayer extends StreamPlayer {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') shut();
     };
-    const offline = navigator.onLine === false;
+    const offline = !this.connectivity.online();
     const close = playerButton('live-tv-close', 'Close live TV', '✕', shut);
     overlay.append(
       close,
@@ -75,7 +75,7 @@ export class WebStreamPlayer extends StreamPlayer {
     );
     document.body.append(overlay);
     close.focus();
-    window.addEventListener('online', again);
+    const stopWaiting = this.connectivity.whenBack(again);
     document.addEventListener('keydown', onKey);
   }
 }
