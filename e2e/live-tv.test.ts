@@ -145,6 +145,29 @@ for (const path of ['native HLS', 'hls.js'] as const) {
       await playsOn(page);
     });
 
+    test('a stream that stays down: it says it cannot play, goes on trying, and plays once it is back', async ({
+      page,
+      server,
+    }) => {
+      test.setTimeout(120_000);
+      await playing(page);
+      // Every playlist and segment fails until the reset: hls.js gives up for good (a
+      // fatal error) and Chromium's own player stops, so only the player's own new
+      // starts, each failing, can bring the failure alert, and one after the reset the
+      // picture.
+      await server.behave(
+        { endpoint: 'playlist', mode: 'status', status: 503 },
+        { endpoint: 'segment', mode: 'status', status: 503 },
+      );
+      await expect(playerMessage(page)).toContainText("Live TV can't be played right now", {
+        timeout: 60_000,
+      });
+      await expect(playerMessage(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+      await server.reset();
+      await expect(playerMessage(page)).toHaveCount(0, { timeout: 60_000 });
+      await playsOn(page);
+    });
+
     test('offline it says so, and resumes by itself once the connection is back', async ({
       page,
       context,
