@@ -12,6 +12,8 @@ import { ConsoleDebugLog } from './debug-log/console-debug-log';
 import { DebugLog } from './debug-log/debug-log';
 import { Foreground } from './foreground/foreground';
 import { NativeForeground } from './foreground/native-foreground';
+import { FullScreen } from './full-screen/full-screen';
+import { NativeFullScreen } from './full-screen/native-full-screen';
 import { KeyValueStorage } from './key-value-storage/key-value-storage';
 import { NativeKeyValueStorage } from './key-value-storage/native-key-value-storage';
 import { NativeOutsideLinks } from './outside-links/native-outside-links';
@@ -47,6 +49,7 @@ export function phoneSystem(): PhoneSystem {
 export function nativePlatform(system: PhoneSystem = phoneSystem()): Provider[] {
   return [
     ...liveTv(system),
+    { provide: FullScreen, useClass: NativeFullScreen },
     { provide: DebugLog, useClass: ConsoleDebugLog },
     { provide: AppExit, useClass: NativeAppExit },
     { provide: BackButton, useClass: NativeBackButton },

@@ -15,6 +15,9 @@ import { DebugLog } from './debug-log/debug-log';
 import { Foreground } from './foreground/foreground';
 import { NativeForeground } from './foreground/native-foreground';
 import { WebForeground } from './foreground/web-foreground';
+import { FullScreen } from './full-screen/full-screen';
+import { NativeFullScreen } from './full-screen/native-full-screen';
+import { WebFullScreen } from './full-screen/web-full-screen';
 import { KeyValueStorage } from './key-value-storage/key-value-storage';
 import { NativeAppExit } from './app-exit/native-app-exit';
 import { NativeKeyValueStorage } from './key-value-storage/native-key-value-storage';
@@ -66,6 +69,7 @@ const FACILITIES: [Facility, Implementation, Implementation, Implementation][] =
   [OutsideLinks, WebOutsideLinks, NativeOutsideLinks, NativeOutsideLinks],
   [StreamPlayer, WebStreamPlayer, WebStreamPlayer, NativeStreamPlayer],
   [PictureInPicture, WebPictureInPicture, NativePictureInPicture, WebPictureInPicture],
+  [FullScreen, WebFullScreen, NativeFullScreen, NativeFullScreen],
   [KeyValueStorage, WebKeyValueStorage, NativeKeyValueStorage, NativeKeyValueStorage],
   [ShareSheet, WebShareSheet, NativeShareSheet, NativeShareSheet],
   [PushClient, WebPushClient, NativePushClient, NativePushClient],

@@ -12,6 +12,8 @@ import { ConsoleDebugLog } from './debug-log/console-debug-log';
 import { DebugLog } from './debug-log/debug-log';
 import { Foreground } from './foreground/foreground';
 import { WebForeground } from './foreground/web-foreground';
+import { FullScreen } from './full-screen/full-screen';
+import { WebFullScreen } from './full-screen/web-full-screen';
 import { KeyValueStorage } from './key-value-storage/key-value-storage';
 import { WebKeyValueStorage } from './key-value-storage/web-key-value-storage';
 import { OutsideLinks } from './outside-links/outside-links';
@@ -45,6 +47,7 @@ export function webPlatform(): Provider[] {
     { provide: OutsideLinks, useClass: WebOutsideLinks },
     { provide: StreamPlayer, useClass: WebStreamPlayer },
     { provide: PictureInPicture, useClass: WebPictureInPicture },
+    { provide: FullScreen, useClass: WebFullScreen },
     { provide: KeyValueStorage, useClass: WebKeyValueStorage },
     { provide: ShareSheet, useClass: WebShareSheet },
     { provide: Foreground, useClass: WebForeground },

@@ -1,5 +1,6 @@
 import { EffectRef, Injector, effect } from '@angular/core';
 import { Connectivity } from '../connectivity/connectivity';
+import { FullScreen } from '../full-screen/full-screen';
 import { StreamCaption, StreamPlayOptions, StreamView } from './stream-player';
 import {
   OFFLINE_TEXT,
@@ -22,11 +23,6 @@ export const STALL_MS = 10_000;
 const WATCH_MS = 1_000;
 /** A wait for data shorter than this (a start, a switch of rendition) is not mentioned. */
 const WAITING_MS = 1_500;
-
-interface LockableOrientation {
-  lock?: (orientation: string) => Promise<void>;
-  unlock?: () => void;
-}
 
 /** Gap between the mini-player and the edges of its pane (and the footer). */
 const DOCK_GAP = 8;
@@ -59,6 +55,7 @@ export class LivePlayer {
   private shownTitle = 'Live TV';
   private readonly controls: MediaControls;
   private readonly connectivity: Connectivity;
+  private readonly fullScreen: FullScreen;
   private readonly stopConnectivity: (() => void)[];
   private readonly picture: PictureWindow;
   private readonly pictureButton: HTMLButtonElement;
@@ -94,6 +91,7 @@ export class LivePlayer {
     const { overlay, video, caption, mini } = this;
     this.controls = injector.get(MediaControls);
     this.connectivity = injector.get(Connectivity);
+    this.fullScreen = injector.get(FullScreen);
     overlay.className = 'live-tv-overlay';
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-label', 'Live TV');
@@ -214,7 +212,7 @@ export class LivePlayer {
         )
       : undefined;
 
-    void enterLandscape(overlay, options.orientation);
+    void this.fullScreen.enter(overlay, options.orientation);
     this.viewChanged('full');
     if (!this.connectivity.online()) this.recovery.offline();
     else this.start();
@@ -228,7 +226,7 @@ export class LivePlayer {
   shrink(): boolean {
     if (this.closed || this.shownAs !== 'full') return false;
     this.shownAs = 'mini';
-    leaveLandscape();
+    this.fullScreen.leave();
     this.video.controls = false;
     this.mini.prepend(this.video);
     if (this.message) this.mini.append(this.message);
@@ -254,7 +252,7 @@ export class LivePlayer {
     this.mini.remove();
     void this.video.play?.()?.catch(() => undefined);
     this.closeButton.focus();
-    void enterLandscape(this.overlay, this.options.orientation);
+    void this.fullScreen.enter(this.overlay, this.options.orientation);
     this.viewChanged('full');
   }
 
@@ -271,7 +269,7 @@ export class LivePlayer {
     this.stopConnectivity.forEach((stop) => stop());
     this.picture.detach();
     this.attachment?.destroy();
-    leaveLandscape();
+    this.fullScreen.leave();
     this.overlay.remove();
     this.mini.remove();
     this.pictureFrame.remove();
@@ -468,19 +466,4 @@ function deepActiveElement(): Element | null {
   let active = document.activeElement;
   while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
   return active;
-}
-
-function leaveLandscape(): void {
-  if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
-  (screen.orientation as LockableOrientation | undefined)?.unlock?.();
-}
-
-/** Full screen and the orientation asked for, where the browser allows them. */
-async function enterLandscape(overlay: HTMLElement, orientation: string): Promise<void> {
-  try {
-    await overlay.requestFullscreen?.();
-    await (screen.orientation as LockableOrientation | undefined)?.lock?.(orientation);
-  } catch {
-    // Desktop browsers refuse the lock, and some refuse full screen: the overlay covers the page anyway.
-  }
 }

@@ -7,6 +7,8 @@ import { RETRY_PAUSES_MS } from '../../shared/retry-after-failure';
 import { WebStreamPlayer } from './web-stream-player';
 import { MediaControls } from '../media-session/media-controls';
 import { Connectivity } from '../connectivity/connectivity';
+import { FullScreen } from '../full-screen/full-screen';
+import { FakeFullScreen } from '../../testing/fake-full-screen';
 import { PictureInPicture } from '../picture-in-picture/picture-in-picture';
 import { FakeConnectivity } from '../../testing/fake-connectivity';
 import { FakeMediaControls } from '../../testing/fake-media-controls';
@@ -30,14 +32,16 @@ const opened: LivePlayer[] = [];
 function facilities(picture = new FakePictureInPicture()) {
   const connectivity = new FakeConnectivity();
   const controls = new FakeMediaControls();
+  const fullScreen = new FakeFullScreen();
   TestBed.configureTestingModule({
     providers: [
+      { provide: FullScreen, useValue: fullScreen },
       { provide: Connectivity, useValue: connectivity },
       { provide: MediaControls, useValue: controls },
       { provide: PictureInPicture, useValue: picture },
     ],
   });
-  return { connectivity, controls, picture };
+  return { connectivity, controls, picture, fullScreen };
 }
 
 /** A player over jsdom's video element, which plays nothing: HLS counts as native. */
@@ -160,7 +164,7 @@ describe('LivePlayer', () => {
     const button = document.body.appendChild(document.createElement('button'));
     button.focus();
     const views: string[] = [];
-    facilities();
+    const { fullScreen } = facilities();
     vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe');
     const starts = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
@@ -184,6 +188,8 @@ describe('LivePlayer', () => {
     dock.querySelector<HTMLButtonElement>('.live-tv-mini .live-tv-close')!.click();
     expect(dock.children).toHaveLength(0);
     expect(views).toEqual(['full', 'mini', 'full', 'mini', 'closed']);
+    // Full screen in landscape each time it is full screen, and the app's own screen after.
+    expect(fullScreen.asked).toEqual(['landscape', 'left', 'landscape', 'left', 'left']);
     // One source all along: shrinking and coming back never restarted the stream.
     expect(starts.mock.calls).toHaveLength(1);
     dock.remove();
