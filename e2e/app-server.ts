@@ -7,11 +7,7 @@ export const OFFLINE_APP_DIR = path.resolve(
   process.env['OFFLINE_APP_DIR'] ?? 'dist/e2e-offline/browser',
 );
 
-interface Server {
-  readonly url: string;
-  readonly port: number;
-  close(): Promise<void>;
-}
+type Server = Awaited<ReturnType<typeof import('../server/content-server.mjs').startServer>>;
 
 /**
  * A content server of its own serving the production-code build; stopped (the device
@@ -33,9 +29,7 @@ export class AppServer {
   async start(): Promise<void> {
     if (this.server) return;
     // Imported when needed: the server is an ES module, and this file is not loaded as one.
-    const { startServer } = (await import('../server/content-server.mjs')) as {
-      startServer(options: { port: number; appDir: string }): Promise<Server>;
-    };
+    const { startServer } = await import('../server/content-server.mjs');
     this.server = await startServer({ port: this.port, appDir: this.appDir });
     this.port = this.server.port;
     this.url = this.server.url;

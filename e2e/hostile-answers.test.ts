@@ -6,6 +6,9 @@ import { openSearchFromLanding, searchField as field } from './search-screen';
 /** The app's own time-out of a request with no complete reply. */
 const REQUEST_TIMEOUT_MS = 15_000;
 
+/** The development build's hook giving the push topics the app has set. */
+type TopicsHookWindow = { corvoNotificationTopics?: () => Readonly<Record<string, string>> };
+
 const search = (page: Page) => page.locator('page-search');
 const note = (page: Page) => search(page).locator('.search-note');
 
@@ -72,7 +75,9 @@ test('categories whose identifiers read alike or name object members: each in th
   const alertSwitch = (name: string) =>
     settings.locator('.alerts ion-toggle').filter({ hasText: new RegExp(`^${name}$`) });
   const tags = () =>
-    page.evaluate(() => Object.keys(window.corvoNotificationTopics?.() ?? {}).sort());
+    page.evaluate(() =>
+      Object.keys((window as TopicsHookWindow).corvoNotificationTopics?.() ?? {}).sort(),
+    );
   await openApp(page, 'settings');
   await expect(alertSwitch('proto')).toHaveJSProperty('checked', true);
   await alertSwitch('proto').click();

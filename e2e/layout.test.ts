@@ -129,7 +129,7 @@ async function expectNothingCut(page: Page, where: string): Promise<void> {
     // A word of the breaking-news title wraps whole (unless it is wider than the bar).
     const bnText = document.querySelector<HTMLElement>('#bn10 .bn-item:not([hidden]) .bn-text');
     const words = bnText && shown(bnText) ? bnText.lastChild : null;
-    if (words?.nodeType === Node.TEXT_NODE) {
+    if (bnText && words?.nodeType === Node.TEXT_NODE) {
       const content = words.textContent ?? '';
       for (const match of content.matchAll(/\S+/g)) {
         const range = document.createRange();

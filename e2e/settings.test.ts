@@ -17,6 +17,12 @@ import {
 const APP_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
   .version;
 
+/** The development build's push hooks: the topics the app has set, whether it would be subscribed. */
+type PushHookWindow = {
+  corvoNotificationTopics?: () => Readonly<Record<string, string>>;
+  corvoNotificationSubscribed?: () => boolean | undefined;
+};
+
 const gridNames = (page: Page) => screens.landing(page).locator('.category-cell .category-name');
 const menuNames = (page: Page) => page.locator('ion-menu .menu-category ion-label');
 
@@ -197,10 +203,13 @@ test.describe('settings', () => {
     const count = await switches.count();
     expect(count).toBeGreaterThan(2);
     const pushState = () =>
-      page.evaluate(() => ({
-        subscribed: window.corvoNotificationSubscribed?.(),
-        tags: Object.keys(window.corvoNotificationTopics?.() ?? {}),
-      }));
+      page.evaluate(() => {
+        const hooks = window as PushHookWindow;
+        return {
+          subscribed: hooks.corvoNotificationSubscribed?.(),
+          tags: Object.keys(hooks.corvoNotificationTopics?.() ?? {}),
+        };
+      });
     // Every switch on: a tag for breaking news and one for each topic.
     await expect.poll(async () => (await pushState()).tags.length).toBe(count);
     for (let i = 0; i < count; i += 1) await switches.nth(i).click();
