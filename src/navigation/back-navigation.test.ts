@@ -67,6 +67,7 @@ function overlay(tag: string, backdropDismiss: boolean) {
 
 describe('BackNavigation', () => {
   afterEach(() => {
+    vi.useRealTimers();
     document.body.innerHTML = '';
   });
 
@@ -103,11 +104,15 @@ describe('BackNavigation', () => {
   });
 
   it('the button itself goes through the same rules', async () => {
+    // The press is not awaited: the test lets its work run out rather than poll a clock.
+    vi.useFakeTimers();
     const { button, exit, navigator } = setUp([undefined, 'Article']);
     button.press();
-    await vi.waitFor(() => expect(navigator.entries).toHaveLength(1));
+    await vi.runAllTimersAsync();
+    expect(navigator.entries).toHaveLength(1);
     button.press();
-    await vi.waitFor(() => expect(exit.exits).toBe(1));
+    await vi.runAllTimersAsync();
+    expect(exit.exits).toBe(1);
   });
 
   it('closes an open alert first, then the side menu, before the stack moves', async () => {
