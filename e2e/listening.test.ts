@@ -9,7 +9,12 @@ import { expectTapTargets } from './tap-targets';
 const stub = (page: Page) =>
   page.evaluate(() => {
     const speech = (window as unknown as { corvoTestSpeech: SpeechStub }).corvoTestSpeech;
-    return { spoken: speech.spoken, cancels: speech.cancels, reading: speech.reading() };
+    return {
+      spoken: speech.spoken,
+      cancels: speech.cancels,
+      voiceAsks: speech.voiceAsks,
+      reading: speech.reading(),
+    };
   });
 const finish = (page: Page) =>
   page.evaluate(() =>
@@ -56,6 +61,8 @@ test('an article is read aloud paragraph by paragraph, marked, paused, sped up a
   page,
   context,
 }) => {
+  // The app's time runs on, and the test moves it on after Stop.
+  await page.clock.install();
   await openPolitics(page);
   await openFirstStory(page);
   // A saved story is read offline as online: speech is the phone's own.
@@ -66,13 +73,12 @@ test('an article is read aloud paragraph by paragraph, marked, paused, sped up a
   const first = (await article(page).locator('.content p').first().textContent())!
     .replace(/\s+/g, ' ')
     .trim();
-  await page.waitForTimeout(300);
-  // Nothing is read before the reader asks.
-  expect((await stub(page)).spoken).toEqual([]);
   await expect(bar(page)).toHaveCount(0);
 
   await article(page).getByRole('button', { name: 'Listen', exact: true }).click();
   await expect.poll(async () => (await stub(page)).reading).toBe(title);
+  // Nothing is read before the reader asks: the title is the first thing the engine is given.
+  expect((await stub(page)).spoken.map((s) => s.text)).toEqual([title]);
   await expect(marked(page)).toHaveText(title);
   // The lock screen names what is read (Chromium has the Media Session API).
   expect(await lockScreen(page)).toEqual({ title, state: 'playing' });
@@ -103,7 +109,8 @@ test('an article is read aloud paragraph by paragraph, marked, paused, sped up a
   expect((await stub(page)).reading).toBeNull();
   await expect(article(page).getByRole('button', { name: 'Listen', exact: true })).toBeFocused();
   await finish(page);
-  await page.waitForTimeout(200);
+  // A second on the app's clock: a passage read on after Stop would have started by then.
+  await page.clock.runFor(1000);
   expect((await stub(page)).spoken).toHaveLength(4);
 });
 
@@ -191,8 +198,10 @@ test('where the phone has no voice for the language, the button says so and noth
   await openFirstStory(page);
   const listen = article(page).locator('.listen button');
   await expect(listen).toHaveText('No English voice on this phone');
+  const asked = (await stub(page)).voiceAsks;
   await listen.dispatchEvent('click');
-  await page.waitForTimeout(200);
+  // The press asks for the voices anew; what it would read follows within that task.
+  await expect.poll(async () => (await stub(page)).voiceAsks).toBeGreaterThan(asked);
   expect((await stub(page)).spoken).toEqual([]);
   await expect(bar(page)).toHaveCount(0);
 });

@@ -26,6 +26,8 @@ export function installSpeechStub(langs: string[]): void {
   const control = {
     spoken: [] as { text: string; lang: string; rate: number }[],
     cancels: 0,
+    /** How often the app has asked for the voices. */
+    voiceAsks: 0,
     /** Ends the passage being read, as the engine does when it is done. */
     finish() {
       const done = current;
@@ -43,7 +45,10 @@ export function installSpeechStub(langs: string[]): void {
     constructor(readonly text: string) {}
   }
   const engine = Object.assign(new EventTarget(), {
-    getVoices: () => voices,
+    getVoices: () => {
+      control.voiceAsks++;
+      return voices;
+    },
     speak(utterance: Utterance) {
       control.spoken.push({ text: utterance.text, lang: utterance.lang, rate: utterance.rate });
       current = utterance;
@@ -69,6 +74,7 @@ export function installSpeechStub(langs: string[]): void {
 export interface SpeechStub {
   spoken: { text: string; lang: string; rate: number }[];
   cancels: number;
+  voiceAsks: number;
   finish(): void;
   reading(): string | null;
 }
