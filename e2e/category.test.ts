@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
-import { pullToRefresh } from './list-gestures';
+import { PAGING_STEP_MS, pullToRefresh, scrollToEnd as scrollToEndOf } from './list-gestures';
 import { screens, backButton, feedRows, categoryCells, waitingIndicator } from './screens';
 
 const content = (page: Page) => screens.category(page).locator('ion-content');
@@ -24,6 +24,8 @@ test('a category pages on scroll, reloads on pull, and keeps its place behind an
   page,
   server,
 }) => {
+  // The app's time runs on, and the test moves it past a paging step.
+  await page.clock.install();
   await openApp(page);
   await expect(waitingIndicator(page)).toHaveCount(0);
   await categoryCells(page).filter({ hasText: 'politics' }).click();
@@ -34,15 +36,14 @@ test('a category pages on scroll, reloads on pull, and keeps its place behind an
   await expect(rows(page)).toHaveCount(20);
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(26);
-  // A short last page ends the list: it says so, and a scroll asks for nothing more.
+  // A short last page ends the list: it says so, and a scroll asks for nothing more, its
+  // paging step past.
   await expect(page.locator('page-category .feed-end')).toHaveText('No more articles');
-  await scrollToEnd(page);
-  await page.waitForTimeout(1000);
-  expect((await server.requests()).filter((p) => p.startsWith('/api/category/1?'))).toEqual([
-    '/api/category/1?page=1',
-    '/api/category/1?page=2',
-    '/api/category/1?page=3',
-  ]);
+  await scrollToEndOf(content(page), { heard: true });
+  await page.clock.runFor(PAGING_STEP_MS);
+  expect(
+    (await server.requestsSeenFrom(page)).filter((p) => p.startsWith('/api/category/1?')),
+  ).toEqual(['/api/category/1?page=1', '/api/category/1?page=2', '/api/category/1?page=3']);
   await expect(rows(page)).toHaveCount(26);
 
   // An article over the list, then back: same rows, same place.

@@ -1,4 +1,4 @@
-import { APIRequestContext } from '@playwright/test';
+import { APIRequestContext, Page } from '@playwright/test';
 
 export type Endpoint =
   'categories' | 'posts' | 'category' | 'post' | 'search' | 'schedule' | 'playlist' | 'segment';
@@ -32,6 +32,19 @@ export class ContentServer {
   async requests(): Promise<string[]> {
     const reply = await this.request.get('__test/requests');
     return (await reply.json()) as string[];
+  }
+
+  /**
+   * The same, read through the page: what the page sent before this read has reached the
+   * server by then, so a test can show that the page asked for nothing more.
+   */
+  async requestsSeenFrom(page: Page): Promise<string[]> {
+    return page.evaluate(async () => {
+      const reply = await fetch(new URL('__test/requests', document.baseURI), {
+        cache: 'no-store',
+      });
+      return (await reply.json()) as string[];
+    });
   }
 
   private async expectOk(call: Promise<{ ok(): boolean; status(): number }>): Promise<void> {

@@ -2,7 +2,7 @@ import { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { ContentServer } from './content-server';
 import { expect, openApp, openLanding, test } from './fixtures';
-import { scrollToEnd } from './list-gestures';
+import { PAGING_STEP_MS, scrollToEnd } from './list-gestures';
 
 const rows = (page: Page) => page.locator('page-category .feed-row');
 const content = (page: Page) => page.locator('page-category ion-content');
@@ -43,6 +43,8 @@ test('a slow page: its spinner shows, nothing more is asked meanwhile, the pages
   await server.reset();
   // Long enough that the scrolls below all fall within it, even on a slow machine.
   await server.behave({ endpoint: 'category', mode: 'delay', ms: 10_000, page: 2, times: 1 });
+  // The app's time runs on, and the test moves it past each paging step.
+  await page.clock.install();
   await landed(page, server);
   await openPolitics(page);
   await expect(rows(page)).toHaveCount(10);
@@ -50,15 +52,14 @@ test('a slow page: its spinner shows, nothing more is asked meanwhile, the pages
   await scrollToEnd(content(page));
   const spinner = page.locator('page-category ion-infinite-scroll-content ion-spinner');
   await expect(spinner).toBeVisible();
-  // Scrolling on while page 2 is under way asks for nothing more.
+  const pagesAsked = async () =>
+    (await server.requestsSeenFrom(page)).filter((p) => p.startsWith('/api/category/1?'));
+  // Scrolling on while page 2 is under way asks for nothing more, each paging step past.
   for (let n = 0; n < 4; n++) {
-    await scrollToEnd(content(page));
-    await page.waitForTimeout(300);
+    await scrollToEnd(content(page), { heard: true });
+    await page.clock.runFor(PAGING_STEP_MS);
+    expect(await pagesAsked()).toEqual(['/api/category/1?page=1', '/api/category/1?page=2']);
   }
-  expect((await server.requests()).filter((p) => p.startsWith('/api/category/1?'))).toEqual([
-    '/api/category/1?page=1',
-    '/api/category/1?page=2',
-  ]);
   await expect(rows(page)).toHaveCount(20, { timeout: 15_000 });
   await expect(spinner).toBeHidden();
 
@@ -68,9 +69,9 @@ test('a slow page: its spinner shows, nothing more is asked meanwhile, the pages
   // Page 3 is short: the list says it has ended, and scrolling asks for nothing more.
   await expect(page.locator('page-category .feed-end')).toHaveText('No more articles');
   await expectAccessible(page, 'the end of a list');
-  await scrollToEnd(content(page));
-  await page.waitForTimeout(1000);
-  expect((await server.requests()).filter((p) => p.startsWith('/api/category/1?'))).toEqual([
+  await scrollToEnd(content(page), { heard: true });
+  await page.clock.runFor(PAGING_STEP_MS);
+  expect(await pagesAsked()).toEqual([
     '/api/category/1?page=1',
     '/api/category/1?page=2',
     '/api/category/1?page=3',
