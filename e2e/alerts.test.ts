@@ -101,7 +101,12 @@ test('an inbox that cannot be read is left as it is, and the screen says so', as
     title: 'Lost?',
     additionalData: { type: 'Article', value: '1' },
   });
-  await page.waitForTimeout(300);
+  // Read anew, queued behind the alert's keeping: an inbox written over would show by then.
+  await openSideMenu(page);
+  await sideMenu(page).locator('ion-item', { hasText: 'Home' }).click();
+  await expect(screens.landing(page).locator('.category-cell').first()).toBeVisible();
+  await openAlerts(page);
+  await expect(alertsScreen(page).locator('.alerts-note')).toContainText("can't be read");
   expect(await page.evaluate(() => localStorage.getItem('newsapp_alerts'))).toBe(
     '{"alerts": [broken',
   );
