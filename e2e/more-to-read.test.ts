@@ -65,8 +65,8 @@ test('a swipe steps between the stories of the list, as the buttons do', async (
   // A short stroke is no swipe, nor a scroll that drifts sideways.
   await swipe(page, -40);
   await swipe(page, -150, 200);
-  await page.waitForTimeout(300);
   await expect(heading(page)).toHaveText(titles[1]);
+  // Had either stepped on, the story before would be another than the first.
   await top(page).getByRole('button', { name: 'Previous story' }).click();
   await expect(heading(page)).toHaveText(titles[0]);
 });
