@@ -245,8 +245,9 @@ test.describe('roots, saved stacks and entries that no longer hold', () => {
     const before = await entryIndex(page);
     await page.goForward();
     await expect.poll(() => entryIndex(page)).toBe(before + 1);
-    // It does not step back again by itself: the entry now holds the screen shown.
-    await page.waitForTimeout(1500);
+    // It does not step back again by itself: the entry now holds the screen shown. The
+    // address put right is the app's last act here; a step back of its own comes first.
+    await expect.poll(() => path(page)).toBe('/');
     expect(await entryIndex(page)).toBe(before + 1);
     await expect(landing(page).locator('.category-cell').first()).toBeVisible();
     await expect(category(page)).toHaveCount(0);
