@@ -168,6 +168,14 @@ test.describe('saved news and failures', () => {
     // are held until the test lets them go, however slowly the app starts.
     const categoriesBack = await holdRequests(page, '**/api/categories');
     const articleBack = await holdRequests(page, '**/api/post/11');
+    // Each indicator says so as it starts to go.
+    await page.addInitScript(() => {
+      const counted = window as unknown as { waitsTakenDown: number };
+      counted.waitsTakenDown = 0;
+      document.addEventListener('ionLoadingWillDismiss', () => counted.waitsTakenDown++);
+    });
+    // The app's time runs on, and the test moves it on while the article is held.
+    await page.clock.install();
     await openApp(page, 'article/11');
     const loading = waitingIndicator(page);
     await expect(loading).toHaveCount(2);
@@ -175,7 +183,12 @@ test.describe('saved news and failures', () => {
     await expect(categoryCells(page).first()).toBeAttached();
     // The catalogue takes its own indicator down; the article's stays.
     await expect(loading).toHaveCount(1);
-    await page.waitForTimeout(1000);
+    // Ten seconds on the app's clock (within its request time-out): what the catalogue's
+    // end set off has run by then, and only the catalogue's indicator has gone.
+    await page.clock.runFor(10_000);
+    expect(
+      await page.evaluate(() => (window as unknown as { waitsTakenDown: number }).waitsTakenDown),
+    ).toBe(1);
     expect(await loading.count()).toBe(1);
     // The placeholder has no title, so no heading, until the article is placed.
     await expect(screens.article(page).locator('h1')).toHaveCount(0);
