@@ -48,6 +48,8 @@ const NOT_AT_START = [
   { what: 'endless scroll', pattern: /\/ion-infinite-scroll\.js$/, later: true },
   { what: 'cards', pattern: /\/ion-card\.js$/, later: true },
   { what: 'the alert overlay', pattern: /\/ion-alert\.js$/, later: true },
+  // The page's own "Please wait..." serves the launch (src/overlays/wait-indicator.ts).
+  { what: 'the waiting overlay', pattern: /\/ion-loading\.js$/, later: true },
   { what: 'the toast overlay', pattern: /\/ion-toast\.js$/, later: true },
   { what: 'the stream library', pattern: /node_modules\/hls\.js\//, later: true },
   {
