@@ -66,6 +66,12 @@ const NOT_AT_START = [
     later: true,
   },
   { what: 'other screens', pattern: /^src\/pages\/(?!landing\/)/, later: true },
+  {
+    what: 'the listening bar and reading aloud',
+    pattern: /^src\/ui\/listen-bar\.ts$|^src\/listening\//,
+    later: true,
+  },
+  { what: "the saved news' database library", pattern: /node_modules\/idb\//, later: true },
 ];
 
 /** @type {string} */

@@ -105,7 +105,12 @@ import { startPreferences } from './start-preferences';
           ></ion-nav>
         </section>
       </div>
-      <app-listen-bar></app-listen-bar>
+      <!-- Only while something is read aloud, which no launch does: its code comes later. -->
+      @defer (on idle) {
+        <app-listen-bar></app-listen-bar>
+      } @error {
+        <!-- Its code could not be fetched (no connection yet): no bar. -->
+      }
     </ion-app>
   `,
 })
@@ -147,6 +152,7 @@ export class AppRoot {
             () => phoneChrome.start(),
             () => this.menu.loadCategories(),
             () => this.menu.readAccount(),
+            () => this.menu.readInbox(),
             () => pushTopics.followTopics(this.menu.categories),
             () => pushTopics.startClient(this.stacks.shown),
             () => this.stacks.followLinks(),
