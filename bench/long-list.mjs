@@ -2,6 +2,14 @@
 // A reader pages a category through 100 pages (1,000 rows, as many as a list keeps), then
 // flings through them; and scrolls the longest demo list to its end, counting the
 // requests that takes.
+//
+// Alone: `node bench/long-list.mjs <served build> [<another served build> ...]` measures
+// only this, for each build in turn (`npm run bench` builds one at dist/bench/served).
+import { chromium } from '@playwright/test';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../e2e/chromium-path.mjs';
+import { startServer } from '../server/content-server.mjs';
 import { percentile } from './stats.mjs';
 
 const PAGES = 100;
@@ -11,6 +19,40 @@ const SCROLL_PX_PER_FRAME = 60;
 const SCROLL_PASSES = 3;
 /** An interval longer than this means at least one frame was missed (60 Hz). */
 const LONG_FRAME_MS = 20;
+
+/**
+ * How many rows the category screen's list has. A list that draws only the rows near its
+ * viewport says it on each row (`aria-setsize`); one that draws them all, by its rows.
+ * @param {import('@playwright/test').Page} page
+ */
+function rowsInList(page) {
+  return page.evaluate(() => {
+    const row = document.querySelector('page-category [role="listitem"][aria-setsize]');
+    return row
+      ? Number(row.getAttribute('aria-setsize'))
+      : document.querySelectorAll('page-category .feed-row').length;
+  });
+}
+
+/**
+ * Until the category screen's list has more than `count` rows.
+ * @param {import('@playwright/test').Page} page
+ * @param {number} count
+ * @param {number} timeout
+ */
+function moreRowsThan(page, count, timeout) {
+  return page.waitForFunction(
+    (shown) => {
+      const row = document.querySelector('page-category [role="listitem"][aria-setsize]');
+      const rows = row
+        ? Number(row.getAttribute('aria-setsize'))
+        : document.querySelectorAll('page-category .feed-row').length;
+      return rows > shown;
+    },
+    count,
+    { timeout, polling: 50 },
+  );
+}
 
 /**
  * Ten made-up rows for a page, with the demo server's pictures and titles of many lengths.
@@ -58,8 +100,7 @@ export async function measureLongList(browser, url, cpuThrottle) {
   await page.goto(`${url}?ionic:animated=false`);
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
   await page.locator('page-categories .category-cell').first().click();
-  const rows = page.locator('page-category .feed-row');
-  await rows.nth(PAGE_SIZE - 1).waitFor();
+  await moreRowsThan(page, PAGE_SIZE - 1, 30_000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
 
   // Endless scroll, as a reader does it: to the end, wait for the next page, again.
@@ -67,9 +108,9 @@ export async function measureLongList(browser, url, cpuThrottle) {
     await page
       .locator('page-category ion-content')
       .evaluate((el) => /** @type {any} */ (el).scrollToBottom(0));
-    await rows.nth(shown).waitFor({ timeout: 30_000 });
+    await moreRowsThan(page, shown, 30_000);
   }
-  const rowCount = await rows.count();
+  const rowCount = await rowsInList(page);
 
   await page
     .locator('page-category ion-content')
@@ -151,24 +192,22 @@ async function scrollToTheEnd(browser, url) {
   await page.goto(`${url}?ionic:animated=false`);
   await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 30_000 });
   await page.locator('page-categories .category-cell', { hasText: longest.name }).first().click();
-  const rows = page.locator('page-category .feed-row');
   const end = page.locator('page-category .feed-end');
-  await rows.first().waitFor();
+  await page.locator('page-category .feed-row').first().waitFor();
   const content = page.locator('page-category ion-content');
   const scroll = () => content.evaluate((el) => /** @type {any} */ (el).scrollToBottom(0));
   let ended = false;
-  for (let shown = await rows.count(); shown <= longest.size;) {
+  for (let shown = await rowsInList(page); shown <= longest.size;) {
     await scroll();
-    const grown = await rows
-      .nth(shown)
-      .or(end)
-      .first()
-      .waitFor({ timeout: END_WAIT_MS })
+    const grown = await Promise.race([
+      moreRowsThan(page, shown, END_WAIT_MS),
+      end.waitFor({ timeout: END_WAIT_MS }),
+    ])
       .then(() => true)
       .catch(() => false);
     ended = await end.isVisible();
     if (!grown || ended) break;
-    shown = await rows.count();
+    shown = await rowsInList(page);
   }
   for (let n = 0; n < SCROLLS_AT_THE_END; n++) {
     await content.evaluate((el) => /** @type {any} */ (el).scrollToTop(0));
@@ -177,7 +216,7 @@ async function scrollToTheEnd(browser, url) {
   }
   const result = {
     list: longest.name,
-    rows: await rows.count(),
+    rows: await rowsInList(page),
     ended,
     requests,
     scrollsAtTheEnd: SCROLLS_AT_THE_END,
@@ -206,4 +245,51 @@ function fling(page) {
     }
     return intervals;
   }, SCROLL_PX_PER_FRAME);
+}
+
+/** Measures each served build given, one after another, and prints the figures side by side. */
+async function main() {
+  const dirs = process.argv.slice(2);
+  if (dirs.length === 0) {
+    console.error('usage: node bench/long-list.mjs <served build> [<another served build> ...]');
+    process.exit(2);
+  }
+  const cpuThrottle = Number(process.env['BENCH_CPU_THROTTLE'] ?? 4);
+  const basePort = Number(process.env['BENCH_PORT'] ?? 0);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  /** @type {Record<string, Record<string, string | number>>} */
+  const table = {};
+  try {
+    for (const [i, dir] of dirs.entries()) {
+      const server = await startServer({
+        port: basePort ? basePort + i : 0,
+        appDir: path.resolve(dir),
+        testMode: true,
+      });
+      try {
+        const list = await measureLongList(browser, server.url, cpuThrottle);
+        table[dir] = {
+          rows: list.rows,
+          'frame median (ms)': list.frameMs.median,
+          'frame p95 (ms)': list.frameMs.p95,
+          'frame worst (ms)': list.frameMs.max,
+          'frames over 20 ms (%)': list.frameMs.longShare,
+          'nodes in the list screen': list.listNodes,
+          'DOM nodes': list.domNodes,
+          'JS heap (MB)': Math.round(list.heapBytes / 104857.6) / 10,
+          'to the end: requests': list.toTheEnd.requests,
+        };
+      } finally {
+        await server.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`Long list (${cpuThrottle}x CPU)`);
+  console.table(table);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await main();
 }

@@ -87,8 +87,12 @@ test('a reply of 50,000 rows shows a page of 200, and no picture name leaves the
   );
   await openApp(page);
   await page.locator('page-categories .category-cell', { hasText: 'odd 0' }).click();
-  await expect(rows(page)).toHaveCount(200);
-  await expect(rows(page).last()).toContainText('Row 200');
+  // Only the rows near the viewport are in the page; each tells its place in the list.
+  const place = (n: number) => screens.category(page).locator(`[aria-posinset="${n}"]`);
+  await expect(place(1)).toHaveAttribute('aria-setsize', '200');
+  await scrollToEnd(page);
+  await expect(place(200)).toContainText('Row 200');
+  await expect(place(201)).toHaveCount(0);
   // Pictures were asked for by now, each inside the image folder.
   const pictures = await page.evaluate(() =>
     [...document.querySelectorAll('img')].map((img) => new URL(img.src)),

@@ -1,19 +1,6 @@
-import { Injectable, InjectionToken, Injector, ProviderToken, inject } from '@angular/core';
-import type { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { launchWaitShown, removeLaunchWait } from './launch-shell';
-import { lazyController } from './lazy-controller';
-
-/** How the indicator overlay's code is loaded (a test gives its own). */
-export const WAIT_OVERLAY = new InjectionToken<() => Promise<ProviderToken<LoadingController>>>(
-  'WaitOverlay',
-  {
-    providedIn: 'root',
-    factory: () => () =>
-      import('@ionic/angular/loading-controller').then(
-        ({ LoadingController }) => LoadingController,
-      ),
-  },
-);
 
 export const WAIT_TEXT = 'Please wait...';
 
@@ -26,18 +13,11 @@ export interface ShownWait {
  * The modal "Please wait..." indicator. Each `show` puts up an indicator of its own,
  * so the catalogue finishing at launch cannot take down the one an article is
  * still waiting behind. The first one up takes over from the page's own, which
- * stood in the same place from the first frame. The page's own serves the launch, so
- * the overlay's code is not part of the start-up code: `preload` fetches it once the
- * first screen is there, or the first indicator that is built does.
+ * stood in the same place from the first frame.
  */
 @Injectable({ providedIn: 'root' })
 export class WaitIndicator {
-  private readonly loading = lazyController(inject(WAIT_OVERLAY), inject(Injector));
-
-  /** The overlay's code, ahead of the first indicator that needs it. */
-  preload(): void {
-    void this.loading().catch(() => undefined);
-  }
+  private readonly loading = inject(LoadingController);
 
   /**
    * `standIn`: while the page's own indicator is up, it serves until then, and the
@@ -46,13 +26,13 @@ export class WaitIndicator {
    */
   show(standIn?: Promise<unknown>): ShownWait {
     let over = false;
-    let built: Promise<HTMLIonLoadingElement | undefined> | undefined;
+    let built: Promise<HTMLIonLoadingElement> | undefined;
     if (standIn && launchWaitShown()) {
       void standIn.then(() => {
-        if (!over) built = this.build(() => over);
+        if (!over) built = this.build();
       });
     } else {
-      built = this.build(() => over);
+      built = this.build();
     }
     let dismissed: Promise<void> | undefined;
     return {
@@ -69,18 +49,8 @@ export class WaitIndicator {
     };
   }
 
-  /** Puts one up, unless the wait is `over` by the time the overlay's code is there. */
-  private async build(over: () => boolean): Promise<HTMLIonLoadingElement | undefined> {
-    let loading: LoadingController;
-    try {
-      loading = await this.loading();
-    } catch {
-      // No code for it (the connection dropped before it was fetched): the page's own
-      // indicator, where it is up, stays until the wait is over.
-      return undefined;
-    }
-    if (over()) return undefined;
-    const indicator = await loading.create({ message: WAIT_TEXT, backdropDismiss: false });
+  private async build(): Promise<HTMLIonLoadingElement> {
+    const indicator = await this.loading.create({ message: WAIT_TEXT, backdropDismiss: false });
     await indicator.present();
     removeLaunchWait();
     return indicator;
