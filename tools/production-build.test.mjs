@@ -72,6 +72,16 @@ const NOT_AT_START = [
   { what: 'other screens', pattern: /^src\/pages\/(?!landing\/)/, later: true },
 ];
 
+/**
+ * Parts of a library that live inside one of its large modules, found by a text only
+ * they carry: the start-up code holds that module, so a module pattern cannot see them.
+ * @type {Array<{ what: string, text: string, library: string }>}
+ */
+const NOT_AT_START_TEXT = [
+  // Any `[innerHTML]` binding or `DomSanitizer` anywhere in the app brings it in.
+  { what: "Angular's HTML sanitizer", text: '<body><remove></remove>', library: '@angular/core' },
+];
+
 /** @type {string} */
 let out;
 
@@ -126,6 +136,25 @@ test('the start-up code is one file, without the code of other screens and facil
         everywhere.some((name) => pattern.test(name)),
         `${what}: not built at all`,
       );
+  }
+});
+
+test('the start-up code is without the parts of libraries that only later code would use', async () => {
+  const [startUp] = startUpOutputs(readMetafile(out));
+  const code = await readFile(join(out, 'browser', startUp), 'utf8');
+  for (const { what, text, library } of NOT_AT_START_TEXT) {
+    // Guards the check: the library must still carry the text it looks for.
+    const folder = join(root, 'node_modules', library, 'fesm2022');
+    const sources = await Promise.all(
+      (await readdir(folder))
+        .filter((name) => name.endsWith('.mjs'))
+        .map((name) => readFile(join(folder, name), 'utf8')),
+    );
+    assert.ok(
+      sources.some((source) => source.includes(text)),
+      `${library} no longer carries "${text}"`,
+    );
+    assert.ok(!code.includes(text), `${what} in the start-up code`);
   }
 });
 

@@ -11,7 +11,6 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -93,7 +92,6 @@ export class ArticlePage implements OnInit {
   private readonly sharing = inject(ArticleSharing);
   private readonly favorites = inject(FavoriteAdding);
   private readonly outside = inject(OutsideLinks);
-  private readonly domSanitizer = inject(DomSanitizer);
   private readonly settings = inject(APP_SETTINGS);
 
   /** An article record, or an article identifier to fetch. */
@@ -116,11 +114,9 @@ export class ArticlePage implements OnInit {
     contentServerBase: this.settings.ContentServerBase,
     frameHosts: this.settings.VideoFrameHosts,
   };
-  protected readonly body = computed<SafeHtml>(() =>
-    // Angular's own sanitizer would drop the kept frames; this body is clean already.
-    this.domSanitizer.bypassSecurityTrustHtml(
-      sanitizeArticleHtml(displayText(this.art().content), this.bodyRules),
-    ),
+  /** The body, cleaned by the app's own rules (which keep the allowed video frames). */
+  private readonly body = computed(() =>
+    sanitizeArticleHtml(displayText(this.art().content), this.bodyRules),
   );
 
   private readonly service = inject(Service);
@@ -165,6 +161,15 @@ export class ArticlePage implements OnInit {
   protected readonly listenSource = () => articleListenable(this.art(), this.readElements());
 
   constructor() {
+    // The clean body written in as it is (not through a template binding, whose sanitizer
+    // would drop the kept frames and would bring its code into the start-up code), before
+    // the marking below reads it.
+    afterRenderEffect({
+      write: () => {
+        const element = this.bodyElement()?.nativeElement;
+        if (element) element.innerHTML = this.body();
+      },
+    });
     // The passage being read is marked and kept in view, here and on coming back.
     afterRenderEffect(() => {
       this.body();
