@@ -54,6 +54,8 @@ const NOT_AT_START = [
   },
   { what: 'cards', pattern: /\/ion-card\.js$/, later: true },
   { what: 'the alert overlay', pattern: /\/ion-alert\.js$/, later: true },
+  // The page's own "Please wait..." serves the launch (src/overlays/wait-indicator.ts).
+  { what: 'the waiting overlay', pattern: /\/ion-loading\.js$/, later: true },
   { what: 'the toast overlay', pattern: /\/ion-toast\.js$/, later: true },
   { what: 'the stream library', pattern: /node_modules\/hls\.js\//, later: true },
   {
@@ -70,6 +72,12 @@ const NOT_AT_START = [
     later: true,
   },
   { what: 'other screens', pattern: /^src\/pages\/(?!landing\/)/, later: true },
+  {
+    what: 'the listening bar and reading aloud',
+    pattern: /^src\/ui\/listen-bar\.ts$|^src\/listening\//,
+    later: true,
+  },
+  { what: "the saved news' database library", pattern: /node_modules\/idb\//, later: true },
 ];
 
 /**

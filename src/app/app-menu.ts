@@ -34,7 +34,7 @@ export class AppMenu {
       entry.screen === 'Alerts' && unseen > 0 ? { ...entry, count: unseen } : entry,
     );
   });
-  /** Read at once: a return visit lists the categories of the last visit until the answer. */
+  /** A return visit lists the categories of the last visit from its load until the answer. */
   private readonly menuCategories = new MenuCategories(inject(Service), inject(SavedNews));
   readonly categories = this.menuCategories.categories;
   /** Every category, in the reader's order; those hidden from the grid come last. */
@@ -44,13 +44,16 @@ export class AppMenu {
 
   constructor() {
     askAgainWhileAlive(this.menuCategories.again);
-    // The number of alerts not seen yet, for the menu's "Alerts".
-    void this.inbox.read();
   }
 
   /** Who is signed in, for the account entry. */
   readAccount(): void {
     void this.signedIn.read();
+  }
+
+  /** The number of alerts not seen yet, for the menu's "Alerts". */
+  readInbox(): void {
+    void this.inbox.read();
   }
 
   /** The menu's own categories request (the third at launch). */

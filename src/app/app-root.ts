@@ -14,6 +14,7 @@ import { OverlayFocus } from '../navigation/overlay-focus';
 import { ScreenFocus } from '../navigation/screen-focus';
 import { shownPage } from '../navigation/shown-page';
 import { Alerts } from '../overlays/alerts';
+import { WaitIndicator } from '../overlays/wait-indicator';
 import { AddressHistory } from '../navigation/address-history';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { LaunchProgress } from '../navigation/launch-progress';
@@ -24,6 +25,7 @@ import { PhoneChrome } from './phone-chrome';
 import { PushTopics } from './push-topics';
 import { SideMenu } from './side-menu';
 import { ListenBar } from '../ui/listen-bar';
+import { ProgrammeGuide } from '../live-tv/programme-guide';
 import { StartStacks } from './start-stacks';
 import { startPreferences } from './start-preferences';
 
@@ -103,7 +105,12 @@ import { startPreferences } from './start-preferences';
           ></ion-nav>
         </section>
       </div>
-      <app-listen-bar></app-listen-bar>
+      <!-- Only while something is read aloud, which no launch does: its code comes later. -->
+      @defer (on idle) {
+        <app-listen-bar></app-listen-bar>
+      } @error {
+        <!-- Its code could not be fetched (no connection yet): no bar. -->
+      }
     </ion-app>
   `,
 })
@@ -121,6 +128,8 @@ export class AppRoot {
     const phoneChrome = inject(PhoneChrome);
     const alerts = inject(Alerts);
     const log = inject(DebugLog);
+    const wait = inject(WaitIndicator);
+    const guide = inject(ProgrammeGuide);
     // Three category requests at launch on purpose (catalogue, landing screen, menu): each serves its own part, none waits; the tests count them.
     // Before any overlay opens: the launch's own "Please wait..." gives focus back too.
     inject(OverlayFocus).start(() => document.getElementById('main-nav'));
@@ -143,9 +152,13 @@ export class AppRoot {
             () => phoneChrome.start(),
             () => this.menu.loadCategories(),
             () => this.menu.readAccount(),
+            () => this.menu.readInbox(),
             () => pushTopics.followTopics(this.menu.categories),
             () => pushTopics.startClient(this.stacks.shown),
             () => this.stacks.followLinks(),
+            // What is on now and next, for the live TV button.
+            () => guide.start(),
+            () => wait.preload(),
           ],
           (error) => log.warn('Start: a piece of the start-up failed', error),
         ),

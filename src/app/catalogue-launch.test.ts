@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { CategoryCatalogue } from '../content/category-catalogue';
 import { ContentStore } from '../content/content-store';
 import { HTTP_FETCH, REQUEST_TIMEOUT_MS } from '../content/service';
@@ -11,7 +11,7 @@ import { APP_SETTINGS } from '../settings/app-settings';
 import { FakeAlerts } from '../testing/fake-alerts';
 import { FakeContentStore } from '../testing/fake-content-store';
 import { FakeFetch, json, text } from '../testing/fake-fetch';
-import { FakeLoading } from '../testing/fake-loading';
+import { FakeLoading, provideFakeLoading } from '../testing/fake-loading';
 import { testSettings } from '../testing/test-settings';
 import { ALERT_OVERLAY } from '../overlays/alerts';
 import { WaitIndicator } from '../overlays/wait-indicator';
@@ -30,7 +30,7 @@ function launch(answer: Parameters<FakeFetch['answerWith']>[0], store = new Fake
       { provide: HTTP_FETCH, useValue: http.fetch },
       { provide: AlertController, useValue: alerts },
       { provide: ALERT_OVERLAY, useValue: () => Promise.resolve(AlertController) },
-      { provide: LoadingController, useValue: loading },
+      ...provideFakeLoading(loading),
       { provide: APP_SETTINGS, useValue: testSettings },
       { provide: AppExit, useValue: exit },
       { provide: ContentStore, useValue: store },

@@ -5,7 +5,7 @@ import { Service } from '../content/service';
 import { ShownContent } from '../content/shown-content';
 
 /**
- * The side menu's categories: those of the last visit at once, until its own answer;
+ * The side menu's categories: those of the last visit once it loads, until its own answer;
  * a failed request shows the saved copy or keeps the list, and asks once more when
  * the connection is back.
  */
@@ -17,14 +17,19 @@ export class MenuCategories {
     () => this.load(),
   );
 
+  private savedRead = false;
+
   constructor(
     private readonly service: Service,
-    saved: SavedNews,
-  ) {
-    void saved.categories().then((copy) => this.list.showEarlier(copy?.records));
-  }
+    private readonly saved: SavedNews,
+  ) {}
 
+  /** The menu's own request; the first also reads the saved copy, shown until the answer. */
   load(): void {
+    if (!this.savedRead) {
+      this.savedRead = true;
+      void this.saved.categories().then((copy) => this.list.showEarlier(copy?.records));
+    }
     this.again.begin();
     // For a menu that is closed at launch: after the landing screen's own requests.
     void this.service.getNewsCategories('low').then((answer) => {

@@ -47,13 +47,7 @@ export function provideOfflineFiles(
           enabled: !devMode && !native,
           // Once the first screen and its pictures are in, so the worker's fetching of
           // every file never competes with them (at the latest after a while).
-          registrationStrategy: () =>
-            from(
-              Promise.race([
-                progress.picturesLoaded,
-                new Promise((resolve) => setTimeout(resolve, LATEST_REGISTRATION_MS)),
-              ]),
-            ),
+          registrationStrategy: () => from(firstScreenIn(progress)),
         };
       },
     },
@@ -72,11 +66,21 @@ export function provideOfflineFiles(
       const readiness = new OfflineReadiness(
         browserWorker(inject(ContentStore), inject(APP_SETTINGS).ImageBaseURL),
       );
-      readiness.start();
+      // Its looks at the worker's caches (every file of the app) wait, as the worker's
+      // registration does, until the first screen and its pictures are in.
+      void firstScreenIn(inject(LaunchProgress)).then(() => readiness.start());
       effect(() => {
         if (readiness.ready()) document.documentElement.setAttribute('data-offline-ready', '');
       });
     }),
+  ]);
+}
+
+/** Once the first screen and its pictures are in (at the latest after a while). */
+function firstScreenIn(progress: LaunchProgress): Promise<unknown> {
+  return Promise.race([
+    progress.picturesLoaded,
+    new Promise((resolve) => setTimeout(resolve, LATEST_REGISTRATION_MS)),
   ]);
 }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { IDBPDatabase, IDBPObjectStore, openDB } from 'idb';
+import type { IDBPDatabase, IDBPObjectStore } from 'idb';
 import { DebugLog } from '../platform/debug-log/debug-log';
 import { isRecord } from '../shared/is-record';
 import { firstRecords } from './content-reply';
@@ -283,6 +283,8 @@ export class ContentStore {
 
   private async connect(): Promise<IDBPDatabase | undefined> {
     try {
+      // Its library comes with the first look at the saved news, not with the start-up code.
+      const { openDB } = await import('idb');
       return await openDB(this.dbName, DB_VERSION, {
         upgrade(db) {
           for (const shelf of SHELVES) {

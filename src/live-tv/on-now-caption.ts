@@ -16,7 +16,11 @@ export interface OnNowCaption {
   readonly label: string;
 }
 
-const clock = new Intl.DateTimeFormat(undefined, { timeStyle: 'short' });
+// Built at its first use, not as the app's code loads: a first `Intl.DateTimeFormat`
+// costs a phone tens of milliseconds, which the launch would otherwise wait for.
+let clock: Intl.DateTimeFormat | undefined;
+const clockTime = (at: number) =>
+  (clock ??= new Intl.DateTimeFormat(undefined, { timeStyle: 'short' })).format(at);
 
 /** The caption of what is on now and next, or null when nothing is known. */
 export function onNowCaption(shown: NowAndNext | null): OnNowCaption | null {
@@ -38,7 +42,7 @@ export function onNowCaption(shown: NowAndNext | null): OnNowCaption | null {
     };
     parts.push(`On now: ${shown.now.title}, ${left}.`);
   }
-  const next = shown.next ? `${clock.format(shown.next.start)} ${shown.next.title}` : undefined;
-  if (shown.next) parts.push(`Next, at ${clock.format(shown.next.start)}: ${shown.next.title}.`);
+  const next = shown.next ? `${clockTime(shown.next.start)} ${shown.next.title}` : undefined;
+  if (shown.next) parts.push(`Next, at ${clockTime(shown.next.start)}: ${shown.next.title}.`);
   return { ...(now ? { now } : {}), ...(next ? { next } : {}), label: parts.join(' ') };
 }

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, Injector, ProviderToken, inject } from '@angular/core';
+import { lazyController } from './lazy-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 
 type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
@@ -38,9 +39,7 @@ export interface OneButtonOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
-  private readonly injector = inject(Injector);
-  private readonly overlay = inject(ALERT_OVERLAY);
-  private controller: Promise<AlertController> | undefined;
+  private readonly alerts = lazyController(inject(ALERT_OVERLAY), inject(Injector));
 
   /** Loads the overlay's code when the browser is next idle, ahead of the first alert. */
   preload(): void {
@@ -111,17 +110,5 @@ export class Alerts {
     }
     window.alert(text);
     void buttons[0]?.handler?.(undefined);
-  }
-
-  private alerts(): Promise<AlertController> {
-    this.controller ??= this.overlay().then(
-      (token) => this.injector.get(token),
-      (error: unknown) => {
-        // A failed load (the connection dropped, say) is tried again at the next alert.
-        this.controller = undefined;
-        throw error;
-      },
-    );
-    return this.controller;
   }
 }

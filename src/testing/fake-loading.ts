@@ -1,4 +1,7 @@
+import type { Provider } from '@angular/core';
 import type { LoadingOptions } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { WAIT_OVERLAY } from '../overlays/wait-indicator';
 
 /** Stands in for Ionic's LoadingController: the indicators presented and not yet dismissed. */
 export class FakeLoading {
@@ -19,4 +22,12 @@ export class FakeLoading {
       },
     };
   }
+}
+
+/** The fake as the waiting overlay, its code there at once (no chunk to fetch). */
+export function provideFakeLoading(loading: FakeLoading): Provider[] {
+  return [
+    { provide: LoadingController, useValue: loading },
+    { provide: WAIT_OVERLAY, useValue: () => Promise.resolve(LoadingController) },
+  ];
 }

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  afterNextRender,
-  computed,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { AppIcon } from './app-icon';
@@ -76,15 +68,14 @@ export class NewsHeader {
   readonly openSearch = output<void>();
 
   private readonly guide = inject(ProgrammeGuide);
-  /** What is on now and next, once the schedule has come (never, on a server without one). */
+  /**
+   * What is on now and next, once the schedule has come (never, on a server without
+   * one). The app starts the guide once the first screen is seen: the schedule is not
+   * what the reader came for.
+   */
   protected readonly onNow = computed(() => onNowCaption(this.guide.onNow()));
   protected readonly liveLabel = computed(() => {
     const caption = this.onNow();
     return caption ? `Live TV. ${caption.label}` : 'Live TV';
   });
-
-  constructor() {
-    // After the first screen is drawn: the schedule is not what the reader came for.
-    afterNextRender(() => this.guide.start());
-  }
 }

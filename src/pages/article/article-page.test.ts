@@ -21,6 +21,7 @@ import { testSettings } from '../../testing/test-settings';
 import { FAVORITES_KEY } from '../../reader-records/favorites-store';
 import { HISTORY_KEY } from '../../reader-records/reading-history';
 import { settle } from '../../testing/deferred';
+import { FakeLoading, provideFakeLoading } from '../../testing/fake-loading';
 import { ArticlePage } from './article-page';
 
 async function render(
@@ -48,6 +49,8 @@ async function render(
       { provide: DebugLog, useValue: new FakeDebugLog() },
       { provide: Connectivity, useValue: new FakeConnectivity() },
       { provide: Foreground, useValue: new FakeForeground() },
+      // An identifier is fetched behind "Please wait...": a fake, so no overlay outlives the test.
+      ...provideFakeLoading(new FakeLoading()),
     ],
   });
   const fixture = TestBed.createComponent(ArticlePage);

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { ArticleRecord } from '../../content/article-record';
 import { Service } from '../../content/service';
 import { Connectivity } from '../../platform/connectivity/connectivity';
 import { FakeAlerts } from '../../testing/fake-alerts';
 import { FakeConnectivity } from '../../testing/fake-connectivity';
-import { FakeLoading } from '../../testing/fake-loading';
+import { FakeLoading, provideFakeLoading } from '../../testing/fake-loading';
 import { ScriptedAnswer } from '../../testing/scripted-answer';
 import { UP_TO_DATE } from '../../content/shown-content';
 import { WaitIndicator } from '../../overlays/wait-indicator';
@@ -38,7 +38,7 @@ function setUp() {
       ArticleState,
       { provide: Service, useValue: service },
       { provide: AlertController, useValue: alerts },
-      { provide: LoadingController, useValue: loading },
+      ...provideFakeLoading(loading),
       { provide: Connectivity, useValue: connectivity },
     ],
   });
@@ -230,6 +230,8 @@ describe('ArticleState when the fetch fails', () => {
   it('when the connection returns, a saved copy is refreshed quietly, without the indicator', async () => {
     const { state, requests, answers, loading, connectivity } = setUp();
     state.open('11');
+    // The first fetch's indicator is up before it fails.
+    await vi.advanceTimersByTimeAsync(0);
     answers[0].fail({ records: [article], savedAt: 500 });
     await vi.advanceTimersByTimeAsync(0);
     connectivity.goOffline();
@@ -291,6 +293,7 @@ describe('ArticleState when the fetch fails', () => {
   it('a failure shown online is asked again by itself, quietly, with a growing pause, until found', async () => {
     const { state, requests, answers, loading } = setUp();
     state.open('11');
+    await vi.advanceTimersByTimeAsync(0);
     answers[0].fail();
     await vi.advanceTimersByTimeAsync(0);
     expect(state.loading()).toBe(false);
