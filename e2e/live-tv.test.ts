@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, openLanding, test } from './fixtures';
-import { openSideMenu, screens, screenTitle } from './screens';
+import { feedRows, openSideMenu, screens, screenTitle, topScreen } from './screens';
+import { installSpeechStub } from './speech-stub';
 import { expectAccessible } from './axe';
 import { expectTapTargets } from './tap-targets';
 
@@ -389,6 +390,36 @@ for (const path of ['native HLS', 'hls.js'] as const) {
     await expect.poll(async () => (await session(page)).title).toBeUndefined();
   });
 }
+
+test("live TV and an article read aloud share the lock screen: the one closed leaves the other's controls", async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.addInitScript(installSpeechStub, ['en-US']);
+  const { now } = await serverOnNow(page);
+  await playing(page);
+  await player(page).getByRole('button', { name: 'Shrink live TV' }).click();
+  await screens.landing(page).locator('.category-cell').first().click();
+  await feedRows(screens.category(page)).first().click();
+  const story = topScreen(page);
+  const heading = (await story.locator('.article-head h1').textContent())!.trim();
+  // Reading aloud, started last, takes the controls; closing live TV leaves them to it.
+  await story.getByRole('button', { name: 'Listen', exact: true }).click();
+  await expect.poll(async () => (await session(page)).title).toBe(heading);
+  await miniPlayer(page).getByRole('button', { name: 'Close live TV' }).click();
+  await expect(miniPlayer(page)).toHaveCount(0);
+  expect(await session(page)).toMatchObject({ title: heading, state: 'playing' });
+
+  // Live TV started while the article is read takes them; stopping the reading leaves them.
+  await story.locator('ion-back-button').click();
+  await screens.category(page).locator('.live-tv').click();
+  await playsOn(page);
+  await expect.poll(async () => (await session(page)).title).toBe(now.title);
+  await player(page).getByRole('button', { name: 'Shrink live TV' }).click();
+  await page.locator('app-listen-bar section').getByRole('button', { name: 'Stop' }).click();
+  await expect(page.locator('app-listen-bar section')).toHaveCount(0);
+  expect(await session(page)).toMatchObject({ title: now.title, state: 'playing' });
+});
 
 const pictureButton = (page: Page) =>
   player(page).getByRole('button', { name: 'Picture in picture' });
