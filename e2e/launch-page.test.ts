@@ -3,13 +3,24 @@ import { expect, openApp, openLanding, test } from './fixtures';
 import { holdTheApp } from './held-app';
 import { backButton, screens, categoryCells, waitingIndicator } from './screens';
 
+/** What one frame showed, and whether the app's code had been started by then. */
+interface Frame {
+  wait: boolean;
+  grid: boolean;
+  launchGrid: boolean;
+  pictures: boolean;
+  app: boolean;
+}
+
 /**
  * From the first frame on, notes in each frame whether a "Please wait..." and a
- * complete category grid are on the screen (the page's own or the app's).
+ * complete category grid are on the screen (the page's own or the app's), whether the
+ * page's own grid is there with every picture in, and whether the page has started
+ * the app's code.
  */
 async function noteFrames(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const frames: { wait: boolean; grid: boolean }[] = [];
+    const frames: Frame[] = [];
     (window as unknown as { launchFrames: typeof frames }).launchFrames = frames;
     const shown = (selector: string) =>
       [...document.querySelectorAll(selector)].some((el) => {
@@ -20,6 +31,11 @@ async function noteFrames(page: Page): Promise<void> {
       frames.push({
         wait: shown('#launch-wait .lw-box') || shown('ion-loading .loading-wrapper'),
         grid: shown('#launch-shell .category-name') || shown('page-categories .category-name'),
+        launchGrid: shown('#launch-shell .category-name'),
+        pictures: [...document.querySelectorAll('#launch-shell .ls-grid img')].every(
+          (img) => (img as HTMLImageElement).complete,
+        ),
+        app: document.querySelector('script[type="module"][src*="main"]') !== null,
       });
       if (frames.length < 2000) requestAnimationFrame(note);
     };
@@ -27,10 +43,8 @@ async function noteFrames(page: Page): Promise<void> {
   });
 }
 
-async function framesSeen(page: Page): Promise<{ wait: boolean; grid: boolean }[]> {
-  return page.evaluate(
-    () => (window as unknown as { launchFrames: { wait: boolean; grid: boolean }[] }).launchFrames,
-  );
+async function framesSeen(page: Page): Promise<Frame[]> {
+  return page.evaluate(() => (window as unknown as { launchFrames: Frame[] }).launchFrames);
 }
 
 test.describe('the launch page', () => {
@@ -61,6 +75,21 @@ test.describe('the launch page', () => {
       // No frame between them without the indicator: the app's takes over from the page's.
       expect(frames.slice(firstWait, firstGrid).every((f) => f.wait)).toBe(true);
       expect((await server.requests()).filter((p) => p === '/api/categories')).toHaveLength(3);
+    });
+  }
+
+  for (const visit of ['a first visit', 'a return visit'] as const) {
+    test(`${visit}: the page's grid and its pictures are on the screen before the app's code starts`, async ({
+      page,
+    }) => {
+      if (visit === 'a return visit') await openLanding(page);
+      await noteFrames(page);
+      await openApp(page);
+      await expect(screens.landing(page).locator('.category-name').first()).toBeVisible();
+      const frames = await framesSeen(page);
+      const drawn = frames.findIndex((f) => f.launchGrid && f.pictures);
+      expect(drawn).toBeGreaterThanOrEqual(0);
+      expect(frames.findIndex((f) => f.app)).toBeGreaterThan(drawn);
     });
   }
 

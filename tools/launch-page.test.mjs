@@ -1,7 +1,8 @@
 // @ts-check
-// The launch page's own script (src/index.html), run in jsdom: what it asks for, what
-// it draws from the saved copy of the grid and from the categories answer, and that its
-// picture and topic-order rules are the app's.
+// The launch page's own scripts (src/index.html, as the release build writes it), run in
+// jsdom as the page is parsed: what they ask for, what they draw from the saved copy of
+// the grid and from the categories answer, when they start the app's code, and that
+// their picture and topic-order rules are the app's.
 import assert from 'node:assert/strict';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -10,16 +11,32 @@ import { after, before, test } from 'node:test';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { JSDOM } from 'jsdom';
 import ts from 'typescript';
-import { withContentServer } from './ng-build.mjs';
+import { withAppCodeStartedByPage, withContentServer } from './ng-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const SERVER = 'https://content.test/';
 const KEY = 'corvo-launch-grid';
+const APP_CODE = 'main-TEST.js';
+
+/**
+ * A source page as the release build writes it: Angular adds the app's module script at
+ * the end of the body, and tools/ng-build.mjs writes the server in and hands the start
+ * of that script to the page.
+ * @param {string} html
+ * @param {string} server
+ */
+const asBuilt = (html, server) =>
+  withAppCodeStartedByPage(
+    withContentServer(html, server).replace(
+      '</body>',
+      `<script src="${APP_CODE}" type="module"></script></body>`,
+    ),
+  );
 
 /** @type {string} */
-let page;
+let source;
 /** @type {string} */
-let script;
+let page;
 /** @type {string} */
 let modules;
 /** @type {(base: string, name: unknown) => string} */
@@ -34,11 +51,8 @@ let arrangeTopics;
 let gridCategories;
 
 before(async () => {
-  // As the release build writes it: the settings' content server in the page.
-  page = withContentServer(await readFile(join(root, 'src/index.html'), 'utf8'), SERVER);
-  const inline = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)];
-  assert.equal(inline.length, 1, 'the page has one inline script');
-  script = inline[0][1];
+  source = await readFile(join(root, 'src/index.html'), 'utf8');
+  page = asBuilt(source, SERVER);
   // The app's own rule and cases, transpiled as the build would.
   modules = await mkdtemp(join(tmpdir(), 'corvo-launch-'));
   const files = [
@@ -68,31 +82,68 @@ after(() => rm(modules, { recursive: true, force: true }));
 
 /**
  * The page at an address, with a saved copy (a value, or the stored text itself), its
- * script run and a few frames let pass. `answer`: the categories reply's body (a value,
- * or its text), sent once the copy's grid has been looked at; none: no answer comes.
+ * scripts run as it is parsed and a few frames let pass. `answer`: the categories
+ * reply's body (a value, or its text), sent once the copy's grid has been looked at;
+ * none: no answer comes. `pictures`: whether the drawn pictures then come in.
+ * Whenever the page starts the app's code, `started` notes what stood then.
  * @param {unknown} copy
- * @param {{ path?: string, answer?: unknown, status?: number, page?: string }} [options]
+ * @param {{ path?: string, answer?: unknown, status?: number, page?: string, pictures?: boolean }} [options]
  */
-async function launch(copy, { path = '/', answer, status = 200, page: html = page } = {}) {
-  const dom = new JSDOM(html, {
-    url: `https://app.test${path}`,
-    pretendToBeVisual: true,
-    runScripts: 'outside-only',
-  });
-  const { window } = dom;
-  /** @type {any} */ (window).TextDecoder = TextDecoder;
-  if (copy !== undefined) {
-    window.localStorage.setItem(KEY, typeof copy === 'string' ? copy : JSON.stringify(copy));
-  }
+async function launch(
+  copy,
+  { path = '/', answer, status = 200, page: html = page, pictures = true } = {},
+) {
   /** @type {Array<{ url: string, init: any }>} */
   const fetches = [];
   /** @type {(reply: Response) => void} */
   let answerWith = () => undefined;
-  /** @type {any} */ (window).fetch = (/** @type {string} */ url, /** @type {any} */ init) => {
-    fetches.push({ url, init });
-    return new Promise((resolve) => (answerWith = resolve));
-  };
-  window.eval(script);
+  /** What the page did with the app's code (fetched it, ran it), and what stood then. */
+  /** @type {Array<{ did: string, src: string | null, parsed: boolean, cells: number, picturesIn: boolean }>} */
+  const code = [];
+  /** @type {Array<() => void>} */
+  const bounds = [];
+  const dom = new JSDOM(html, {
+    url: `https://app.test${path}`,
+    pretendToBeVisual: true,
+    runScripts: 'dangerously',
+    beforeParse(window) {
+      /** @type {any} */ (window).TextDecoder = TextDecoder;
+      if (copy !== undefined) {
+        window.localStorage.setItem(KEY, typeof copy === 'string' ? copy : JSON.stringify(copy));
+      }
+      /** @type {any} */ (window).fetch = (/** @type {string} */ url, /** @type {any} */ init) => {
+        fetches.push({ url, init });
+        return new Promise((resolve) => (answerWith = resolve));
+      };
+      // The page's bounds on its wait for the grid (half a second, a second): fired by
+      // the test, in their order.
+      const setTimeout = window.setTimeout;
+      /** @type {any} */ (window).setTimeout = (
+        /** @type {() => void} */ run,
+        /** @type {number} */ ms,
+      ) => (ms >= 500 ? bounds.push(run) : setTimeout(run, ms));
+      new window.MutationObserver((records) => {
+        for (const { addedNodes } of records) {
+          for (const node of addedNodes) {
+            const element = /** @type {Element} */ (node);
+            const ran = element.nodeName === 'SCRIPT' && element.getAttribute('type') === 'module';
+            const fetched =
+              element.nodeName === 'LINK' && element.getAttribute('rel') === 'modulepreload';
+            if (!ran && !fetched) continue;
+            const images = [...window.document.querySelectorAll('#launch-shell .ls-grid img')];
+            code.push({
+              did: ran ? 'run' : 'fetch',
+              src: element.getAttribute(ran ? 'src' : 'href'),
+              parsed: window.document.readyState !== 'loading',
+              cells: window.document.querySelectorAll('#launch-shell .category-cell').length,
+              picturesIn: images.every((img) => img.getAttribute('data-in') === 'yes'),
+            });
+          }
+        }
+      }).observe(window.document, { childList: true, subtree: true });
+    },
+  });
+  const { window } = dom;
   const frames = async () => {
     for (let i = 0; i < 3; i++)
       await new Promise((resolve) => window.requestAnimationFrame(resolve));
@@ -104,10 +155,20 @@ async function launch(copy, { path = '/', answer, status = 200, page: html = pag
       name: cell.querySelector('.category-name')?.textContent,
       picture: cell.querySelector('img')?.getAttribute('src'),
     }));
+  // The drawn pictures come in (or fail, every other one), as a browser would load them.
+  const picturesComeIn = () => {
+    window.document.querySelectorAll('#launch-shell .ls-grid img').forEach((img, i) => {
+      img.setAttribute('data-in', 'yes');
+      img.dispatchEvent(new window.Event(i % 2 ? 'error' : 'load'));
+    });
+  };
   // Drawn as the page is parsed: there before any frame.
   const parsed = cellsNow();
+  const codeWhileParsing = code.map(({ did }) => did);
   await frames();
   const drawn = cellsNow();
+  const codeBeforeAnswer = code.map(({ did }) => did);
+  if (pictures) picturesComeIn();
   /** @type {Response | undefined} */
   let handedOver;
   if (answer !== undefined) {
@@ -116,12 +177,30 @@ async function launch(copy, { path = '/', answer, status = 200, page: html = pag
     handedOver = await /** @type {any} */ (window).corvoEarlyCategories?.reply;
     await new Promise((resolve) => setTimeout(resolve, 20));
     await frames();
+    if (pictures) picturesComeIn();
   }
+  await frames();
+  await new Promise((resolve) => setTimeout(resolve, 10));
   const answered = cellsNow();
   const early = /** @type {any} */ (window).corvoEarlyCategories;
   const title = window.document.querySelector('#launch-shell .ls-title-text')?.textContent;
+  const codeInTime = code.map(({ did }) => did);
+  for (const bound of bounds) bound();
+  await new Promise((resolve) => setTimeout(resolve, 10));
   window.close();
-  return { fetches, parsed, drawn, answered, early, handedOver, title };
+  return {
+    fetches,
+    parsed,
+    drawn,
+    answered,
+    early,
+    handedOver,
+    title,
+    code,
+    codeWhileParsing,
+    codeBeforeAnswer,
+    codeInTime,
+  };
 }
 
 const ASKED = `${SERVER}api/categories`;
@@ -383,7 +462,7 @@ for (const [what, copy] of /** @type {Array<[string, unknown]>} */ ([
 }
 
 test('a page whose build wrote no usable server asks for nothing and draws nothing', async () => {
-  const raw = await readFile(join(root, 'src/index.html'), 'utf8');
+  const raw = source;
   for (const address of [
     'javascript:alert(1)//',
     'https://me:secret@content.test/',
@@ -391,16 +470,99 @@ test('a page whose build wrote no usable server asks for nothing and draws nothi
     'https://content.test/api',
     'ftp://content.test/',
   ]) {
-    const { drawn, fetches, early } = await launch(good, {
-      page: withContentServer(raw, address),
-    });
+    const { drawn, fetches, early } = await launch(good, { page: asBuilt(raw, address) });
     assert.deepEqual([drawn, fetches, early], [[], [], undefined], address);
   }
   // The source page itself names the page's own origin, as a development build's server is.
-  const own = await launch(good, { page: raw });
+  const own = await launch(good, { page: asBuilt(raw, '/') });
   assert.deepEqual(
     own.fetches.map(({ url }) => url),
     ['https://app.test/api/categories'],
   );
   assert.equal(own.drawn[0].picture, 'https://app.test/files/images/world.png');
+});
+
+test("the built page names the app's code for the launch script; the parser no longer runs it", () => {
+  const document = new JSDOM(page).window.document;
+  const named = document.querySelector('meta[name="corvo-app-code"]');
+  assert.equal(named?.getAttribute('content'), APP_CODE);
+  assert.equal(named?.parentElement?.tagName, 'HEAD');
+  // Before the launch script, which reads it.
+  assert.ok(
+    named.compareDocumentPosition(/** @type {Element} */ (document.querySelector('script'))) & 4,
+  );
+  assert.deepEqual([...document.querySelectorAll('script[src], link[rel="modulepreload"]')], []);
+  for (const scripts of [0, 2]) {
+    const html = withContentServer(source, SERVER).replace(
+      '</body>',
+      '<script src="main.js" type="module"></script>'.repeat(scripts) + '</body>',
+    );
+    assert.throws(() => withAppCodeStartedByPage(html), /module scripts/);
+  }
+});
+
+test("the app's code is fetched once a drawn grid's pictures are in, and run after a frame", async () => {
+  const grid = [
+    ['world', 'world.png'],
+    ['politics', ''],
+  ];
+  const answer = { data: [{ id: 1, name: 'world' }] };
+  for (const [
+    what,
+    copy,
+    options,
+    cells,
+    beforeAnswer,
+  ] of /** @type {Array<[string, unknown, any, number, string[]]>} */ ([
+    ['a return visit: the saved grid', { grid }, {}, 2, []],
+    ['a first visit: the answer’s grid', undefined, { answer }, 1, []],
+  ])) {
+    const run = await launch(copy, options);
+    assert.deepEqual(run.codeBeforeAnswer, beforeAnswer, what);
+    assert.deepEqual(
+      run.code,
+      [
+        { did: 'fetch', src: APP_CODE, parsed: true, cells, picturesIn: true },
+        { did: 'run', src: APP_CODE, parsed: true, cells, picturesIn: true },
+      ],
+      what,
+    );
+    // Without its pictures, only the bound runs it.
+    const waiting = await launch(copy, { ...options, pictures: false });
+    assert.deepEqual(waiting.codeInTime, [], what);
+    assert.deepEqual(
+      waiting.code.map(({ did }) => did),
+      ['fetch', 'run'],
+      what,
+    );
+  }
+});
+
+test('with no grid to wait for, the app starts at once, once the page is parsed; with no answer, after the bounds', async () => {
+  const copy = { grid: [['world', 'world.png']] };
+  for (const [what, savedCopy, options] of /** @type {Array<[string, unknown, any]>} */ ([
+    ['a server error', undefined, { answer: { data: [{ id: 1 }] }, status: 500 }],
+    ['an answer that is not JSON', undefined, { answer: '{"data": [' }],
+    ['an empty list', copy, { answer: { data: [] } }],
+    ['another screen’s address', copy, { path: '/article/11', answer: { data: [{ id: 1 }] } }],
+    ['no usable server', copy, { page: asBuilt(source, 'ftp://content.test/') }],
+  ])) {
+    // No picture comes in: only the lack of a grid can start it.
+    const run = await launch(savedCopy, { ...options, pictures: false });
+    assert.equal(run.code.filter(({ did, parsed }) => did === 'run' && !parsed).length, 0, what);
+    assert.deepEqual(
+      run.codeInTime.filter((did) => did === 'run'),
+      ['run'],
+      what,
+    );
+  }
+  const silent = await launch(undefined);
+  assert.deepEqual(silent.codeInTime, []);
+  assert.deepEqual(
+    silent.code.map(({ did, src }) => [did, src]),
+    [
+      ['fetch', APP_CODE],
+      ['run', APP_CODE],
+    ],
+  );
 });

@@ -4,7 +4,9 @@
 // small start-up chunks that esbuild writes into one file, so a first visit makes one
 // request for its code instead of about forty. Angular 21 has it behind an environment
 // variable (and applies it to optimized builds only). It then writes the content
-// server's address of the build's settings into the page, for its launch script.
+// server's address of the build's settings into the page, for its launch script, and
+// hands the start of the app's code to that script (every configuration, so the pages
+// the browser tests load start as the release's does).
 // node tools/ng-build.mjs [ng build options]
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -32,7 +34,7 @@ export function ngBuild(args, { quiet = false, cwd = root } = {}) {
     child.on('exit', (code) => {
       if (code !== 0) return reject(new Error(`ng build ${args.join(' ')} failed (${code})`));
       publishLicences(outputPath(args));
-      writeContentServer(outputPath(args), configuration(args), cwd).then(resolve, reject);
+      finishPage(outputPath(args), configuration(args), cwd).then(resolve, reject);
     });
   });
 }
@@ -103,19 +105,40 @@ export function withContentServer(html, address) {
 }
 
 /**
- * Writes the build's content server into the built page, and the page's new hash into
- * the service worker's list, which checks every file it fetches against it.
+ * The page with the start of the app's code handed to its launch script, which fetches
+ * and runs it once the launch grid is drawn, rather than to the parser at the end of the
+ * page: a module script the parser meets runs before the page's first frames whenever
+ * its code arrives early, its first task is long, and its download would take the
+ * bandwidth of the grid's pictures.
+ * @param {string} html
+ */
+export function withAppCodeStartedByPage(html) {
+  const entries = [...html.matchAll(/<script src="([^"]+)" type="module"><\/script>/g)];
+  if (entries.length !== 1) {
+    throw new Error(`the page has ${entries.length} module scripts where the build writes one`);
+  }
+  const [tag, address] = entries[0];
+  const server = /<meta\s+name="corvo-content-server"/;
+  if (!server.test(html)) throw new Error('the page has no corvo-content-server meta element');
+  // Before the launch script, which reads it.
+  const named = `<meta name="corvo-app-code" content="${address}">`;
+  return html.replace(tag, '').replace(server, (meta) => `${named}\n    ${meta}`);
+}
+
+/**
+ * Writes the build's content server into the built page, hands the start of the app's
+ * code to the page, and writes the page's new hash into the service worker's list,
+ * which checks every file it fetches against it.
  * @param {string} output
  * @param {string} names
  * @param {string} cwd
  */
-async function writeContentServer(output, names, cwd) {
+async function finishPage(output, names, cwd) {
   const page = path.join(output, 'browser', 'index.html');
   if (!existsSync(page) || cwd !== root) return;
   const settings = await loadSettings(settingsFile(names, cwd));
-  const html = withContentServer(
-    readFileSync(page, 'utf8'),
-    pageServerAddress(settings.ContentServerBase),
+  const html = withAppCodeStartedByPage(
+    withContentServer(readFileSync(page, 'utf8'), pageServerAddress(settings.ContentServerBase)),
   );
   writeFileSync(page, html);
   const list = path.join(output, 'browser', 'ngsw.json');

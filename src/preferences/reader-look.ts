@@ -1,6 +1,6 @@
 import { ReaderPreferences, TEXT_STEPS, ThemeChoice } from './reader-preferences';
 
-/** What `reader-look.js` (loaded by the page before the app) offers the app. */
+/** What the page's reader-look script (src/index.html, run before the app) offers the app. */
 interface ReaderLookScript {
   apply(theme: ThemeChoice, textFactor: number): void;
 }
