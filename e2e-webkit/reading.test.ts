@@ -23,7 +23,7 @@ test('rows and articles say how long ago in the phone’s language, and keep the
   await reader.open();
   await reader.find('page-categories .category-cell');
   await reader.gone('ion-loading');
-  await reader.tap('page-categories ion-menu-toggle ion-button');
+  await reader.tap('page-categories ion-menu-toggle button');
   await reader.tap('ion-menu.show-menu ion-item', 'Latest');
   await reader.gone('ion-menu.show-menu');
   await reader.find('page-latest .feed-row time');

@@ -25,7 +25,7 @@ test('a reader opens the menu, a category and its second page, an article, and k
   await reader.find('.breakingNews .bn-item');
 
   // The side menu lists the categories; one of them opens its list.
-  await reader.tap('page-categories ion-menu-toggle ion-button');
+  await reader.tap('page-categories ion-menu-toggle button');
   await reader.find('ion-menu.show-menu ion-item', 'Favorite');
   await reader.tap('ion-menu ion-item', 'politics');
   await reader.gone('ion-menu.show-menu');
@@ -60,7 +60,7 @@ test('a reader opens the menu, a category and its second page, an article, and k
   await expect.poll(() => rowCount(reader)).toBe(20);
   await reader.tap('page-category ion-back-button');
   await reader.gone('page-category');
-  await reader.tap('page-categories ion-menu-toggle ion-button');
+  await reader.tap('page-categories ion-menu-toggle button');
   await reader.tap('ion-menu.show-menu ion-item', 'Favorite');
   await reader.find('page-favorite ion-item', title);
 });
@@ -98,7 +98,7 @@ test('a reader signs up, sees the profile, logs out and logs in again', async ({
   ).not.toContain(person.password);
 
   // The menu names the reader; their profile, then log out.
-  await reader.tap('page-home ion-menu-toggle ion-button');
+  await reader.tap('page-home ion-menu-toggle button');
   await reader.tap('ion-menu.show-menu ion-item', 'Ann Lee');
   await reader.find('page-profile .full-name', 'Ann Lee');
   expect(await reader.texts('page-profile ion-list ion-label')).toContain(`Email: ${person.email}`);
@@ -109,7 +109,7 @@ test('a reader signs up, sees the profile, logs out and logs in again', async ({
   // Log in with the account kept on the phone: a wrong password first.
   await reader.tap('page-profile ion-back-button');
   await reader.gone('page-profile');
-  await reader.tap('page-home ion-menu-toggle ion-button');
+  await reader.tap('page-home ion-menu-toggle button');
   await reader.tap('ion-menu.show-menu ion-item', 'Log in');
   await reader.find('page-login ion-title', 'Login');
   await reader.type(field('page-login', 'email'), person.email);

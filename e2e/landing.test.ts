@@ -21,7 +21,7 @@ test.describe('landing screen and side menu', () => {
       categories.map((c) => c.name),
     );
 
-    await screens.landing(page).locator('ion-menu-toggle ion-button').click();
+    await screens.landing(page).locator('ion-menu-toggle button').click();
     const menu = sideMenu(page);
     await expect(menu.locator('ion-item ion-label')).toHaveText([
       'Home',

@@ -29,7 +29,7 @@ test.describe('what is on now and next', () => {
   }) => {
     const { now, next } = await serverOnNow(page);
     await openLanding(page);
-    await expect(liveButton(page).getByRole('button')).toHaveAccessibleName(
+    await expect(liveButton(page)).toHaveAccessibleName(
       new RegExp(`^Live TV\\. On now: ${now.title}, .*min left\\. Next, at .*: ${next.title}\\.$`),
     );
     const run = Date.now() - Date.parse(now.start);
@@ -58,7 +58,7 @@ test.describe('what is on now and next', () => {
     await expect
       .poll(async () => (await server.requests()).filter((r) => r === '/api/schedule'))
       .toHaveLength(1);
-    await expect(liveButton(page).getByRole('button')).toHaveAccessibleName('Live TV');
+    await expect(liveButton(page)).toHaveAccessibleName('Live TV');
     await expect(liveButton(page).locator('.on-now-run')).toHaveCount(0);
     await liveButton(page).click();
     await expect(player(page).locator('video')).toBeVisible();
@@ -86,7 +86,7 @@ test.describe('what is on now and next', () => {
       }),
     );
     await openLanding(page);
-    await expect(liveButton(page).getByRole('button')).toHaveAccessibleName(
+    await expect(liveButton(page)).toHaveAccessibleName(
       /^Live TV\. Next, at .*: Market Open\.$/,
     );
     await liveButton(page).click();
@@ -236,7 +236,7 @@ for (const path of ['native HLS', 'hls.js'] as const) {
       await player(page).getByRole('button', { name: 'Shrink live TV' }).click();
       await expect(player(page)).toHaveCount(0);
       // Focus goes back to the live TV button that opened it.
-      await expect(liveButton(page).getByRole('button')).toBeFocused();
+      await expect(liveButton(page)).toBeFocused();
       await miniPlaysOn(page);
       // Docked above the landing screen's footer.
       const mini = await miniPlayer(page).boundingBox();
@@ -287,7 +287,7 @@ test.describe('the mini-player and the back button', () => {
     await pressBack(page);
     await expect(miniPlayer(page)).toBeVisible();
     await expect(screens.category(page)).toBeVisible();
-    await expect(screens.category(page).locator('.live-tv').getByRole('button')).toBeFocused();
+    await expect(screens.category(page).locator('.live-tv')).toBeFocused();
     await pressBack(page);
     await expect(screens.category(page)).toHaveCount(0);
     await expect(miniPlayer(page)).toBeVisible();

@@ -59,7 +59,7 @@ test.describe('saved news and failures', () => {
     await offline(context, true);
     await scrollCategoryToEnd(page);
     await expect(statusLine(screens.category(page))).toContainText('Offline');
-    await expect(statusLine(screens.category(page)).locator('ion-button')).toHaveText('Retry');
+    await expect(statusLine(screens.category(page)).locator('button')).toHaveText('Retry');
     await scrollCategoryToEnd(page);
     await expect.poll(() => sent.filter((p) => p === '/api/category/1?page=2').length).toBe(2);
     expect(sent).not.toContain('/api/category/1?page=3');
@@ -276,7 +276,7 @@ test.describe('saved news and failures', () => {
       else await route.fulfill({ response: reply, body });
     });
     await openLanding(page);
-    await page.locator('ion-menu-button, ion-menu-toggle ion-button').first().click();
+    await page.locator('ion-menu-button, ion-menu-toggle button').first().click();
     await expect(page.locator('ion-menu [role="status"]')).toHaveText(
       "The menu can't be shown right now. Check the connection and open the app again.",
     );

@@ -80,7 +80,7 @@ test.describe('focus the reader chose is kept', () => {
       };
       requestAnimationFrame(hold);
     });
-    await page.locator('page-categories ion-menu-toggle ion-button').click();
+    await page.locator('page-categories ion-menu-toggle button').click();
     await page.locator('ion-menu.show-menu ion-item', { hasText: 'Log in' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { held: Animation[] }).held.length))
@@ -176,7 +176,7 @@ test.describe('focus the reader chose is kept', () => {
 
   test('the menu closed with Esc gives the focus back to its button', async ({ page }) => {
     await launched(page);
-    const button = screens.landing(page).locator('ion-menu-toggle ion-button');
+    const button = screens.landing(page).locator('ion-menu-toggle button');
     await button.click();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     await expect(page.locator('ion-menu ion-item').first()).toBeVisible();

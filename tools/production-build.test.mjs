@@ -36,6 +36,12 @@ const NOT_AT_START = [
     later: true,
   },
   { what: 'the network links', pattern: /^src\/ui\/social-links\.ts$/, later: true },
+  // The news screens' header buttons and "Retry" are plain buttons (src/styles.scss).
+  {
+    what: "Ionic's button and its ripple",
+    pattern: /\/ion-button\.js$|\/ion-ripple-effect\.js$/,
+    later: true,
+  },
   { what: 'the icon set', pattern: /node_modules\/ionicons\/icons\//, later: true },
   // The start-up icons are the app's own inline SVG (src/ui/app-icon.ts).
   {

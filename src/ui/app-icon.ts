@@ -50,7 +50,7 @@ import { IconPath, START_UP_ICONS, StartUpIcon } from './start-up-icons';
       stroke-linecap: round;
       stroke-miterlimit: 10;
     }
-    ion-button app-icon {
+    .bar-button app-icon {
       pointer-events: none;
     }
     ion-buttons.md app-icon[slot='start'] {

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { AppIcon } from './app-icon';
 import { ProgrammeGuide } from '../live-tv/programme-guide';
@@ -9,16 +8,27 @@ import { ScreenHeader } from './screen-header';
 /** The header of the news screens: menu button, title, search and the live TV button. */
 @Component({
   selector: 'app-news-header',
-  imports: [ScreenHeader, IonButtons, IonButton, AppIcon],
+  imports: [ScreenHeader, IonButtons, AppIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-screen-header [title]="title()" [back]="back()" [menu]="true" [logo]="logo()">
       <ion-buttons headerEnd slot="end">
-        <ion-button aria-label="Search" (click)="openSearch.emit()">
+        <!-- The app's own bar buttons (see styles.scss), drawn as Ionic's. -->
+        <button
+          type="button"
+          class="bar-button icon-only"
+          aria-label="Search"
+          (click)="openSearch.emit()"
+        >
           <app-icon slot="icon-only" name="search"></app-icon>
-        </ion-button>
-        <!-- Named by its words, not aria-label: the button copies that once, when it is made. -->
-        <ion-button class="live-tv" [attr.title]="onNow()?.label ?? null" (click)="liveTV.emit()">
+        </button>
+        <!-- Named by its words, which follow what is on now. -->
+        <button
+          type="button"
+          class="bar-button live-tv"
+          [attr.title]="onNow()?.label ?? null"
+          (click)="liveTV.emit()"
+        >
           <img src="assets/LiveTV.png" alt="" width="44" height="28" />
           <span class="unseen">{{ liveLabel() }}</span>
           @if (onNow()?.now; as now) {
@@ -27,7 +37,7 @@ import { ScreenHeader } from './screen-header';
               ><span [style.width.%]="now.progress * 100"></span
             ></span>
           }
-        </ion-button>
+        </button>
       </ion-buttons>
       <ng-content></ng-content>
     </app-screen-header>

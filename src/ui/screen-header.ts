@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { BackControl } from './back-control';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
@@ -21,7 +20,6 @@ import { TitleCasePipe } from './title-case.pipe';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
     BackControl,
     IonMenuToggle,
     AppIcon,
@@ -41,7 +39,7 @@ import { TitleCasePipe } from './title-case.pipe';
           }
           @if (menu()) {
             <ion-menu-toggle class="root-only" [autoHide]="false">
-              <ion-button aria-label="Menu">
+              <button type="button" class="bar-button" aria-label="Menu">
                 <app-icon slot="start" name="menu"></app-icon>
                 @if (logo()) {
                   <img
@@ -52,7 +50,7 @@ import { TitleCasePipe } from './title-case.pipe';
                     height="28"
                   />
                 }
-              </ion-button>
+              </button>
             </ion-menu-toggle>
           }
         </ion-buttons>

@@ -52,13 +52,13 @@ describe('StatusLine', () => {
       expect(line.textContent?.trim()).toBe('');
     } else {
       expect(shown?.querySelector('.status-text')?.textContent).toContain(text);
-      expect(shown?.querySelector('ion-button')?.textContent?.trim()).toBe('Retry');
+      expect(shown?.querySelector('button.status-retry')?.textContent?.trim()).toBe('Retry');
     }
   });
 
   it('"Retry" asks once per tap', async () => {
     const { line, retries } = await render({ failed: true }, {});
-    line.querySelector<HTMLElement>('ion-button')!.click();
+    line.querySelector<HTMLElement>('button.status-retry')!.click();
     expect(retries).toEqual([1]);
   });
 });

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { Connectivity } from '../platform/connectivity/connectivity';
 import { ContentStatus } from '../content/shown-content';
 import { RETRY_TEXT, statusText } from './content-status';
@@ -12,19 +11,19 @@ import { RETRY_TEXT, statusText } from './content-status';
  */
 @Component({
   selector: 'app-status-line',
-  imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (text(); as shown) {
       <div [class]="block() ? 'status-block' : 'status-line'" role="status">
         <span class="status-text">{{ shown }}</span>
-        <ion-button
-          class="status-retry"
-          [fill]="block() ? 'outline' : 'clear'"
-          size="small"
+        <button
+          type="button"
+          class="bar-button status-retry"
+          [class.outline]="block()"
           (click)="retry.emit()"
-          >{{ retryText }}</ion-button
         >
+          {{ retryText }}
+        </button>
       </div>
     }
   `,
@@ -39,9 +38,18 @@ import { RETRY_TEXT, statusText } from './content-status';
       color: var(--app-status-text);
       background: var(--app-status-background);
     }
-    /* "Retry" as written, not in the platform's capitals. */
+    /* A small clear button (outlined in the middle of a screen) in the app's colour;
+       "Retry" as written, not in the platform's capitals. */
     .status-retry {
+      margin: 4px 2px;
+      padding: 4px 0.9em;
+      border-radius: 4px;
+      color: var(--ion-color-primary);
+      font-size: 0.8125rem;
       text-transform: none;
+    }
+    .status-retry.outline {
+      border: 2px solid currentColor;
     }
     .status-block {
       display: flex;

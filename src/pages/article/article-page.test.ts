@@ -168,7 +168,7 @@ describe('ArticlePage', () => {
     );
     expect(page.querySelector('h1')).toBeNull();
     expect(page.textContent).not.toContain('Article not found!');
-    (page.querySelector('ion-content ion-button') as HTMLElement).click();
+    (page.querySelector('ion-content button.status-retry') as HTMLElement).click();
     expect(getPost).toHaveBeenCalledTimes(2);
   });
 
