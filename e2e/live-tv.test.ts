@@ -86,9 +86,7 @@ test.describe('what is on now and next', () => {
       }),
     );
     await openLanding(page);
-    await expect(liveButton(page)).toHaveAccessibleName(
-      /^Live TV\. Next, at .*: Market Open\.$/,
-    );
+    await expect(liveButton(page)).toHaveAccessibleName(/^Live TV\. Next, at .*: Market Open\.$/);
     await liveButton(page).click();
     await expect(player(page).locator('.live-tv-next')).toHaveText(/^Next: .* Market Open$/);
     await expect(player(page).locator('.live-tv-now')).toHaveCount(0);
