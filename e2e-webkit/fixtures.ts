@@ -58,6 +58,16 @@ export const test = base.extend<
           writeFileSync(file, Buffer.from(shot, 'base64'));
           await testInfo.attach(`webkit-${index}.png`, { path: file, contentType: 'image/png' });
         }
+        // A page that no longer runs a script: its process's stacks say where it is stuck.
+        const answers = await reader.answers();
+        if (!answers) {
+          const file = testInfo.outputPath(`webkit-${index}-stacks.txt`);
+          writeFileSync(file, await webkit.pageStacks());
+          await testInfo.attach(`webkit-${index}-stacks.txt`, {
+            path: file,
+            contentType: 'text/plain',
+          });
+        }
       }
       // A new session per test: a database deletion can stay pending in a reused one.
       await webkit.quit(reader.driver);

@@ -1,4 +1,5 @@
 import { Key, WebDriver, WebElement } from 'selenium-webdriver';
+import { bounded } from './webkit-driver';
 
 const WAIT_MS = 15_000;
 
@@ -96,7 +97,25 @@ export class Reader {
   }
 
   async waitFor(condition: () => Promise<boolean>, what: string, ms = WAIT_MS): Promise<void> {
-    await this.driver.wait(async () => condition().catch(() => false), ms, `Timed out: ${what}`);
+    try {
+      await this.driver.wait(async () => condition().catch(() => false), ms, `Timed out: ${what}`);
+    } catch (error) {
+      // A page stuck in the engine runs no script at all; that is not what was awaited.
+      if (!(await this.answers())) {
+        throw new Error(`The page stopped running scripts while waiting for ${what}`, {
+          cause: error,
+        });
+      }
+      throw error;
+    }
+  }
+
+  /** Whether the page still runs a script. */
+  answers(): Promise<boolean> {
+    return bounded(this.driver.executeScript('return true;'), 5_000, 'the page').then(
+      () => true,
+      () => false,
+    );
   }
 }
 

@@ -1,8 +1,9 @@
-import { ChildProcess, spawn } from 'node:child_process';
+import { ChildProcess, execFile, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { Capabilities, WebDriver } from 'selenium-webdriver';
 import { Executor, HttpClient } from 'selenium-webdriver/http';
 
@@ -131,6 +132,34 @@ export class WebKitDriver {
     }
   }
 
+  /**
+   * Every thread's stack in the page processes of this driver's browsers, from gdb where
+   * it is installed: for a page that stopped answering, whether its main thread is stuck
+   * inside the engine (see docs/webkit.md) or busy running the app's script.
+   */
+  async pageStacks(): Promise<string> {
+    const group = this.driver?.pid;
+    if (!group) return 'No driver is running.';
+    const run = promisify(execFile);
+    const found = await run('pgrep', ['-g', String(group), '-f', 'WebKitWebProcess']).catch(() => ({
+      stdout: '',
+    }));
+    const pids = found.stdout.split(/\s+/).filter(Boolean);
+    if (!pids.length) return 'No page process is running.';
+    const stacks = await Promise.all(
+      pids.map((pid) =>
+        run('gdb', ['-p', pid, '-batch', '-ex', 'thread apply all bt'], {
+          timeout: 60_000,
+          maxBuffer: 16 * 1024 * 1024,
+        }).then(
+          ({ stdout }) => `Page process ${pid}:\n${stdout}`,
+          (error: Error) => `Page process ${pid}: no stacks (${error.message.split('\n')[0]})`,
+        ),
+      ),
+    );
+    return stacks.join('\n');
+  }
+
   async stop(): Promise<void> {
     await stopGroup(this.driver);
     await stopGroup(this.xvfb);
@@ -163,8 +192,10 @@ export class WebKitDriver {
         DISPLAY: this.display,
         XDG_CONFIG_HOME: this.configHome,
         // No sound card here: GStreamer would try ALSA and OpenAL first, and a
-        // stream's audio sink that fails can hang the page's process.
-        GST_PLUGIN_FEATURE_RANK: 'fakeaudiosink:MAX',
+        // stream's audio sink that fails can hang the page's process. The sound is
+        // decoded by faad rather than libav's decoder: a stream's start then hangs
+        // the page half as often in WebKit's own deadlock (docs/webkit.md).
+        GST_PLUGIN_FEATURE_RANK: 'fakeaudiosink:MAX,faad:MAX',
         // No GPU here: WebKit would composite and paint through Mesa's software GL,
         // whose driver now and then crashed the page's process under load (kernel log:
         // ThreadedCompositor and SkiaGPUWorker faults in swrast_dri.so), and WebKit
