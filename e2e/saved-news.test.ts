@@ -15,6 +15,9 @@ import {
   openSideMenu,
 } from './screens';
 
+/** The development build's way in for an opened notification. */
+type HookWindow = { corvoOpenNotification?: (event: unknown) => void };
+
 const statusLine = (screen: Locator) => screen.locator('ion-header [role="status"]');
 const failureBlock = (screen: Locator) => screen.locator('ion-content [role="status"]');
 
@@ -181,7 +184,8 @@ test.describe('saved news and failures', () => {
     await expect(loading).toHaveCount(2);
     categoriesBack();
     await expect(categoryCells(page).first()).toBeAttached();
-    // The catalogue takes its own indicator down; the article's stays.
+    // One goes with the catalogue's end and one stays (that each is taken down by its own
+    // wait, the next test tells apart: both say the same).
     await expect(loading).toHaveCount(1);
     // Ten seconds on the app's clock (within its request time-out): what the catalogue's
     // end set off has run by then, and only the catalogue's indicator has gone.
@@ -195,6 +199,53 @@ test.describe('saved news and failures', () => {
     articleBack();
     await expect(screens.article(page).locator('h1')).not.toHaveText('', { timeout: 15_000 });
     await expect(loading).toHaveCount(0);
+  });
+
+  test('each "Please wait..." is taken down by its own wait: the catalogue\'s, then an article\'s put up over it', async ({
+    page,
+  }) => {
+    // Both say the same, so each is told apart by what put it up: the catalogue's is up
+    // alone on a return visit, the article's comes with a notification opened meanwhile.
+    await openLanding(page);
+    const categoriesBack = await holdRequests(page, '**/api/categories');
+    const articleBack = await holdRequests(page, '**/api/post/11');
+    await page.addInitScript(() => {
+      const seen = window as unknown as { waitsTakenDown: string[] };
+      seen.waitsTakenDown = [];
+      document.addEventListener('ionLoadingWillDismiss', (event) =>
+        seen.waitsTakenDown.push((event.target as HTMLElement).dataset['owner'] ?? 'unknown'),
+      );
+    });
+    await page.clock.install();
+    await page.reload();
+    const loading = waitingIndicator(page);
+    await expect(loading).toHaveCount(1);
+    await loading.evaluate((indicator) => (indicator.dataset['owner'] = 'catalogue'));
+    await page.waitForFunction(
+      () => typeof (window as HookWindow).corvoOpenNotification === 'function',
+    );
+    await page.evaluate(() =>
+      (window as HookWindow).corvoOpenNotification!({
+        notification: { payload: { additionalData: { type: 'Article', value: '11' } } },
+      }),
+    );
+    await expect(loading).toHaveCount(2);
+    await loading
+      .and(page.locator(':not([data-owner])'))
+      .evaluate((indicator) => (indicator.dataset['owner'] = 'article'));
+    const takenDown = () =>
+      page.evaluate(() => (window as unknown as { waitsTakenDown: string[] }).waitsTakenDown);
+
+    categoriesBack();
+    await expect(loading).toHaveCount(1);
+    // Ten seconds on the app's clock: whatever the catalogue's end set off has run.
+    await page.clock.runFor(10_000);
+    expect(await takenDown()).toEqual(['catalogue']);
+    await expect(loading).toHaveAttribute('data-owner', 'article');
+    articleBack();
+    await expect(screens.article(page).locator('h1')).not.toHaveText('', { timeout: 15_000 });
+    await expect(loading).toHaveCount(0);
+    expect(await takenDown()).toEqual(['catalogue', 'article']);
   });
 
   test('a return visit shows the saved categories at once, with no notice while the request runs', async ({
