@@ -10,7 +10,10 @@ export default defineConfig({
   outputDir: 'test-results/webkit',
   fullyParallel: true,
   workers: browserWorkers(),
-  retries: 0,
+  // A test is tried again only when its first try met WebKitGTK's stream-start hang, seen
+  // in the page's stacks (docs/webkit.md); the fixtures refuse a second try after any
+  // other failure, so a fault of the app or of a test still fails the pass.
+  retries: 1,
   reporter: process.env['CI'] ? 'line' : 'list',
   timeout: 60_000,
 });

@@ -1,7 +1,9 @@
-import { writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { ContentServer } from '../e2e/content-server';
 import { WorkerServer, workerServerFixtures } from '../e2e/worker-server';
+import { isEngineHang } from './engine-hang';
 import { Reader } from './reader';
 import { SessionOptions, WebKitDriver, bounded, requireBuild } from './webkit-driver';
 
@@ -9,6 +11,13 @@ export interface BrowseOptions extends SessionOptions {
   /** Where the app is served, if not by the pass's content server. */
   readonly baseURL?: string;
 }
+
+/**
+ * Where a test that met WebKitGTK's stream-start hang (docs/webkit.md) leaves a mark, so
+ * that its second try is allowed: any other failure is not tried again.
+ */
+const engineHangMark = (outputDir: string, testId: string) =>
+  path.join(outputDir, 'engine-hangs', testId);
 
 export interface Browse {
   /** A new WebKit session (fresh storage), closed at the end of the test. */
@@ -22,7 +31,7 @@ export interface Browse {
  * own display, driver (it takes one session at a time) and content server.
  */
 export const test = base.extend<
-  { browse: Browse; reader: Reader; server: ContentServer },
+  { browse: Browse; reader: Reader; server: ContentServer; onlyAfterEngineHang: void },
   { webkit: WebKitDriver; workerServer: WorkerServer }
 >({
   ...workerServerFixtures,
@@ -61,18 +70,39 @@ export const test = base.extend<
         // A page that no longer runs a script: its process's stacks say where it is stuck.
         const answers = await reader.answers();
         if (!answers) {
+          const stacks = await webkit.pageStacks();
           const file = testInfo.outputPath(`webkit-${index}-stacks.txt`);
-          writeFileSync(file, await webkit.pageStacks());
+          writeFileSync(file, stacks);
           await testInfo.attach(`webkit-${index}-stacks.txt`, {
             path: file,
             contentType: 'text/plain',
           });
+          if (isEngineHang(stacks)) {
+            const mark = engineHangMark(testInfo.project.outputDir, testInfo.testId);
+            mkdirSync(path.dirname(mark), { recursive: true });
+            writeFileSync(mark, stacks);
+          }
         }
       }
       // A new session per test: a database deletion can stay pending in a reused one.
       await webkit.quit(reader.driver);
     }
   },
+  // A second try only for a test whose first one met the engine's hang; any other
+  // failure fails the pass at once.
+  onlyAfterEngineHang: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      const mark = engineHangMark(testInfo.project.outputDir, testInfo.testId);
+      if (testInfo.retry > 0 && !existsSync(mark)) {
+        throw new Error(
+          'Not tried again: the first try failed on something other than the engine hang of docs/webkit.md',
+        );
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   reader: async ({ browse }, use) => {
     await use(await browse());
   },
