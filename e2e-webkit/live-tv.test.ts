@@ -160,7 +160,9 @@ test('slow segments of the better rendition: hls.js drops to the lower one and p
   test.setTimeout(120_000);
   await playing(reader);
   const height = () => reader.run<number>(`return document.querySelector('${VIDEO}').videoHeight;`);
-  expect(await height()).toBe(180);
+  // On a busy machine the first segments can come slowly enough for hls.js to start on
+  // the lower rendition; the drop is only shown once the better one plays.
+  await reader.waitFor(async () => (await height()) === 180, 'the better rendition', 60_000);
   await server.behave({ endpoint: 'segment', mode: 'slow', ms: 3_000, rendition: 'high' });
   await reader.waitFor(async () => (await height()) === 90, 'the lower rendition', 90_000);
   await playsOn(reader);

@@ -187,8 +187,14 @@ for (const path of ['native HLS', 'hls.js'] as const) {
       await playing(page);
       // hls.js starts on the better rendition; Chromium's own player chooses by itself (it
       // started on the lower one here), so only where it ends up is asked of it.
+      // On a busy machine its first segments can come slowly enough to start lower: the
+      // drop is only shown once the better one plays.
       if (path === 'hls.js') {
-        expect(await video(page).evaluate((v: HTMLVideoElement) => v.videoHeight)).toBe(180);
+        await expect
+          .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.videoHeight), {
+            timeout: 30_000,
+          })
+          .toBe(180);
       }
       // Each 2-second segment of the better rendition takes 3 seconds to come.
       await server.behave({ endpoint: 'segment', mode: 'slow', ms: 3_000, rendition: 'high' });
