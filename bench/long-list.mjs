@@ -237,11 +237,16 @@ function fling(page) {
     /** @type {number[]} */
     const intervals = [];
     let last = await new Promise((resolve) => requestAnimationFrame(resolve));
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+    // At the end, or where the scroll no longer moves for a second of frames (a list
+    // whose last rows settle their heights can leave it short of the end for good).
+    let still = 0;
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1 && still < 60) {
+      const before = scroller.scrollTop;
       scroller.scrollTop += step;
       const now = await new Promise((resolve) => requestAnimationFrame(resolve));
       intervals.push(now - last);
       last = now;
+      still = scroller.scrollTop > before ? 0 : still + 1;
     }
     return intervals;
   }, SCROLL_PX_PER_FRAME);
