@@ -83,20 +83,21 @@ after(() => rm(modules, { recursive: true, force: true }));
 /**
  * The page at an address, with a saved copy (a value, or the stored text itself), its
  * scripts run as it is parsed and a few frames let pass. `answer`: the categories
- * reply's body (a value, or its text), sent once the copy's grid has been looked at;
- * none: no answer comes. `pictures`: whether the drawn pictures then come in.
- * Whenever the page starts the app's code, `started` notes what stood then.
+ * reply's body (a value, or its text), sent once the copy's grid has been looked at, as
+ * `loaded` bytes on the way (its own length by default); none: no answer comes.
+ * `failure`: instead, the connection fails or the app calls the request off.
+ * `pictures`: whether the drawn pictures then come in. Whenever the page starts the
+ * app's code, `code` notes what stood then.
  * @param {unknown} copy
- * @param {{ path?: string, answer?: unknown, status?: number, page?: string, pictures?: boolean }} [options]
+ * @param {{ path?: string, answer?: unknown, status?: number, loaded?: number, failure?: 'error' | 'call-off', page?: string, pictures?: boolean }} [options]
  */
 async function launch(
   copy,
-  { path = '/', answer, status = 200, page: html = page, pictures = true } = {},
+  { path = '/', answer, status = 200, loaded, failure, page: html = page, pictures = true } = {},
 ) {
-  /** @type {Array<{ url: string, init: any }>} */
-  const fetches = [];
-  /** @type {(reply: Response) => void} */
-  let answerWith = () => undefined;
+  /** The page's requests, as its XMLHttpRequests were opened and sent. */
+  /** @type {Array<FakeRequest>} */
+  const requests = [];
   /** What the page did with the app's code (fetched it, ran it), and what stood then. */
   /** @type {Array<{ did: string, src: string | null, parsed: boolean, cells: number, picturesIn: boolean }>} */
   const code = [];
@@ -107,13 +108,15 @@ async function launch(
     pretendToBeVisual: true,
     runScripts: 'dangerously',
     beforeParse(window) {
-      /** @type {any} */ (window).TextDecoder = TextDecoder;
+      /** @type {any} */ (window).Response = Response;
       if (copy !== undefined) {
         window.localStorage.setItem(KEY, typeof copy === 'string' ? copy : JSON.stringify(copy));
       }
-      /** @type {any} */ (window).fetch = (/** @type {string} */ url, /** @type {any} */ init) => {
-        fetches.push({ url, init });
-        return new Promise((resolve) => (answerWith = resolve));
+      /** @type {any} */ (window).XMLHttpRequest = class extends FakeRequest {
+        constructor() {
+          super();
+          requests.push(this);
+        }
       };
       // The page's bounds on its wait for the grid (half a second, a second): fired by
       // the test, in their order.
@@ -171,10 +174,22 @@ async function launch(
   if (pictures) picturesComeIn();
   /** @type {Response | undefined} */
   let handedOver;
-  if (answer !== undefined) {
-    const body = typeof answer === 'string' ? answer : JSON.stringify(answer);
-    answerWith(new Response(body, { status }));
-    handedOver = await /** @type {any} */ (window).corvoEarlyCategories?.reply;
+  /** How the reply the app takes over failed, if it did. */
+  /** @type {string | undefined} */
+  let refused;
+  if (answer !== undefined || failure) {
+    const early = /** @type {any} */ (window).corvoEarlyCategories;
+    if (failure === 'error') requests[0].fail();
+    else if (failure === 'call-off') early.abort();
+    else {
+      const body = typeof answer === 'string' ? answer : JSON.stringify(answer);
+      requests[0].answer(body, status, loaded);
+    }
+    try {
+      handedOver = await early?.reply;
+    } catch (error) {
+      refused = /** @type {Error} */ (error).name;
+    }
     await new Promise((resolve) => setTimeout(resolve, 20));
     await frames();
     if (pictures) picturesComeIn();
@@ -189,7 +204,14 @@ async function launch(
   await new Promise((resolve) => setTimeout(resolve, 10));
   window.close();
   return {
-    fetches,
+    requests: requests.map(({ method, url, async, withCredentials, sent }) => ({
+      method,
+      url,
+      async,
+      withCredentials,
+      sent,
+    })),
+    refused,
     parsed,
     drawn,
     answered,
@@ -203,6 +225,56 @@ async function launch(
   };
 }
 
+/**
+ * XMLHttpRequest as far as the page uses it; the test answers it (`answer`, `fail`) as
+ * a browser would, once.
+ */
+class FakeRequest {
+  method = '';
+  url = '';
+  async = false;
+  withCredentials = false;
+  sent = false;
+  readyState = 0;
+  status = 0;
+  statusText = '';
+  responseText = '';
+  /** @type {((event: { loaded: number }) => void) | null} */
+  onprogress = null;
+  /** @type {(() => void) | null} */
+  onload = null;
+  /** @type {(() => void) | null} */
+  onerror = null;
+  /** @type {(() => void) | null} */
+  onabort = null;
+  /** @param {string} method @param {string | URL} url */
+  open(method, url, async = true) {
+    Object.assign(this, { method, url: String(url), async, readyState: 1 });
+  }
+  send() {
+    this.sent = true;
+  }
+  abort() {
+    if (this.readyState === 4) return;
+    this.readyState = 4;
+    this.onabort?.();
+  }
+  /** @param {string} body @param {number} status @param {number} [loaded] bytes on the way */
+  answer(body, status, loaded = Buffer.byteLength(body)) {
+    if (this.readyState === 4) return;
+    this.onprogress?.({ loaded });
+    if (this.readyState === 4) return;
+    Object.assign(this, { status, statusText: status < 400 ? 'OK' : 'Error', readyState: 4 });
+    this.responseText = body;
+    this.onload?.();
+  }
+  fail() {
+    if (this.readyState === 4) return;
+    this.readyState = 4;
+    this.onerror?.();
+  }
+}
+
 const ASKED = `${SERVER}api/categories`;
 const FOLDER = `${SERVER}files/images/`;
 const names = (/** @type {Array<{ name?: string }>} */ cells) => cells.map((cell) => cell.name);
@@ -212,7 +284,7 @@ test("a saved copy is drawn as the page is parsed; the categories are asked for 
     ['world', 'world.png'],
     ['politics', ''],
   ];
-  const { parsed, drawn, fetches, early } = await launch({ grid });
+  const { parsed, drawn, requests, early } = await launch({ grid });
   assert.deepEqual(
     parsed.map(({ name, picture }) => [name, picture]),
     [
@@ -221,15 +293,10 @@ test("a saved copy is drawn as the page is parsed; the categories are asked for 
     ],
   );
   assert.deepEqual(drawn, parsed);
-  // Asked as the app would ask (it takes this request over).
-  assert.deepEqual(
-    fetches.map(({ url }) => url),
-    [ASKED],
-  );
-  assert.deepEqual(
-    { ...fetches[0].init, signal: undefined },
-    { method: 'GET', credentials: 'omit', cache: 'no-store', priority: 'high', signal: undefined },
-  );
+  // Asked as the app would ask (it takes this request over): no cookies to the server.
+  assert.deepEqual(requests, [
+    { method: 'GET', url: ASKED, async: true, withCredentials: false, sent: true },
+  ]);
   assert.equal(early.url, ASKED);
 });
 
@@ -240,9 +307,9 @@ test('a first visit draws the grid from the answer, and the app gets the answer 
       { id: 2, name: 'politics' },
     ],
   };
-  const { parsed, answered, fetches, handedOver } = await launch(undefined, { answer });
+  const { parsed, answered, requests, handedOver } = await launch(undefined, { answer });
   assert.deepEqual(parsed, []);
-  assert.deepEqual(fetches.length, 1);
+  assert.deepEqual(requests.length, 1);
   assert.deepEqual(
     answered.map(({ name, picture }) => [name, picture]),
     [
@@ -252,6 +319,51 @@ test('a first visit draws the grid from the answer, and the app gets the answer 
   );
   // The page read a copy of the answer: the body is still there for the app.
   assert.deepEqual(JSON.parse(await /** @type {Response} */ (handedOver).text()), answer);
+});
+
+test('the app takes over the reply as its own request would give it, failures included', async () => {
+  const copy = { grid: [['saved', 'saved.png']] };
+  const body = JSON.stringify({ data: [{ id: 1, name: 'new' }] });
+  // Under 5 MB of text but over 5 MB as bytes, which a compressed answer shows only at its end.
+  const wide = JSON.stringify({ data: [{ id: 1, name: 'é'.repeat(2_700_000) }] });
+  /** @type {Array<[string, any, string[], string | undefined, number | undefined, string | undefined]>} */
+  const table = [
+    ['an answer', { answer: body }, ['new'], undefined, 200, body],
+    ['a server error', { answer: body, status: 503 }, ['saved'], undefined, 503, body],
+    ['no content', { answer: '', status: 204 }, ['saved'], undefined, 204, ''],
+    ['no connection', { failure: 'error' }, ['saved'], 'NetworkError', undefined, undefined],
+    [
+      'called off by the app',
+      { failure: 'call-off' },
+      ['saved'],
+      'AbortError',
+      undefined,
+      undefined,
+    ],
+    [
+      'over 5 MB on the way: called off',
+      { answer: body, loaded: 5_242_881 },
+      ['saved'],
+      'AbortError',
+      undefined,
+      undefined,
+    ],
+    [
+      'over 5 MB once decoded: handed over, not drawn',
+      { answer: wide, loaded: 1000 },
+      ['saved'],
+      undefined,
+      200,
+      wide,
+    ],
+  ];
+  for (const [what, options, drawn, refused, status, text] of table) {
+    const run = await launch(copy, options);
+    assert.deepEqual(names(run.answered), drawn, what);
+    assert.equal(run.refused, refused, what);
+    assert.equal(run.handedOver?.status, status, what);
+    if (text !== undefined) assert.equal(await run.handedOver?.text(), text, what);
+  }
 });
 
 test("the answer replaces the saved grid in the reader's order, without the hidden topics", async () => {
@@ -366,7 +478,7 @@ test("the grid and title are drawn only at the landing screen's address; the cat
     assert.equal(page.answered.length, drawn, path);
     assert.equal(page.title, drawn ? 'Home' : '', path);
     assert.deepEqual(
-      page.fetches.map(({ url }) => url),
+      page.requests.map(({ url }) => url),
       [ASKED],
       path,
     );
@@ -422,11 +534,11 @@ test("a copy is trusted for no server: it names none, or the build's own", async
     ['no text', 7, 0],
     ['null', null, 0],
   ])) {
-    const { drawn: cells, fetches } = await launch({ server, grid });
+    const { drawn: cells, requests } = await launch({ server, grid });
     assert.equal(cells.length, drawn, what);
     // Whatever the copy says, only the build's server is asked, and only for pictures of its folder.
     assert.deepEqual(
-      fetches.map(({ url }) => url),
+      requests.map(({ url }) => url),
       [ASKED],
       what,
     );
@@ -451,10 +563,10 @@ for (const [what, copy] of /** @type {Array<[string, unknown]>} */ ([
   ['a topic whose id is no text', { ...good, topics: [[1, true]] }],
 ])) {
   test(`a copy that cannot be read draws nothing, and the categories are still asked for: ${what}`, async () => {
-    const { drawn, fetches, early } = await launch(copy);
+    const { drawn, requests, early } = await launch(copy);
     assert.deepEqual(drawn, []);
     assert.deepEqual(
-      fetches.map(({ url }) => url),
+      requests.map(({ url }) => url),
       [ASKED],
     );
     assert.equal(early.url, ASKED);
@@ -470,13 +582,13 @@ test('a page whose build wrote no usable server asks for nothing and draws nothi
     'https://content.test/api',
     'ftp://content.test/',
   ]) {
-    const { drawn, fetches, early } = await launch(good, { page: asBuilt(raw, address) });
-    assert.deepEqual([drawn, fetches, early], [[], [], undefined], address);
+    const { drawn, requests, early } = await launch(good, { page: asBuilt(raw, address) });
+    assert.deepEqual([drawn, requests, early], [[], [], undefined], address);
   }
   // The source page itself names the page's own origin, as a development build's server is.
   const own = await launch(good, { page: asBuilt(raw, '/') });
   assert.deepEqual(
-    own.fetches.map(({ url }) => url),
+    own.requests.map(({ url }) => url),
     ['https://app.test/api/categories'],
   );
   assert.equal(own.drawn[0].picture, 'https://app.test/files/images/world.png');
@@ -543,6 +655,7 @@ test('with no grid to wait for, the app starts at once, once the page is parsed;
   for (const [what, savedCopy, options] of /** @type {Array<[string, unknown, any]>} */ ([
     ['a server error', undefined, { answer: { data: [{ id: 1 }] }, status: 500 }],
     ['an answer that is not JSON', undefined, { answer: '{"data": [' }],
+    ['no connection', undefined, { failure: 'error' }],
     ['an empty list', copy, { answer: { data: [] } }],
     ['another screen’s address', copy, { path: '/article/11', answer: { data: [{ id: 1 }] } }],
     ['no usable server', copy, { page: asBuilt(source, 'ftp://content.test/') }],
