@@ -6,6 +6,10 @@
 // BENCH_RUNS (9): start-up runs per page and visit; BENCH_LIGHTHOUSE_RUNS (3);
 // BENCH_SLOW_RUNS (3): launches against a slow server; BENCH_CPU_THROTTLE (4);
 // BENCH_SEARCH_ARTICLES (1000) and BENCH_SEARCH_ROUNDS (5): the search over saved news.
+//
+// Each stage runs within a time limit and says on stderr when it starts and ends: one
+// that fails or runs out of time is reported (its targets "?"), the others still print
+// and results.json is still written; the exit code is then 1.
 import { chromium } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -21,9 +25,10 @@ import { modulesIn, packageOf, readMetafile, startUpOutputs } from '../tools/sta
 import { measureLongList } from './long-list.mjs';
 import { measureSavedNews } from './saved-news.mjs';
 import { measureSearch, printSearch } from './search.mjs';
-import { benchReadersDay } from './readers-day.mjs';
+import { measureReadersDay, printReadersDay } from './readers-day.mjs';
 import { LATENCY_MS, measureSlowLaunch } from './slow-launch.mjs';
 import { threeVisits, workerFilesOf } from './start-up.mjs';
+import { closeContexts, messageOf, progress, runStage, seconds, within } from './stage.mjs';
 import { printTargets, targetRows } from './targets.mjs';
 import { percentile } from './stats.mjs';
 
@@ -35,7 +40,17 @@ const CPU_THROTTLE = Number(process.env['BENCH_CPU_THROTTLE'] ?? 4);
 /** Pinned: Lighthouse 12.2.3 runs on Node 20; 13 needs Node 22. Fetched by npx, not installed. */
 const LIGHTHOUSE = 'lighthouse@12.2.3';
 /** A Lighthouse run that has not finished by then is stopped and reported as failed. */
-const LIGHTHOUSE_TIMEOUT_MS = 5 * 60_000;
+const LIGHTHOUSE_TIMEOUT_MS = 3 * 60_000;
+/** Time limits: a build; one start-up round (a subject's three visits); each later stage. */
+const BUILD_LIMIT_MS = 5 * 60_000;
+const ROUND_LIMIT_MS = 3 * 60_000;
+const STAGE_LIMIT_MS = {
+  longList: 10 * 60_000,
+  slowLaunch: 3 * 60_000,
+  savedNews: 3 * 60_000,
+  search: 3 * 60_000,
+  readersDay: 3 * 60_000,
+};
 const VIEWPORT = { width: 390, height: 844 };
 /** The plain page the app is compared with, served by the same server from the same folder. */
 const FLOOR_PAGE = 'floor.html';
@@ -125,13 +140,30 @@ async function lighthouse(url, chrome) {
           cwd: root,
           env: { ...process.env, CHROME_PATH: chrome },
           stdio: ['ignore', 'ignore', 'inherit'],
+          // A group of its own: npx, Lighthouse and the Chromium it starts end together.
+          detached: true,
         },
       );
-      const timer = setTimeout(() => child.kill(), LIGHTHOUSE_TIMEOUT_MS);
+      let late = false;
+      const stop = () => {
+        try {
+          if (child.pid) process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          // Already ended.
+        }
+      };
+      const timer = setTimeout(() => {
+        late = true;
+        stop();
+      }, LIGHTHOUSE_TIMEOUT_MS);
+      process.on('exit', stop);
       child.on('error', reject);
       child.on('exit', (code, signal) => {
         clearTimeout(timer);
+        process.off('exit', stop);
         if (code === 0) resolve(undefined);
+        else if (late)
+          reject(new Error(`${LIGHTHOUSE}: not done within ${seconds(LIGHTHOUSE_TIMEOUT_MS)}`));
         else reject(new Error(`${LIGHTHOUSE} stopped (${signal ?? `exit code ${code}`})`));
       });
     });
@@ -157,15 +189,45 @@ async function lighthouse(url, chrome) {
 const median = (values) => Math.round(percentile(values, 50));
 const kB = (/** @type {number} */ n) => `${(n / 1024).toFixed(1)} kB`;
 
+/**
+ * @typedef {{ stage: string, error: string }} StageFailure
+ */
+
 async function main() {
+  /** @type {StageFailure[]} */
+  const failures = [];
+  /**
+   * A stage within its limit; its figures, or undefined when it failed (noted in `failures`).
+   * @template T
+   * @param {string} name
+   * @param {number} limitMs
+   * @param {() => Promise<T>} work
+   * @param {{ release?: () => Promise<unknown> }} [options]
+   * @returns {Promise<T | undefined>}
+   */
+  const stage = async (name, limitMs, work, options) => {
+    const outcome = await runStage(name, limitMs, work, options);
+    if (outcome.ok) return outcome.value;
+    failures.push({ stage: name, error: outcome.error });
+    return undefined;
+  };
+  /** Without its builds the bench has nothing to measure: a build that fails ends it. */
+  const built = async (/** @type {string} */ name, /** @type {() => Promise<string>} */ work) => {
+    const dir = await stage(name, BUILD_LIMIT_MS, work);
+    if (dir === undefined) throw new Error(`${name} failed: ${failures.at(-1)?.error}`);
+    return dir;
+  };
+
   const prodBuild = path.join(root, 'dist', 'bench', 'production');
-  await build('production', prodBuild, ['--stats-json']);
+  await built('build: production', () => build('production', prodBuild, ['--stats-json']));
   const size = startUpCode(prodBuild);
   // Production code, with the development server's addresses so there is content to draw.
-  const servedDir = await build('bench', path.join(root, 'dist', 'bench', 'served'));
+  const servedDir = await built('build: served', () =>
+    build('bench', path.join(root, 'dist', 'bench', 'served')),
+  );
   copyFileSync(path.join(root, 'bench', FLOOR_PAGE), path.join(servedDir, FLOOR_PAGE));
   const floorAppBuild = path.join(root, 'dist', 'bench', 'floor-app');
-  const floorAppDir = await buildFloorApp(floorAppBuild);
+  const floorAppDir = await built('build: floor app', () => buildFloorApp(floorAppBuild));
   const floorAppSize = startUpCode(floorAppBuild);
 
   // Test mode: the slow-launch runs tell the server to answer late. Each build on an
@@ -179,7 +241,11 @@ async function main() {
   const chrome = chromiumPath();
   const browser = await chromium.launch({ executablePath: chrome, headless: true });
   try {
-    const categories = (await (await fetch(`${server.url}api/categories`)).json()).data;
+    const categories = (
+      await (
+        await fetch(`${server.url}api/categories`, { signal: AbortSignal.timeout(10_000) })
+      ).json()
+    ).data;
     const grid = { count: categories.length, lastName: String(categories.at(-1).name) };
     const appGrid = 'page-categories .category-cell .category-name';
     // The app's grid, and the saved one its page may draw before the framework has started.
@@ -217,8 +283,27 @@ async function main() {
       });
     }
     const options = { cpuThrottle: CPU_THROTTLE, viewport: VIEWPORT };
+    /** @type {string[]} */
+    const failedRounds = [];
+    /**
+     * One round of a subject's three visits, within its limit; a round that fails is
+     * noted and leaves the other rounds' figures standing.
+     * @param {string} name
+     * @param {Subject} subject
+     */
+    const round = async (name, subject) => {
+      const outcome = await runStage(
+        `${name}: ${subject.name}`,
+        ROUND_LIMIT_MS,
+        () => threeVisits(browser, subject, options),
+        { release: () => closeContexts(browser), quiet: true },
+      );
+      if (outcome.ok) return outcome.value;
+      failedRounds.push(`${name}, ${subject.name}: ${outcome.error}`);
+      return undefined;
+    };
     // Warms the servers' file caches; not counted.
-    for (const subject of subjects) await threeVisits(browser, subject, options);
+    for (const subject of subjects) await round('start-up warm-up', subject);
     /** @typedef {Record<typeof MARKS[number], number[]>} MarkRuns */
     /** @type {Record<string, Record<typeof VISITS[number], MarkRuns> & { controlled: number }>} */
     const times = {};
@@ -230,7 +315,8 @@ async function main() {
       // Rotating, so a slower stretch of the machine falls on every subject alike.
       const order = subjects.map((_, i) => subjects[(i + run) % subjects.length]);
       for (const subject of order) {
-        const visits = await threeVisits(browser, subject, options);
+        const visits = await round(`start-up round ${run + 1}/${RUNS}`, subject);
+        if (!visits) continue;
         const entry = times[subject.name];
         for (const visit of VISITS) {
           for (const mark of MARKS) entry[visit][mark].push(visits[visit][mark]);
@@ -238,17 +324,28 @@ async function main() {
         if (visits.controlled) entry.controlled++;
       }
     }
+    if (failedRounds.length > 0) {
+      failures.push({
+        stage: 'start-up',
+        error: `${failedRounds.length} of ${RUNS * subjects.length} rounds failed`,
+      });
+    }
 
     const audits = [];
     /** @type {string[]} */
     const auditFailures = [];
+    /** @param {string} name @param {string} url */
+    const audit1 = async (name, url) => {
+      const outcome = await runStage(name, LIGHTHOUSE_TIMEOUT_MS + 30_000, () =>
+        lighthouse(url, chrome),
+      );
+      // One failed run leaves the others (and every other figure) standing.
+      if (!outcome.ok) auditFailures.push(`${name}: ${outcome.error}`);
+      return outcome.ok ? outcome.value : undefined;
+    };
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-      try {
-        audits.push(await lighthouse(server.url, chrome));
-      } catch (error) {
-        // One failed run leaves the others (and every other figure) standing.
-        auditFailures.push(String(/** @type {Error} */ (error)?.message ?? error));
-      }
+      const result = await audit1(`Lighthouse ${run + 1}/${LIGHTHOUSE_RUNS}: app`, server.url);
+      if (result) audits.push(result);
     }
     const byPerformance = [...audits].sort((a, b) => a.performance - b.performance);
     const audit = byPerformance[Math.floor((byPerformance.length - 1) / 2)];
@@ -256,23 +353,64 @@ async function main() {
     /** @type {Awaited<ReturnType<typeof lighthouse>>[]} */
     const floorAudits = [];
     for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
-      try {
-        floorAudits.push(await lighthouse(floorAppServer.url, chrome));
-      } catch (error) {
-        auditFailures.push(`floor app: ${String(/** @type {Error} */ (error)?.message ?? error)}`);
-      }
+      const result = await audit1(
+        `Lighthouse ${run + 1}/${LIGHTHOUSE_RUNS}: floor app`,
+        floorAppServer.url,
+      );
+      if (result) floorAudits.push(result);
     }
     const floorByPerformance = [...floorAudits].sort((a, b) => a.performance - b.performance);
     const floorAudit = floorByPerformance[Math.floor((floorByPerformance.length - 1) / 2)];
+    if (auditFailures.length > 0) {
+      failures.push({
+        stage: 'Lighthouse',
+        error: `${auditFailures.length} of ${2 * LIGHTHOUSE_RUNS} runs failed`,
+      });
+    }
 
-    const list = await measureLongList(browser, server.url, CPU_THROTTLE);
-    const slow = await measureSlowLaunch(browser, server.url, SLOW_RUNS);
-    const saved = await measureSavedNews(browser, server.url);
-    const search = await measureSearch(browser, {
-      cpuThrottle: CPU_THROTTLE,
-      articles: Number(process.env['BENCH_SEARCH_ARTICLES'] ?? 1000),
-      rounds: Number(process.env['BENCH_SEARCH_ROUNDS'] ?? 5),
-    });
+    // Each later stage in the one browser: what it leaves open when it fails is closed.
+    const inBrowser = { release: () => closeContexts(browser) };
+    const list = await stage(
+      'long list',
+      STAGE_LIMIT_MS.longList,
+      () => measureLongList(browser, server.url, CPU_THROTTLE),
+      inBrowser,
+    );
+    const slow = await stage(
+      'slow launch',
+      STAGE_LIMIT_MS.slowLaunch,
+      () => measureSlowLaunch(browser, server.url, SLOW_RUNS),
+      inBrowser,
+    );
+    const saved = await stage(
+      'saved news',
+      STAGE_LIMIT_MS.savedNews,
+      () => measureSavedNews(browser, server.url),
+      inBrowser,
+    );
+    const search = await stage(
+      'search',
+      STAGE_LIMIT_MS.search,
+      () =>
+        measureSearch(browser, {
+          cpuThrottle: CPU_THROTTLE,
+          articles: Number(process.env['BENCH_SEARCH_ARTICLES'] ?? 1000),
+          rounds: Number(process.env['BENCH_SEARCH_ROUNDS'] ?? 5),
+        }),
+      inBrowser,
+    );
+    const readersDay = await stage(
+      "reader's day",
+      STAGE_LIMIT_MS.readersDay,
+      () =>
+        measureReadersDay(browser, {
+          cpuThrottle: CPU_THROTTLE,
+          articles: Number(process.env['BENCH_SEARCH_ARTICLES'] ?? 1000),
+          rounds: Number(process.env['BENCH_SEARCH_ROUNDS'] ?? 5),
+          topics: Number(process.env['BENCH_MYNEWS_TOPICS'] ?? 8),
+        }),
+      inBrowser,
+    );
 
     const ratio = (/** @type {number} */ a, /** @type {number} */ b) =>
       Math.round((a / b) * 100) / 100;
@@ -308,13 +446,16 @@ async function main() {
       lighthouse: { version: LIGHTHOUSE, runs: audits, median: audit, failures: auditFailures },
       floorAppLighthouse: { runs: floorAudits, median: floorAudit },
       longList: list,
-      slowLaunchGridMs: {
+      slowLaunchGridMs: slow && {
         latencyMs: LATENCY_MS,
         runs: slow.map((t) => Math.round(t)),
         median: median(slow),
       },
       savedNews: saved,
       search,
+      readersDay,
+      failures,
+      failedStartUpRounds: failedRounds,
     };
     mkdirSync(path.join(root, 'bench'), { recursive: true });
     writeFileSync(
@@ -378,7 +519,6 @@ async function main() {
         ]),
       ),
     });
-    for (const failure of auditFailures) console.log(`\nLighthouse run failed: ${failure}`);
     if (audit) {
       console.log(
         `\nLighthouse ${LIGHTHOUSE.split('@')[1]}, mobile, landing screen (median of ${audits.length} by performance)`,
@@ -422,52 +562,84 @@ async function main() {
         },
       });
     }
+    const failed = (/** @type {string} */ name) =>
+      console.log(`  failed: ${failures.find((f) => f.stage === name)?.error}`);
     console.log('\nLong list');
-    console.table({
-      rows: { value: String(list.rows), note: `${list.pages} pages appended` },
-      'requests to the end': {
-        value: String(list.toTheEnd.requests),
-        note: `${list.toTheEnd.list}: ${list.toTheEnd.rows} rows${list.toTheEnd.ended ? ', end line shown' : ', no end line'}, then ${list.toTheEnd.scrollsAtTheEnd} scrolls at the bottom`,
-      },
-      'JS heap': { value: `${(list.heapBytes / 1048576).toFixed(1)} MB`, note: 'after GC' },
-      'DOM nodes': {
-        value: String(list.domNodes),
-        note: `${list.elements} elements in the document; ${list.listNodes} nodes in the list's screen`,
-      },
-      'scroll frame time (median)': {
-        value: `${list.frameMs.median} ms`,
-        note: `${list.frameMs.frames} frames in ${list.frameMs.passes} passes, 60 px a frame`,
-      },
-      'scroll frame time (p95)': {
-        value: `${list.frameMs.p95} ms`,
-        note: `max ${list.frameMs.max} ms; ${list.frameMs.longShare} % of frames over 20 ms`,
-      },
-    });
+    if (!list) failed('long list');
+    else
+      console.table({
+        rows: { value: String(list.rows), note: `${list.pages} pages appended` },
+        'requests to the end': {
+          value: String(list.toTheEnd.requests),
+          note: `${list.toTheEnd.list}: ${list.toTheEnd.rows} rows${list.toTheEnd.ended ? ', end line shown' : ', no end line'}, then ${list.toTheEnd.scrollsAtTheEnd} scrolls at the bottom`,
+        },
+        'JS heap': { value: `${(list.heapBytes / 1048576).toFixed(1)} MB`, note: 'after GC' },
+        'DOM nodes': {
+          value: String(list.domNodes),
+          note: `${list.elements} elements in the document; ${list.listNodes} nodes in the list's screen`,
+        },
+        'scroll frame time (median)': {
+          value: `${list.frameMs.median} ms`,
+          note: `${list.frameMs.frames} frames in ${list.frameMs.passes} passes, 60 px a frame`,
+        },
+        'scroll frame time (p95)': {
+          value: `${list.frameMs.p95} ms`,
+          note: `max ${list.frameMs.max} ms; ${list.frameMs.longShare} % of frames over 20 ms`,
+        },
+      });
     console.log('\nSlow server and saved news');
+    const notRun = { value: '?', note: 'failed, see below' };
     console.table({
-      'grid drawn, slow server (median)': {
-        value: `${results.slowLaunchGridMs.median} ms`,
-        note: `${SLOW_RUNS} runs (${results.slowLaunchGridMs.runs.join(' ')}), every category request answered after ${LATENCY_MS} ms, no throttling`,
-      },
-      'saved news on the device': {
-        value: kB(saved.jsonBytes),
-        note: `${saved.articles} articles and ${saved.lists} lists, as JSON`,
-      },
-      'storage used by the origin': {
-        value: kB(saved.usageBytes),
-        note: 'saved news and the service worker caches (browser estimate)',
-      },
+      'grid drawn, slow server (median)': results.slowLaunchGridMs
+        ? {
+            value: `${results.slowLaunchGridMs.median} ms`,
+            note: `${SLOW_RUNS} runs (${results.slowLaunchGridMs.runs.join(' ')}), every category request answered after ${LATENCY_MS} ms, no throttling`,
+          }
+        : notRun,
+      'saved news on the device': saved
+        ? {
+            value: kB(saved.jsonBytes),
+            note: `${saved.articles} articles and ${saved.lists} lists, as JSON`,
+          }
+        : notRun,
+      'storage used by the origin': saved
+        ? {
+            value: kB(saved.usageBytes),
+            note: 'saved news and the service worker caches (browser estimate)',
+          }
+        : notRun,
     });
-    printSearch(search);
-    await benchReadersDay(browser, CPU_THROTTLE);
+    if (search) printSearch(search);
+    else {
+      console.log('\nSearch over saved articles');
+      failed('search');
+    }
+    if (readersDay) printReadersDay(readersDay);
+    else {
+      console.log("\nThe reader's day");
+      failed("reader's day");
+    }
     printTargets(targetRows(results));
+    if (failures.length > 0) {
+      console.log('Failed stages (their figures are missing, their targets "?"):');
+      for (const { stage: name, error } of failures) console.log(`  ${name}: ${error}`);
+      for (const line of failedRounds) console.log(`  ${line}`);
+      for (const line of auditFailures) console.log(`  ${line}`);
+      process.exitCode = 1;
+    }
     console.log('Written: bench/results.json');
   } finally {
-    await browser.close();
-    await server.close();
-    await floorAppServer.close();
-    await baselineServer?.close();
+    const close = (/** @type {string} */ what, /** @type {Promise<unknown>} */ closing) =>
+      within(closing, 30_000, `closing ${what}`).catch((error) => progress(messageOf(error)));
+    await close('the browser', browser.close());
+    await close(
+      'the servers',
+      Promise.all([server, floorAppServer, baselineServer].map((s) => s?.close())),
+    );
   }
 }
 
 await main();
+progress('bench: done');
+// Whatever a stage that ran out of time may still hold cannot keep the bench from ending.
+process.exit();

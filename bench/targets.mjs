@@ -10,83 +10,86 @@
 /** A run more than this far above the median of its visit counts as a slow group. */
 export const SLOW_RUN_FACTOR = 1.5;
 
+/** A figure, or NaN where it is missing (a failed stage; null once written as JSON). */
+const figure = (/** @type {unknown} */ value) => (typeof value === 'number' ? value : NaN);
+
 /**
- * @param {any} results what bench/run.mjs writes to bench/results.json
+ * @param {any} results what bench/run.mjs writes to bench/results.json; a stage that
+ *   failed left its part out, and its targets are neither met nor missed
  * @returns {TargetRow[]}
  */
 export function targetRows(results) {
-  const subjects = results.startUp.subjects;
-  const app = subjects['app'];
-  const plain = subjects['floor page'];
-  const floor = subjects['floor app'];
+  const subjects = results.startUp?.subjects ?? {};
+  /** @param {string} subject @param {string} visit @param {string} mark */
+  const median = (subject, visit, mark) => figure(subjects[subject]?.[visit]?.median?.[mark]);
   /** @type {TargetRow[]} */
   const rows = [];
   const x = (/** @type {number} */ n) => `${(Math.round(n * 100) / 100).toFixed(2)}x`;
   /** @param {string} target @param {number} value @param {number} most @param {string} shown */
   const atMost = (target, value, most, shown) =>
-    rows.push({ target, value: shown, met: Number.isFinite(value) ? value <= most : undefined });
+    rows.push(
+      Number.isFinite(value)
+        ? { target, value: shown, met: value <= most }
+        : { target, value: 'no figure', met: undefined },
+    );
 
-  const firstSeen = app.first.median.seenGrid / plain.first.median.frameworkGrid;
+  const firstSeen = median('app', 'first', 'seenGrid');
+  const plainFirst = median('floor page', 'first', 'frameworkGrid');
   atMost(
     'first grid seen, first visit ≤ 1.3x the plain page',
-    firstSeen,
+    firstSeen / plainFirst,
     1.3,
-    `${x(firstSeen)} (${app.first.median.seenGrid} / ${plain.first.median.frameworkGrid} ms)`,
+    `${x(firstSeen / plainFirst)} (${firstSeen} / ${plainFirst} ms)`,
   );
-  const framework = app.first.median.frameworkGrid / floor.first.median.frameworkGrid;
+  const framework = median('app', 'first', 'frameworkGrid');
+  const floorFirst = median('floor app', 'first', 'frameworkGrid');
   atMost(
     'framework grid, first visit ≤ 1.5x the floor app',
-    framework,
+    framework / floorFirst,
     1.5,
-    `${x(framework)} (${app.first.median.frameworkGrid} / ${floor.first.median.frameworkGrid} ms)`,
+    `${x(framework / floorFirst)} (${framework} / ${floorFirst} ms)`,
   );
   for (const visit of /** @type {const} */ (['second', 'third'])) {
-    const seen = app[visit].median.seenGrid / plain[visit].median.frameworkGrid;
+    const seen = median('app', visit, 'seenGrid');
+    const plain = median('floor page', visit, 'frameworkGrid');
     atMost(
       `grid seen, ${visit} visit ≤ 1.3x the plain page`,
-      seen,
+      seen / plain,
       1.3,
-      `${x(seen)} (${app[visit].median.seenGrid} / ${plain[visit].median.frameworkGrid} ms)`,
+      `${x(seen / plain)} (${seen} / ${plain} ms)`,
     );
-    const runs = /** @type {number[]} */ (app[visit].runs.seenGrid);
-    const slowest = Math.max(...runs) / app[visit].median.seenGrid;
+    const runs = /** @type {unknown[]} */ (subjects['app']?.[visit]?.runs?.seenGrid ?? []).map(
+      figure,
+    );
+    const slowest = runs.length > 0 ? Math.max(...runs) : NaN;
     atMost(
       `grid seen, ${visit} visit: no slow group (every run ≤ ${SLOW_RUN_FACTOR}x the median)`,
-      slowest,
+      slowest / seen,
       SLOW_RUN_FACTOR,
-      `slowest ${x(slowest)} (${Math.max(...runs)} ms)`,
+      `slowest ${x(slowest / seen)} (${slowest} ms)`,
     );
   }
-  const gzipKb = results.initialJs.gzip / 1024;
+  const gzipKb = figure(results.initialJs?.gzip) / 1024;
   atMost('start-up JS ≤ 141 kB gzip', gzipKb, 141, `${gzipKb.toFixed(1)} kB`);
-  const audit = results.lighthouse.median;
-  rows.push({
-    target: 'Lighthouse mobile, median ≥ 95',
-    value: audit ? String(audit.performance) : 'no run',
-    met: audit ? audit.performance >= 95 : undefined,
-  });
-  atMost(
-    'Lighthouse TBT ≤ 150 ms',
-    audit?.totalBlockingTimeMs ?? NaN,
-    150,
-    audit ? `${audit.totalBlockingTimeMs} ms` : 'no run',
+  const audit = results.lighthouse?.median;
+  const score = figure(audit?.performance);
+  rows.push(
+    Number.isFinite(score)
+      ? { target: 'Lighthouse mobile, median ≥ 95', value: String(score), met: score >= 95 }
+      : { target: 'Lighthouse mobile, median ≥ 95', value: 'no run', met: undefined },
   );
-  atMost(
-    'Lighthouse LCP ≤ 2.2 s',
-    audit?.largestContentfulPaintMs ?? NaN,
-    2200,
-    audit ? `${audit.largestContentfulPaintMs} ms` : 'no run',
-  );
+  const tbt = figure(audit?.totalBlockingTimeMs);
+  atMost('Lighthouse TBT ≤ 150 ms', tbt, 150, `${tbt} ms`);
+  const lcp = figure(audit?.largestContentfulPaintMs);
+  atMost('Lighthouse LCP ≤ 2.2 s', lcp, 2200, `${lcp} ms`);
   const list = results.longList;
-  const of = `of ${list.rows} rows`;
-  atMost(`long list ${of}: p95 frame ≤ 16.7 ms`, list.frameMs.p95, 16.7, `${list.frameMs.p95} ms`);
-  atMost(`long list ${of}: worst frame ≤ 50 ms`, list.frameMs.max, 50, `${list.frameMs.max} ms`);
-  atMost(
-    `long list ${of}: ≤ 3,000 DOM nodes in the list`,
-    list.listNodes,
-    3000,
-    `${list.listNodes}`,
-  );
+  const of = `of ${list?.rows ?? '?'} rows`;
+  const p95 = figure(list?.frameMs?.p95);
+  const worst = figure(list?.frameMs?.max);
+  const nodes = figure(list?.listNodes);
+  atMost(`long list ${of}: p95 frame ≤ 16.7 ms`, p95, 16.7, `${p95} ms`);
+  atMost(`long list ${of}: worst frame ≤ 50 ms`, worst, 50, `${worst} ms`);
+  atMost(`long list ${of}: ≤ 3,000 DOM nodes in the list`, nodes, 3000, `${nodes}`);
   return rows;
 }
 
