@@ -18,6 +18,7 @@ export async function measureSlowLaunch(browser, url, runs) {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
+      signal: AbortSignal.timeout(10_000),
     }).then((reply) => {
       if (!reply.ok) throw new Error(`test control ${path} answered ${reply.status}`);
     });

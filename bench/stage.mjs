@@ -29,10 +29,13 @@ export function progress(line) {
 export function within(work, ms, what) {
   /** @type {ReturnType<typeof setTimeout> | undefined} */
   let timer;
-  const late = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what}: not done within ${seconds(ms)}`)), ms);
+  const deadline = new Promise((_, reject) => {
+    const late = `${what ? `${what}: ` : ''}not done within ${seconds(ms)}`;
+    timer = setTimeout(() => reject(new Error(late)), ms);
   });
-  return /** @type {Promise<T>} */ (Promise.race([work, late])).finally(() => clearTimeout(timer));
+  return /** @type {Promise<T>} */ (Promise.race([work, deadline])).finally(() =>
+    clearTimeout(timer),
+  );
 }
 
 /** @param {unknown} error */
@@ -67,7 +70,7 @@ export async function runStage(
   if (!quiet) progress(`${name}: started (limit ${seconds(limitMs)})`);
   const running = Promise.resolve().then(work);
   try {
-    const value = await within(running, limitMs, name);
+    const value = await within(running, limitMs, '');
     progress(`${name}: done in ${seconds(Date.now() - start)}`);
     return { ok: true, value, ms: Date.now() - start };
   } catch (error) {

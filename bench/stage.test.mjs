@@ -18,7 +18,7 @@ test(
       windDownMs: LIMIT_MS,
     });
     assert.equal(outcome.ok, false);
-    assert.match(outcome.ok ? '' : outcome.error, /^stuck: not done within 0\.1 s$/);
+    assert.match(outcome.ok ? '' : outcome.error, /^not done within 0\.1 s$/);
     assert.equal(released, 1);
   },
 );
