@@ -44,6 +44,27 @@ test('each change of screen moves focus to its title and names the document', as
   await expect(screenTitle(screens.landing(page))).toBeFocused();
 });
 
+test("at launch the landing screen's title takes the focus only once its grid is drawn", async ({
+  page,
+}) => {
+  // A focus move forces a layout: made before the grid is there, it holds back the frame
+  // that draws it. Noted as it happens, in the page.
+  await page.addInitScript(() => {
+    document.addEventListener('focusin', (event) => {
+      const target = event.target as Element;
+      if (!target.matches?.('page-categories .screen-title')) return;
+      (window as { titleFocused?: number }).titleFocused ??= document.querySelectorAll(
+        'page-categories .category-cell',
+      ).length;
+    });
+  });
+  await launched(page);
+  await expect(screenTitle(screens.landing(page))).toBeFocused();
+  const cells = await categoryCells(page).count();
+  expect(cells).toBeGreaterThan(0);
+  expect(await page.evaluate(() => (window as { titleFocused?: number }).titleFocused)).toBe(cells);
+});
+
 test('an article fetched by its identifier names the document once it arrives', async ({
   page,
 }) => {

@@ -119,6 +119,10 @@ export class AppRoot {
   protected readonly screenFocus = inject(ScreenFocus);
   protected readonly pane = inject(DetailPane);
   private readonly addressHistory = inject(AddressHistory);
+  private readonly progress = inject(LaunchProgress);
+  /** The frame that shows the first screen has been drawn. */
+  private firstDrawn = false;
+  private readonly firstFrame = this.progress.screenShown.then(afterNextFrame);
   protected readonly stacks = inject(StartStacks);
   private readonly nav = viewChild.required('main', { read: IonNav });
   private readonly detailNav = viewChild.required('detail', { read: IonNav });
@@ -141,11 +145,12 @@ export class AppRoot {
     afterNextRender(
       () => void this.stacks.start(this.nav(), this.detailNav()).finally(() => alerts.preload()),
     );
-    // What the first screen does not need starts once the reader sees it, a short task
-    // each, so none holds up a frame or a tap for long.
+    // What the first screen does not need starts once the reader sees it (after the
+    // frame that draws it), a short task each, so none holds up a frame or a tap for long.
     const platformReady = inject(Platform).ready();
-    void inject(LaunchProgress)
-      .screenShown.then(() => platformReady)
+    void this.firstFrame.then(() => (this.firstDrawn = true));
+    void this.firstFrame
+      .then(() => platformReady)
       .then(() =>
         runInShortTasks(
           [
@@ -167,7 +172,10 @@ export class AppRoot {
 
   /** The main stack changed: focus, name and address follow, and an article beside it closes. */
   protected mainChanged(nav: Element): void {
-    this.screenFocus.screenShown(nav);
+    // The launch's first screen takes the focus once the reader sees it: the layout
+    // a focus move forces would otherwise hold back the frame that draws its grid.
+    if (this.firstDrawn) this.screenFocus.screenShown(nav);
+    else void this.firstFrame.then(() => this.screenFocus.screenShown(nav));
     void this.addressHistory.screenChanged();
     void this.pane.close();
   }
@@ -181,4 +189,15 @@ export class AppRoot {
     quietPaneLandmarks(nav);
     this.screenFocus.screenShown(atStart ? (document.getElementById('main-nav') ?? nav) : nav);
   }
+}
+
+/** How long a page that draws no frame (one hidden at launch) keeps the rest waiting. */
+const NO_FRAME_MS = 200;
+
+/** Settles in a task after the next frame, or after a while when no frame comes. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, NO_FRAME_MS);
+  });
 }
