@@ -120,7 +120,8 @@ export function workerFilesOf(buildDir) {
 
 /**
  * A fresh profile visited three times: the first visit, the second (which pays for
- * V8's code cache) and the third, each after the page before has settled.
+ * V8's code cache) and the third, each after the page before has settled and been
+ * left for a blank page.
  * @param {import('@playwright/test').Browser} browser
  * @param {Subject} subject
  * @param {{ cpuThrottle: number, viewport: { width: number, height: number } }} options
@@ -156,8 +157,10 @@ export async function threeVisits(browser, subject, { cpuThrottle, viewport }) {
   try {
     const first = await visit();
     await settle(page, subject.workerFiles);
+    await leave(page);
     const second = await visit();
     await settle(page, subject.workerFiles);
+    await leave(page);
     const third = await visit();
     const controlled = await page.evaluate(() => !!navigator.serviceWorker?.controller);
     return { first, second, third, controlled };
@@ -173,6 +176,20 @@ function roundMarks({ firstPaint, seenGrid, frameworkGrid }) {
     seenGrid: Math.round(seenGrid),
     frameworkGrid: Math.round(frameworkGrid),
   };
+}
+
+/**
+ * Takes the settled page down before the next visit is timed, so that each visit starts
+ * from a blank page, as the first does and as a launch does. Navigating straight from
+ * one visit to the next would make the browser take the old page down inside the timed
+ * navigation: Chromium detaches the old document (Document::shutdown) in the task that
+ * commits the new one, after navigation start. That charged a return visit of the app
+ * with taking down its own previous screen (about 16 ms at 4x CPU in a trace, some 20 ms
+ * of the grid seen), and the plain page with its few nodes almost nothing.
+ * @param {import('@playwright/test').Page} page
+ */
+async function leave(page) {
+  await page.goto('about:blank');
 }
 
 /**
