@@ -43,6 +43,8 @@ async function noteFrames(page: Page): Promise<void> {
   });
 }
 
+const categoryRequests = (paths: string[]) => paths.filter((p) => p === '/api/categories').length;
+
 async function framesSeen(page: Page): Promise<Frame[]> {
   return page.evaluate(() => (window as unknown as { launchFrames: Frame[] }).launchFrames);
 }
@@ -53,7 +55,11 @@ test.describe('the launch page', () => {
       page,
       server,
     }) => {
-      if (visit === 'a return visit') await openLanding(page);
+      if (visit === 'a return visit') {
+        await openLanding(page);
+        // The first visit's own three, the menu's after its grid, before the count starts.
+        await expect.poll(async () => categoryRequests(await server.requests())).toBe(3);
+      }
       await server.reset(); // count only this launch's requests
       // The first category request is answered late: if it is the catalogue's, its
       // indicator stays up while the landing screen draws its own answer.
@@ -74,7 +80,7 @@ test.describe('the launch page', () => {
       else expect(firstGrid).toBeGreaterThan(firstWait);
       // No frame between them without the indicator: the app's takes over from the page's.
       expect(frames.slice(firstWait, firstGrid).every((f) => f.wait)).toBe(true);
-      expect((await server.requests()).filter((p) => p === '/api/categories')).toHaveLength(3);
+      expect(categoryRequests(await server.requests())).toBe(3);
     });
   }
 
