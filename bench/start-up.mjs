@@ -57,43 +57,56 @@ function watchStartUp({ seen, framework, count, lastName }) {
   /** @type {Map<string, Array<'seenGrid' | 'frameworkGrid'>>} */
   const watched = new Map();
   // The frame that paints a grid, timed as the first paint is: the grid's first name
-  // carries an element-timing name, set before it is drawn.
+  // carries an element-timing name, set before it is drawn. The earliest frame counts,
+  // as a grid taken down unpainted hands its marks to the one that replaced it.
   new PerformanceObserver((list) => {
     for (const entry of /** @type {any[]} */ (list.getEntries())) {
       const at = entry.paintTime ?? entry.renderTime;
-      for (const mark of watched.get(entry.identifier) ?? []) marks[mark] ??= at;
+      for (const mark of watched.get(entry.identifier) ?? []) {
+        marks[mark] = Math.min(marks[mark] ?? Infinity, at);
+      }
     }
     report();
   }).observe({ type: 'element', buffered: true });
-  let seenFound = false;
-  let frameworkFound = false;
+  /** The grid each mark waits on, by its first name. */
+  /** @type {Partial<Record<'seenGrid' | 'frameworkGrid', Element>>} */
+  const waitingOn = {};
   let next = 0;
   const observer = new MutationObserver(() => {
     /** @type {Array<[Element, 'seenGrid' | 'frameworkGrid']>} */
     const found = [];
-    const seenName = seenFound ? undefined : seen.map(completeGrid).find((name) => name);
-    if (seenName) {
-      seenFound = true;
-      found.push([seenName, 'seenGrid']);
+    for (const [mark, selectors] of /** @type {const} */ ([
+      ['seenGrid', seen],
+      ['frameworkGrid', [framework]],
+    ])) {
+      if (marks[mark] !== undefined) continue;
+      // A grid taken down before it was painted was never seen: the launch page
+      // replaces its saved grid with the answer's, often within the same frame.
+      if (waitingOn[mark]?.isConnected) continue;
+      const name = selectors.map(completeGrid).find((first) => first);
+      if (!name || name === waitingOn[mark]) continue;
+      waitingOn[mark] = name;
+      found.push([name, mark]);
     }
-    const frameworkName = frameworkFound ? undefined : completeGrid(framework);
-    if (frameworkName) {
-      frameworkFound = true;
-      found.push([frameworkName, 'frameworkGrid']);
-    }
-    if (seenFound && frameworkFound) observer.disconnect();
+    if (marks.seenGrid !== undefined && marks.frameworkGrid !== undefined) observer.disconnect();
+    // Chromium reports a text's paint for the block it stands in: an inline name (the
+    // plain page's) is reported only through its cell, so the cell is watched too.
     for (const [name, mark] of found) {
-      const id = name.getAttribute('elementtiming') ?? `bench-grid-${next++}`;
-      name.setAttribute('elementtiming', id);
-      watched.set(id, [...(watched.get(id) ?? []), mark]);
+      for (const element of [name, name.parentElement]) {
+        if (!element) continue;
+        const id = element.getAttribute('elementtiming') ?? `bench-grid-${next++}`;
+        element.setAttribute('elementtiming', id);
+        watched.set(id, [...(watched.get(id) ?? []), mark]);
+      }
     }
     if (found.length === 0) return;
     // A grid the browser does not report (outside the view): the frame after the
-    // insertion, which is the one that draws it, a little before its paint.
+    // insertion, which is the one that draws it, a little before its paint. Not for a
+    // grid taken down meanwhile: that frame may not have drawn it.
     requestAnimationFrame(() => {
       const drawn = performance.now();
       setTimeout(() => {
-        for (const [, mark] of found) marks[mark] ??= drawn;
+        for (const [name, mark] of found) if (name.isConnected) marks[mark] ??= drawn;
         report();
       }, 3000);
     });
