@@ -3,8 +3,21 @@
 // flings through them; and scrolls the longest demo list to its end, counting the
 // requests that takes.
 //
+// Frames are counted in whole display frames. The fling takes the requestAnimationFrame
+// timestamps, which are the frames' start times, so an interval is a whole number of
+// display periods (16.67 ms at 60 Hz). But the page is not cross-origin isolated, and
+// there Chromium coarsens its clock to 100 µs with jitter: one frame reads 16.5 to 16.8
+// ms, and a p95 of raw intervals lands on 16.8 with no frame missed. Each interval is
+// therefore rounded to whole periods, and a frame's time is its periods times 16.67 ms;
+// the raw figures are printed beside them, and the page's clock (isolation, step of
+// performance.now()) with them, so the rounding can be checked.
+//
+// Each pass starts from a list settled at the top. The jump from the end to the top is a
+// frame of its own kind (a whole screen of new rows at once): it is timed apart.
+//
 // Alone: `node bench/long-list.mjs <served build> [<another served build> ...]` measures
-// only this, for each build in turn (`npm run bench` builds one at dist/bench/served).
+// only this, for each build in turn (`npm run bench` builds one at dist/bench/served);
+// `BENCH_ROUNDS` (default 1) rounds, the builds taking turns in each.
 import { chromium } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,8 +30,10 @@ const PAGE_SIZE = 10;
 const SCROLL_PX_PER_FRAME = 60;
 // Frame times vary from run to run: several passes, pooled.
 const SCROLL_PASSES = 3;
-/** An interval longer than this means at least one frame was missed (60 Hz). */
-const LONG_FRAME_MS = 20;
+/** One display frame: headless Chromium draws at 60 Hz. */
+const FRAME_MS = 1000 / 60;
+/** Frames of stillness at the top before a pass, so a pass starts from a settled list. */
+const SETTLE_FRAMES = 30;
 
 /**
  * How many rows the category screen's list has. A list that draws only the rows near its
@@ -130,12 +145,22 @@ export async function measureLongList(browser, url, cpuThrottle) {
   });
 
   // A fling through the whole list, one step a frame; the frame intervals tell the stutter.
-  const frames = [];
-  for (let pass = 0; pass < SCROLL_PASSES; pass++) frames.push(...(await fling(page)));
+  const clock = await pageClock(page);
+  /** @type {number[]} */
+  const intervals = [];
+  /** @type {number[]} */
+  const jumps = [];
+  for (let pass = 0; pass < SCROLL_PASSES; pass++) {
+    const { jump, frames } = await fling(page);
+    if (pass > 0) jumps.push(jump);
+    intervals.push(...frames);
+  }
   await context.close();
   const toTheEnd = await scrollToTheEnd(browser, url);
 
   const round = (/** @type {number} */ n) => Math.round(n * 10) / 10;
+  const periods = intervals.map(framePeriods);
+  const inMs = (/** @type {number} */ n) => round(n * FRAME_MS);
   return {
     pages: PAGES,
     rows: rowCount,
@@ -143,13 +168,25 @@ export async function measureLongList(browser, url, cpuThrottle) {
     domNodes: metrics['Nodes'],
     elements,
     listNodes,
+    // Whole frames, in ms (a frame missed is 33.3 ms); `raw` as the page's clock read them.
     frameMs: {
       passes: SCROLL_PASSES,
-      frames: frames.length,
-      median: round(percentile(frames, 50)),
-      p95: round(percentile(frames, 95)),
-      max: round(Math.max(...frames)),
-      longShare: round((100 * frames.filter((f) => f > LONG_FRAME_MS).length) / frames.length),
+      frames: intervals.length,
+      median: inMs(percentile(periods, 50)),
+      p95: inMs(percentile(periods, 95)),
+      max: inMs(Math.max(...periods)),
+      /** Share of intervals longer than one frame: a frame or more missed. */
+      longShare: round((100 * periods.filter((n) => n > 1).length) / periods.length),
+      raw: {
+        median: round(percentile(intervals, 50)),
+        p95: round(percentile(intervals, 95)),
+        max: round(Math.max(...intervals)),
+      },
+      /** How many intervals were of 1, 2, 3 ... frames. */
+      histogram: histogram(periods),
+      /** The frame after the jump from the end back to the top, worst of the passes. */
+      jumpToTop: jumps.length ? inMs(Math.max(...jumps.map(framePeriods))) : NaN,
+      clock,
     },
     toTheEnd,
   };
@@ -226,30 +263,78 @@ async function scrollToTheEnd(browser, url) {
 }
 
 /**
- * One pass from the top to the end of the list; the intervals between frames, in ms.
+ * How many display frames an interval between two frames' timestamps spans.
+ * @param {number} interval in ms
+ */
+function framePeriods(interval) {
+  return Math.max(1, Math.round(interval / FRAME_MS));
+}
+
+/** @param {number[]} periods @returns {Record<string, number>} */
+function histogram(periods) {
+  /** @type {Record<string, number>} */
+  const counts = {};
+  for (const n of periods) counts[n] = (counts[n] ?? 0) + 1;
+  return counts;
+}
+
+/**
+ * The page's clock as the fling reads it: whether the page is cross-origin isolated,
+ * and the smallest step of `performance.now()` seen, in ms.
  * @param {import('@playwright/test').Page} page
- * @returns {Promise<number[]>}
+ */
+function pageClock(page) {
+  return page.evaluate(() => {
+    let step = Infinity;
+    let last = performance.now();
+    for (let seen = 0, tries = 0; seen < 50 && tries < 1e6; tries++) {
+      const now = performance.now();
+      if (now === last) continue;
+      step = Math.min(step, now - last);
+      last = now;
+      seen++;
+    }
+    return {
+      crossOriginIsolated: globalThis.crossOriginIsolated,
+      stepMs: Math.round(step * 1000) / 1000,
+    };
+  });
+}
+
+/**
+ * One pass from the top to the end of the list: the list jumps to the top and settles
+ * there, then moves one step a frame. The intervals between frames, in ms, and the
+ * interval after the jump.
+ * @param {import('@playwright/test').Page} page
+ * @returns {Promise<{ jump: number, frames: number[] }>}
  */
 function fling(page) {
-  return page.locator('page-category ion-content').evaluate(async (el, step) => {
-    const scroller = await /** @type {any} */ (el).getScrollElement();
-    scroller.scrollTop = 0;
-    /** @type {number[]} */
-    const intervals = [];
-    let last = await new Promise((resolve) => requestAnimationFrame(resolve));
-    // At the end, or where the scroll no longer moves for a second of frames (a list
-    // whose last rows settle their heights can leave it short of the end for good).
-    let still = 0;
-    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1 && still < 60) {
-      const before = scroller.scrollTop;
-      scroller.scrollTop += step;
-      const now = await new Promise((resolve) => requestAnimationFrame(resolve));
-      intervals.push(now - last);
-      last = now;
-      still = scroller.scrollTop > before ? 0 : still + 1;
-    }
-    return intervals;
-  }, SCROLL_PX_PER_FRAME);
+  return page.locator('page-category ion-content').evaluate(
+    async (el, { step, settle }) => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const scroller = await /** @type {any} */ (el).getScrollElement();
+      scroller.scrollTop = 0;
+      const jumped = await frame();
+      const jump = (await frame()) - jumped;
+      for (let n = 0; n < settle; n++) await frame();
+      /** @type {number[]} */
+      const frames = [];
+      let last = await frame();
+      // At the end, or where the scroll no longer moves for a second of frames (a list
+      // whose last rows settle their heights can leave it short of the end for good).
+      let still = 0;
+      while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1 && still < 60) {
+        const before = scroller.scrollTop;
+        scroller.scrollTop += step;
+        const now = await frame();
+        frames.push(now - last);
+        last = now;
+        still = scroller.scrollTop > before ? 0 : still + 1;
+      }
+      return { jump, frames };
+    },
+    { step: SCROLL_PX_PER_FRAME, settle: SETTLE_FRAMES },
+  );
 }
 
 /** Measures each served build given, one after another, and prints the figures side by side. */
@@ -260,39 +345,57 @@ async function main() {
     process.exit(2);
   }
   const cpuThrottle = Number(process.env['BENCH_CPU_THROTTLE'] ?? 4);
+  const rounds = Number(process.env['BENCH_ROUNDS'] ?? 1);
   const basePort = Number(process.env['BENCH_PORT'] ?? 0);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   /** @type {Record<string, Record<string, string | number>>} */
   const table = {};
+  /** @type {Set<string>} */
+  const clocks = new Set();
   try {
-    for (const [i, dir] of dirs.entries()) {
-      const server = await startServer({
-        port: basePort ? basePort + i : 0,
-        appDir: path.resolve(dir),
-        testMode: true,
-      });
-      try {
-        const list = await measureLongList(browser, server.url, cpuThrottle);
-        table[dir] = {
-          rows: list.rows,
-          'frame median (ms)': list.frameMs.median,
-          'frame p95 (ms)': list.frameMs.p95,
-          'frame worst (ms)': list.frameMs.max,
-          'frames over 20 ms (%)': list.frameMs.longShare,
-          'nodes in the list screen': list.listNodes,
-          'DOM nodes': list.domNodes,
-          'JS heap (MB)': Math.round(list.heapBytes / 104857.6) / 10,
-          'to the end: requests': list.toTheEnd.requests,
-        };
-      } finally {
-        await server.close();
+    for (let r = 1; r <= rounds; r++) {
+      for (const [i, dir] of dirs.entries()) {
+        const server = await startServer({
+          port: basePort ? basePort + i : 0,
+          appDir: path.resolve(dir),
+          testMode: true,
+        });
+        try {
+          const list = await measureLongList(browser, server.url, cpuThrottle);
+          const { frameMs } = list;
+          clocks.add(
+            `cross-origin isolated: ${frameMs.clock.crossOriginIsolated}, performance.now() steps of ${frameMs.clock.stepMs} ms`,
+          );
+          table[rounds > 1 ? `${dir} (round ${r})` : dir] = {
+            rows: list.rows,
+            'frame median (ms)': frameMs.median,
+            'frame p95 (ms)': frameMs.p95,
+            'frame worst (ms)': frameMs.max,
+            'frames missed (%)': frameMs.longShare,
+            'frames: 1 / 2 / 3+': `${frameMs.histogram[1] ?? 0} / ${frameMs.histogram[2] ?? 0} / ${
+              frameMs.frames - (frameMs.histogram[1] ?? 0) - (frameMs.histogram[2] ?? 0)
+            }`,
+            'raw p95 / worst (ms)': `${frameMs.raw.p95} / ${frameMs.raw.max}`,
+            'jump to top (ms)': frameMs.jumpToTop,
+            'nodes in the list screen': list.listNodes,
+            'DOM nodes': list.domNodes,
+            'JS heap (MB)': Math.round(list.heapBytes / 104857.6) / 10,
+            'to the end: requests': list.toTheEnd.requests,
+          };
+        } finally {
+          await server.close();
+        }
       }
     }
   } finally {
     await browser.close();
   }
-  console.log(`Long list (${cpuThrottle}x CPU)`);
+  console.log(`Long list (${cpuThrottle}x CPU, ${SCROLL_PASSES} passes a build, 60 px a frame)`);
   console.table(table);
+  console.log(
+    `Frames are whole display frames of ${FRAME_MS.toFixed(2)} ms (frame timestamps rounded to` +
+      ` periods); "raw" is the timestamps' own intervals. The page's clock: ${[...clocks].join('; ')}.`,
+  );
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
