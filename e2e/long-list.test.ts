@@ -10,7 +10,7 @@ const FULL_PAGES = 20;
 const LAST_PAGE = 5;
 const LIST_SIZE = FULL_PAGES * PAGE_SIZE + LAST_PAGE;
 /**
- * The rows a list may have in the page at once: a screen of rows, twenty on each
+ * The rows a list may have in the page at once: a screen of rows, a few more on each
  * side of it, and the focused row with its neighbours; far fewer than the list.
  */
 const DRAWN_AT_MOST = 60;

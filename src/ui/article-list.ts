@@ -35,10 +35,10 @@ import { NewsTime } from './news-time';
 import { ReadingList } from './reading-list';
 import { SCREEN_LINK, inAppClick } from '../navigation-hooks/screen-link';
 import {
-  ROWS_AROUND,
   ROW_ESTIMATE_PX,
   followsHeightChange,
   keptHeight,
+  rowsAround,
   rowsToDraw,
 } from './row-window';
 
@@ -178,11 +178,12 @@ export class ArticleList {
 
   protected readonly rows = injectVirtualizer<HTMLElement, HTMLElement>(() => {
     const focused = this.focused();
+    const count = this.articles().length;
     return {
       scrollElement: this.scroller(),
-      count: this.articles().length,
+      count,
       estimateSize: () => ROW_ESTIMATE_PX,
-      overscan: ROWS_AROUND,
+      overscan: rowsAround(count),
       scrollMargin: this.rowsTop(),
       // Until the scroll element is known, a screen's height of rows from the top.
       initialRect: { width: 0, height: typeof innerHeight === 'number' ? innerHeight : 0 },

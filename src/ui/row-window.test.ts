@@ -1,4 +1,11 @@
-import { ROW_ESTIMATE_PX, followsHeightChange, keptHeight, rowsToDraw } from './row-window';
+import {
+  ROWS_AROUND,
+  ROW_ESTIMATE_PX,
+  followsHeightChange,
+  keptHeight,
+  rowsAround,
+  rowsToDraw,
+} from './row-window';
 
 const range = (startIndex: number, endIndex: number, overscan: number, count: number) => ({
   startIndex,
@@ -31,6 +38,27 @@ describe('rowsToDraw', () => {
     ['focus beside a row the list lost, its neighbour kept', range(0, 0, 0, 5), 5, [0, 4]],
   ])('%s', (_, shown, focused, expected) => {
     expect(rowsToDraw(shown, focused)).toEqual(expected);
+  });
+});
+
+describe('rowsAround', () => {
+  it.each([
+    ['an empty list', 0, 0],
+    ['a short list: all of it on each side', 12, 12],
+    ['four pages, the longest list drawn whole', 40, 40],
+    ['one row more: a window', 41, ROWS_AROUND],
+    ['a thousand rows', 1000, ROWS_AROUND],
+  ])('%s', (_, count, expected) => {
+    expect(rowsAround(count)).toBe(expected);
+  });
+
+  it('draws a short list whole wherever it is scrolled, and a long one only near the viewport', () => {
+    const whole = Array.from({ length: 40 }, (_, i) => i);
+    expect(rowsToDraw(range(35, 39, rowsAround(40), 40))).toEqual(whole);
+    expect(rowsToDraw(range(0, 4, rowsAround(40), 40))).toEqual(whole);
+    expect(rowsToDraw(range(500, 505, rowsAround(1000), 1000))).toEqual(
+      Array.from({ length: 6 + 2 * ROWS_AROUND }, (_, i) => 500 - ROWS_AROUND + i),
+    );
   });
 });
 

@@ -25,10 +25,24 @@ export interface PlacedRow {
 export const ROW_ESTIMATE_PX = 120;
 
 /**
- * Rows drawn beyond each end of the viewport: about three screens, so a fast fling
- * meets drawn rows and a screen reader moving by element always has the next row.
+ * Rows drawn beyond each end of the viewport: more than a screen of usual rows, so a
+ * fast fling meets drawn rows and a screen reader moving by element always has the next
+ * row. No more: each drawn row costs every frame of a scroll (the list's checks, paint,
+ * compositing), and with twenty on each side a slow phone missed frames.
  */
-export const ROWS_AROUND = 20;
+export const ROWS_AROUND = 8;
+
+/**
+ * A list of up to this many rows (four pages of a category, two of My News) is drawn
+ * whole: it costs no more than the window of a long one, and the page's own find and a
+ * screen reader's list navigation reach each row.
+ */
+export const WHOLE_LIST_ROWS = 40;
+
+/** The rows to draw beyond each end of the viewport, in a list of `count` rows. */
+export function rowsAround(count: number): number {
+  return count <= WHOLE_LIST_ROWS ? count : ROWS_AROUND;
+}
 
 /**
  * The rows to draw, in list order: those in and around the viewport, and the row that
