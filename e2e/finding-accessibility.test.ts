@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, openApp, openLanding, test } from './fixtures';
 import { expectTapTargets } from './tap-targets';
-import { screens, feedRows, categoryCells } from './screens';
+import { screens, feedRows, categoryCells, openSideMenu } from './screens';
 
 /** The full pass in the light scheme; in the dark one only contrast depends on it. */
 async function check(page: Page, where: string, dark: boolean): Promise<void> {
@@ -81,7 +81,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(screens.history(page).locator('.empty')).toBeVisible();
       await check(page, 'recently read, empty', dark);
 
-      await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+      await openSideMenu(page);
       await page.locator('ion-menu ion-item', { hasText: 'Latest' }).click();
       await expect(page.locator('page-latest .feed-row').first()).toBeVisible();
       await check(page, 'the home feed from Latest', dark);

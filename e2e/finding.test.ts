@@ -1,9 +1,9 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { expect, openLanding, test } from './fixtures';
-import { screens } from './screens';
+import { screens, openSideMenu } from './screens';
 
 async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await openSideMenu(page);
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openApp, openLanding, test } from './fixtures';
+import { openSideMenu } from './screens';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const landing = (page: Page) => page.locator('page-categories');
@@ -104,7 +105,7 @@ test.describe("the phone's back button (Ionic's back-button event)", () => {
     await expect(category(page).locator('ion-title')).toHaveText('Politics');
     await expect.poll(() => path(page)).toBe('/category/1');
 
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await openSideMenu(page);
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     await pressBack(page);
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
@@ -149,7 +150,7 @@ test.describe('roots, saved stacks and entries that no longer hold', () => {
     await openLanding(page);
     await landing(page).locator('.category-cell', { hasText: 'sports' }).click();
     await expect(category(page).locator('.feed-row')).toHaveCount(10);
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await openSideMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Latest' }).click();
     await expect(latest.locator('.feed-row')).toHaveCount(10);
     await expect(latest.locator('ion-title')).toHaveText('Latest');

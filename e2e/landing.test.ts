@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, openLanding, test } from './fixtures';
+import { expect, openApp, openLanding, test } from './fixtures';
+import { holdRequests } from './held-app';
 import { screens, backButton, screenTitle, categoryCells, sideMenu, openSideMenu } from './screens';
 
 interface Category {
@@ -13,6 +14,22 @@ async function demoCategories(page: Page): Promise<Category[]> {
 }
 
 test.describe('landing screen and side menu', () => {
+  test('the menu is built once the grid is drawn; its button pressed before that opens it then', async ({
+    page,
+  }) => {
+    const release = await holdRequests(page, /\/api\/categories$/);
+    await openApp(page);
+    const button = screens.landing(page).locator('ion-menu-toggle button');
+    await button.waitFor({ state: 'attached' });
+    await expect(screens.landing(page).locator('.category-cell')).toHaveCount(0);
+    await expect(sideMenu(page)).toHaveCount(0);
+    // Under the launch's "Please wait...", which a reader could not tap through.
+    await button.evaluate((element) => (element as HTMLElement).click());
+    release();
+    await expect(categoryCells(page).first()).toBeVisible();
+    await expect(sideMenu(page)).toHaveClass(/show-menu/);
+  });
+
   test('the grid and the menu list every category in server order', async ({ page, server }) => {
     const categories = await demoCategories(page);
     await server.reset(); // count only the app's own requests

@@ -317,23 +317,37 @@ test.describe('saved news and failures', () => {
     takeOut(problems, /^ERROR TypeError: Failed to fetch dynamically imported module: /);
   });
 
-  test('a menu whose code cannot load says so, and nothing goes uncaught', async ({ page }) => {
-    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
-      const reply = await route.fetch().catch(() => undefined);
-      // A request the page dropped meanwhile (its reply is gone) needs no answer.
-      const body = await reply?.text().catch(() => undefined);
-      if (reply === undefined || body === undefined) return;
-      if (body.includes('"app-side-menu-entries"')) await route.abort('internetdisconnected');
-      else await route.fulfill({ response: reply, body });
+  const UNAVAILABLE =
+    "The menu can't be shown right now. Check the connection and open the app again.";
+  for (const [what, component, told] of [
+    // The menu slides in and says so in place of its entries.
+    [
+      "its entries'",
+      'app-side-menu-entries',
+      (page: Page) => page.locator('ion-menu [role="status"]'),
+    ],
+    // No menu to slide in: its button says so.
+    ["the menu's own", 'app-side-menu', (page: Page) => page.locator('ion-alert .alert-message')],
+  ] as const) {
+    test(`a menu whose code (${what}) cannot load says so, and nothing goes uncaught`, async ({
+      page,
+    }) => {
+      const defines = new RegExp(`selectors: ?\\[\\["${component}"\\]\\]`);
+      await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+        const reply = await route.fetch().catch(() => undefined);
+        // A request the page dropped meanwhile (its reply is gone) needs no answer.
+        const body = await reply?.text().catch(() => undefined);
+        if (reply === undefined || body === undefined) return;
+        if (defines.test(body)) await route.abort('internetdisconnected');
+        else await route.fulfill({ response: reply, body });
+      });
+      await openLanding(page);
+      await page.locator('ion-menu-button, ion-menu-toggle button').first().click();
+      await expect(told(page)).toHaveText(UNAVAILABLE);
+      // Chunks still on their way when the test ends are no part of it.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     });
-    await openLanding(page);
-    await page.locator('ion-menu-button, ion-menu-toggle button').first().click();
-    await expect(page.locator('ion-menu [role="status"]')).toHaveText(
-      "The menu can't be shown right now. Check the connection and open the app again.",
-    );
-    // Chunks still on their way when the test ends are no part of it.
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
-  });
+  }
 });
 
 const ACCOUNT = { email: 'reader@example.com', password: 'train-reading-1' };

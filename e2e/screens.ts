@@ -42,7 +42,13 @@ export const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hid
 export const sideMenu = (page: Page) => page.locator('ion-menu');
 
 /** Opens or closes the side menu as its toggle would, without waiting for it. */
-export const openSideMenu = (page: Page) =>
-  page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+/** Opens the side menu, which the app builds once its first screen is drawn. */
+export const openSideMenu = async (page: Page) => {
+  await sideMenu(page).waitFor({ state: 'attached' });
+  return page.evaluate(async () => {
+    await customElements.whenDefined('ion-menu');
+    return (document.querySelector('ion-menu') as HTMLIonMenuElement).open();
+  });
+};
 export const closeSideMenu = (page: Page) =>
   page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close());

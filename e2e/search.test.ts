@@ -1,6 +1,6 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { expect, openApp, openLanding, test } from './fixtures';
-import { screens } from './screens';
+import { screens, openSideMenu } from './screens';
 import {
   openSearchFromLanding as openSearch,
   searchField as field,
@@ -142,7 +142,7 @@ test('an empty field lists the last searches, which open again and can be cleare
 
 test('the side menu and the category and home-feed headers lead to search', async ({ page }) => {
   await openLanding(page);
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await openSideMenu(page);
   await page.locator('ion-menu ion-item', { hasText: 'Search' }).click();
   await expect(field(page)).toBeVisible();
   // The field has the focus: what the reader types is searched.

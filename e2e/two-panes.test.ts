@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openLanding, test } from './fixtures';
+import { openSideMenu } from './screens';
 
 const category = (page: Page) => page.locator('page-category');
 const rows = (page: Page) => category(page).locator('.feed-row');
@@ -65,7 +66,7 @@ test.describe('a tablet, 1024 by 768', () => {
     // The menu still leads elsewhere, and an article beside the old screen closes.
     await rows(page).first().click();
     await expect(paneArticle(page)).toHaveCount(1);
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+    await openSideMenu(page);
     await page.locator('ion-menu ion-item', { hasText: 'Home' }).click();
     await expect(page.locator('page-categories')).toBeVisible();
     await expect(paneArticle(page)).toHaveCount(0);

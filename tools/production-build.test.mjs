@@ -36,6 +36,12 @@ const NOT_AT_START = [
     later: true,
   },
   { what: 'the network links', pattern: /^src\/ui\/social-links\.ts$/, later: true },
+  // Built once the first screen is drawn (src/app/app-root.ts).
+  {
+    what: "the side menu and Ionic's menu element",
+    pattern: /\/ion-menu\.js$|^src\/app\/side-menu\.ts$/,
+    later: true,
+  },
   // The news screens' header buttons and "Retry" are plain buttons (src/styles.scss).
   {
     what: "Ionic's button and its ripple",

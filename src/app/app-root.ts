@@ -1,10 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
   afterNextRender,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -20,6 +23,7 @@ import { DebugLog } from '../platform/debug-log/debug-log';
 import { LaunchProgress } from '../navigation/launch-progress';
 import { runInShortTasks } from '../shared/short-tasks';
 import { AppMenu } from './app-menu';
+import { MENU_UNAVAILABLE_TEXT } from './menu-unavailable';
 import { quietPaneLandmarks } from './pane-landmarks';
 import { PhoneChrome } from './phone-chrome';
 import { PushTopics } from './push-topics';
@@ -34,6 +38,7 @@ import { startPreferences } from './start-preferences';
   imports: [IonApp, IonNav, SideMenu, ListenBar],
   providers: [AppMenu, PushTopics, PhoneChrome, StartStacks],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'menuPressed($event)' },
   styles: `
     /* One pane below 900 px; from there the article opened from a list takes the right. */
     /* The app's column: the panes, then the listening bar while there is one. */
@@ -70,15 +75,23 @@ import { startPreferences } from './start-preferences';
   `,
   template: `
     <ion-app>
-      <app-side-menu
-        contentId="main-nav"
-        [pages]="menu.pages"
-        [screens]="menu.screens()"
-        [categories]="menu.orderedCategories()"
-        (pageChosen)="menu.openPage($event)"
-        (screenChosen)="menu.openScreen($event)"
-        (categoryChosen)="menu.openCategory($event)"
-      ></app-side-menu>
+      <!-- Built once the first screen is drawn (or its button is pressed): its code, Ionic's
+           menu with its gestures and animations, is no part of the launch. -->
+      @if (menu(); as menu) {
+        @defer (on immediate) {
+          <app-side-menu
+            [pages]="menu.pages"
+            [screens]="menu.screens()"
+            [categories]="menu.orderedCategories()"
+            (pageChosen)="menu.openPage($event)"
+            (screenChosen)="menu.openScreen($event)"
+            (categoryChosen)="menu.openCategory($event)"
+            (built)="menuBuilt()"
+          ></app-side-menu>
+        } @error {
+          <!-- Its code could not be fetched (no connection yet): its button says so. -->
+        }
+      }
       <div class="panes" [class.two]="pane.open()">
         <div class="main-pane" [class.covered]="stacks.covered()">
           <ion-nav
@@ -115,7 +128,13 @@ import { startPreferences } from './start-preferences';
   `,
 })
 export class AppRoot {
-  protected readonly menu = inject(AppMenu);
+  private readonly injector = inject(Injector);
+  private readonly menuController = inject(MenuController);
+  /** The side menu's state, made once the first screen is drawn. */
+  protected readonly menu = signal<AppMenu | undefined>(undefined);
+  /** The menu button was pressed before the menu was there: it opens once built. */
+  private openWhenBuilt = false;
+  private readonly alerts = inject(Alerts);
   protected readonly screenFocus = inject(ScreenFocus);
   protected readonly pane = inject(DetailPane);
   private readonly addressHistory = inject(AddressHistory);
@@ -154,11 +173,12 @@ export class AppRoot {
       .then(() =>
         runInShortTasks(
           [
+            () => this.startMenu(),
             () => phoneChrome.start(),
-            () => this.menu.loadCategories(),
-            () => this.menu.readAccount(),
-            () => this.menu.readInbox(),
-            () => pushTopics.followTopics(this.menu.categories),
+            () => this.startMenu().loadCategories(),
+            () => this.startMenu().readAccount(),
+            () => this.startMenu().readInbox(),
+            () => pushTopics.followTopics(this.startMenu().categories),
             () => pushTopics.startClient(this.stacks.shown),
             () => this.stacks.followLinks(),
             // What is on now and next, for the live TV button.
@@ -168,6 +188,38 @@ export class AppRoot {
           (error) => log.warn('Start: a piece of the start-up failed', error),
         ),
       );
+  }
+
+  /** The side menu's state, and the menu itself, from now on. */
+  private startMenu(): AppMenu {
+    let menu = this.menu();
+    if (!menu) {
+      menu = this.injector.get(AppMenu);
+      this.menu.set(menu);
+    }
+    return menu;
+  }
+
+  /**
+   * The menu button, pressed before the menu was built (Ionic's toggle finds no menu
+   * yet): the menu opens once built, or the reader is told why it cannot.
+   */
+  protected menuPressed(event: Event): void {
+    if (!(event.target instanceof Element) || !event.target.closest('ion-menu-toggle')) return;
+    if (document.querySelector('ion-menu')) return;
+    this.openWhenBuilt = true;
+    this.startMenu();
+    // The same code the menu's block waits for: whether it could be fetched.
+    import('./side-menu').catch(() => {
+      this.openWhenBuilt = false;
+      void this.alerts.oneButton({ message: MENU_UNAVAILABLE_TEXT });
+    });
+  }
+
+  protected menuBuilt(): void {
+    if (!this.openWhenBuilt) return;
+    this.openWhenBuilt = false;
+    void this.menuController.open();
   }
 
   /** The main stack changed: focus, name and address follow, and an article beside it closes. */

@@ -32,7 +32,6 @@ async function render() {
   });
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(SideMenu);
-  fixture.componentRef.setInput('contentId', 'main-nav');
   fixture.componentRef.setInput('pages', [home]);
   fixture.componentRef.setInput('screens', [favourites]);
   fixture.componentRef.setInput('categories', categories);

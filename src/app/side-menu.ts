@@ -1,18 +1,23 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { CategoryRecord } from '../content/category-record';
 import { FixedMenuEntry } from './fixed-menu-entry';
+import { MENU_UNAVAILABLE_TEXT } from './menu-unavailable';
 import { MenuScreenEntry } from './menu-screen-entry';
 import { SideMenuEntries } from './side-menu-entries';
 
-/** When the entries' code could not be fetched (offline before it was ever loaded). */
-export const MENU_UNAVAILABLE_TEXT =
-  "The menu can't be shown right now. Check the connection and open the app again.";
-
 /**
- * The overlay side menu. The menu itself is there from launch, so its button works at
- * once; its entries are built when it first starts to open, from code (one chunk)
- * fetched when the app is first idle: a closed menu costs the first screen nothing.
+ * The overlay side menu. The app builds it once the first screen is drawn (or its
+ * button is pressed before that); its entries are built when it first starts to open,
+ * from code (one chunk) fetched when the app is first idle: a closed menu costs the
+ * first screen nothing.
  */
 @Component({
   selector: 'app-side-menu',
@@ -30,12 +35,9 @@ export const MENU_UNAVAILABLE_TEXT =
     }
   `,
   template: `
-    <ion-menu
-      [contentId]="contentId()"
-      type="overlay"
-      side="start"
-      (ionWillOpen)="opening.set(true)"
-    >
+    <!-- What it slides over: the main stack (AppRoot's). An attribute, so the menu has it
+         as it enters the page, which it does after the page has started. -->
+    <ion-menu content-id="main-nav" type="overlay" side="start" (ionWillOpen)="opening.set(true)">
       @defer (when opening(); prefetch on idle) {
         <app-side-menu-entries
           [pages]="pages()"
@@ -55,7 +57,6 @@ export class SideMenu {
   /** Set when the menu first starts to open: its entries are built then. */
   protected readonly opening = signal(false);
   protected readonly unavailableText = MENU_UNAVAILABLE_TEXT;
-  readonly contentId = input.required<string>();
   readonly pages = input.required<readonly FixedMenuEntry[]>();
   /** The favourites and the account, after "Home". */
   readonly screens = input.required<readonly MenuScreenEntry[]>();
@@ -63,4 +64,10 @@ export class SideMenu {
   readonly pageChosen = output<FixedMenuEntry>();
   readonly categoryChosen = output<CategoryRecord>();
   readonly screenChosen = output<MenuScreenEntry>();
+  /** The menu is in the page. */
+  readonly built = output<void>();
+
+  constructor() {
+    afterNextRender(() => this.built.emit());
+  }
 }
