@@ -36,6 +36,12 @@ const NOT_AT_START = [
     later: true,
   },
   { what: 'the network links', pattern: /^src\/ui\/social-links\.ts$/, later: true },
+  // The service worker registers once the first screen's pictures are in (src/app/offline-files.ts).
+  {
+    what: "Angular's service-worker library",
+    pattern: /node_modules\/@angular\/service-worker\/|^src\/app\/offline-worker\.ts$/,
+    later: true,
+  },
   // Built once the first screen is drawn (src/app/app-root.ts).
   {
     what: "the side menu and Ionic's menu element",

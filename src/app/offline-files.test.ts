@@ -1,33 +1,60 @@
+import { EnvironmentInjector, makeEnvironmentProviders } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { SwRegistrationOptions, SwUpdate } from '@angular/service-worker';
+import { SwUpdate } from '@angular/service-worker';
 import { Subject } from 'rxjs';
+import { LaunchProgress } from '../navigation/launch-progress';
+import { DebugLog } from '../platform/debug-log/debug-log';
 import { FakeAlerts } from '../testing/fake-alerts';
+import { FakeDebugLog } from '../testing/fake-debug-log';
 import ngswConfig from '../../ngsw-config.json';
-import { MAX_KEPT_PICTURES, UPDATE_NEEDED_TEXT, provideOfflineFiles } from './offline-files';
+import { provideOfflineFiles } from './offline-files';
+import { MAX_KEPT_PICTURES, UPDATE_NEEDED_TEXT, startOfflineWorker } from './offline-worker';
 
 describe('provideOfflineFiles', () => {
   it.each([
-    ['a production web build', false, false, true],
-    ['the phone shell, whose files are on the phone', true, false, false],
-    ['a development build', false, true, false],
-    ['a development build in the phone shell', true, true, false],
-  ])('%s: service worker %s', (_, native, devMode, enabled) => {
-    TestBed.configureTestingModule({ providers: [provideOfflineFiles(native, devMode)] });
-    expect(TestBed.inject(SwRegistrationOptions).enabled).toBe(enabled);
-  });
+    ['a production web build', true, false, false],
+    ['the phone shell, whose files are on the phone', false, true, false],
+    ['a development build', false, false, true],
+    ['a development build in the phone shell', false, true, true],
+  ])(
+    '%s: the worker starts (%s) once the first screen and its pictures are in',
+    async (_, started, native, devMode) => {
+      vi.stubGlobal('navigator', { ...navigator, serviceWorker: {} });
+      const worker = { startOfflineWorker: vi.fn() };
+      const load = vi.fn(() => Promise.resolve(worker));
+      TestBed.configureTestingModule({
+        providers: [
+          provideOfflineFiles(native, devMode, load),
+          { provide: DebugLog, useValue: new FakeDebugLog() },
+        ],
+      });
+      TestBed.inject(EnvironmentInjector);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // Neither its code nor the worker before the first screen's pictures are in.
+      expect(load).not.toHaveBeenCalled();
+      TestBed.inject(LaunchProgress).firstScreenShown([]);
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(started ? 1 : 0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(worker.startOfflineWorker).toHaveBeenCalledTimes(started ? 1 : 0);
+      vi.unstubAllGlobals();
+    },
+  );
+});
 
+describe('startOfflineWorker', () => {
   it('files gone from the cache: an alert that only "Reload" closes', async () => {
     const unrecoverable = new Subject<unknown>();
     const alerts = new FakeAlerts();
     TestBed.configureTestingModule({
-      providers: [
-        provideOfflineFiles(false, false),
-        { provide: SwUpdate, useValue: { isEnabled: true, unrecoverable } },
-        { provide: AlertController, useValue: alerts },
-      ],
+      providers: [{ provide: AlertController, useValue: alerts }],
     });
-    TestBed.inject(SwUpdate);
+    startOfflineWorker(
+      TestBed.inject(EnvironmentInjector),
+      makeEnvironmentProviders([
+        { provide: SwUpdate, useValue: { isEnabled: true, unrecoverable } },
+      ]),
+    );
     unrecoverable.next({ type: 'UNRECOVERABLE_STATE', reason: 'gone' });
     await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
     const [alert] = alerts.shown;
