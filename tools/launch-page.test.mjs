@@ -85,16 +85,29 @@ after(() => rm(modules, { recursive: true, force: true }));
  * scripts run as it is parsed and a few frames let pass. `answer`: the categories
  * reply's body (a value, or its text), sent once the copy's grid has been looked at, as
  * `loaded` bytes on the way (its own length by default); none: no answer comes.
- * `failure`: instead, the connection fails or the app calls the request off.
+ * `failure`: instead, the connection fails or the app calls the request off. `beforeFrame`:
+ * the answer comes as soon as the page is parsed, before its first frame.
  * `pictures`: whether the drawn pictures then come in. Whenever the page starts the
  * app's code, `code` notes what stood then.
  * @param {unknown} copy
- * @param {{ path?: string, answer?: unknown, status?: number, loaded?: number, failure?: 'error' | 'call-off', page?: string, pictures?: boolean }} [options]
+ * @param {{ path?: string, answer?: unknown, status?: number, loaded?: number, failure?: 'error' | 'call-off', beforeFrame?: boolean, page?: string, pictures?: boolean }} [options]
  */
 async function launch(
   copy,
-  { path = '/', answer, status = 200, loaded, failure, page: html = page, pictures = true } = {},
+  {
+    path = '/',
+    answer,
+    status = 200,
+    loaded,
+    failure,
+    beforeFrame = false,
+    page: html = page,
+    pictures = true,
+  } = {},
 ) {
+  /** Every picture the page drew, in the grid or taken down since. */
+  /** @type {Element[]} */
+  const drawnPictures = [];
   /** The page's requests, as its XMLHttpRequests were opened and sent. */
   /** @type {Array<FakeRequest>} */
   const requests = [];
@@ -129,6 +142,9 @@ async function launch(
         for (const { addedNodes } of records) {
           for (const node of addedNodes) {
             const element = /** @type {Element} */ (node);
+            if (element.nodeName === 'DIV' && element.className === 'category-cell') {
+              drawnPictures.push(...element.querySelectorAll('img'));
+            }
             const ran = element.nodeName === 'SCRIPT' && element.getAttribute('type') === 'module';
             const fetched =
               element.nodeName === 'LINK' && element.getAttribute('rel') === 'modulepreload';
@@ -168,6 +184,8 @@ async function launch(
   // Drawn as the page is parsed: there before any frame.
   const parsed = cellsNow();
   const codeWhileParsing = code.map(({ did }) => did);
+  const body = typeof answer === 'string' ? answer : JSON.stringify(answer);
+  if (beforeFrame) requests[0].answer(body, status, loaded);
   await frames();
   const drawn = cellsNow();
   const codeBeforeAnswer = code.map(({ did }) => did);
@@ -181,10 +199,7 @@ async function launch(
     const early = /** @type {any} */ (window).corvoEarlyCategories;
     if (failure === 'error') requests[0].fail();
     else if (failure === 'call-off') early.abort();
-    else {
-      const body = typeof answer === 'string' ? answer : JSON.stringify(answer);
-      requests[0].answer(body, status, loaded);
-    }
+    else requests[0].answer(body, status, loaded);
     try {
       handedOver = await early?.reply;
     } catch (error) {
@@ -204,6 +219,8 @@ async function launch(
   await new Promise((resolve) => setTimeout(resolve, 10));
   window.close();
   return {
+    /** The address each picture drawn was asked at, if it was: of the grid and of any taken down. */
+    asked: drawnPictures.map((img) => img.getAttribute('src')),
     requests: requests.map(({ method, url, async, withCredentials, sent }) => ({
       method,
       url,
@@ -285,14 +302,21 @@ test("a saved copy is drawn as the page is parsed; the categories are asked for 
     ['politics', ''],
   ];
   const { parsed, drawn, requests, early } = await launch({ grid });
+  // Its pictures are asked for in the frame that first draws it, not while the page is parsed.
   assert.deepEqual(
     parsed.map(({ name, picture }) => [name, picture]),
+    [
+      ['world', null],
+      ['politics', null],
+    ],
+  );
+  assert.deepEqual(
+    drawn.map(({ name, picture }) => [name, picture]),
     [
       ['world', `${FOLDER}world.png`],
       ['politics', `${FOLDER}main.png`],
     ],
   );
-  assert.deepEqual(drawn, parsed);
   // Asked as the app would ask (it takes this request over): no cookies to the server.
   assert.deepEqual(requests, [
     { method: 'GET', url: ASKED, async: true, withCredentials: false, sent: true },
@@ -364,6 +388,18 @@ test('the app takes over the reply as its own request would give it, failures in
     assert.equal(run.handedOver?.status, status, what);
     if (text !== undefined) assert.equal(await run.handedOver?.text(), text, what);
   }
+});
+
+test('a saved grid the answer replaces before the first frame asks for none of its pictures', async () => {
+  const copy = { grid: [['saved', 'saved.png']] };
+  const answer = { data: [{ id: 1, name: 'new', image: 'new.png' }] };
+  const { parsed, answered, asked } = await launch(copy, { answer, beforeFrame: true });
+  assert.deepEqual(names(parsed), ['saved']);
+  assert.deepEqual(names(answered), ['new']);
+  assert.deepEqual(asked, [null, `${FOLDER}new.png`]);
+  // Replaced after its frame, it had asked for its own.
+  const late = await launch(copy, { answer });
+  assert.deepEqual(late.asked, [`${FOLDER}saved.png`, `${FOLDER}new.png`]);
 });
 
 test("the answer replaces the saved grid in the reader's order, without the hidden topics", async () => {
