@@ -41,7 +41,6 @@ export const launchWait = (page: Page) => page.locator('#launch-wait');
 export const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 export const sideMenu = (page: Page) => page.locator('ion-menu');
 
-/** Opens or closes the side menu as its toggle would, without waiting for it. */
 /** Opens the side menu, which the app builds once its first screen is drawn. */
 export const openSideMenu = async (page: Page) => {
   await sideMenu(page).waitFor({ state: 'attached' });
