@@ -584,7 +584,11 @@ async function main() {
         },
         'scroll frame time (p95)': {
           value: `${list.frameMs.p95} ms`,
-          note: `max ${list.frameMs.max} ms; ${list.frameMs.longShare} % of frames over 20 ms`,
+          note: `max ${list.frameMs.max} ms; ${list.frameMs.longShare} % of frames missed one or more; in whole frames (the page's clock read ${list.frameMs.raw.p95} ms p95, ${list.frameMs.raw.max} ms max)`,
+        },
+        'jump back to the top': {
+          value: `${list.frameMs.jumpToTop} ms`,
+          note: 'the frame after the jump from the end to the top, worst of the passes',
         },
       });
     console.log('\nSlow server and saved news');

@@ -85,10 +85,19 @@ export function targetRows(results) {
   const list = results.longList;
   const of = `of ${list?.rows ?? '?'} rows`;
   const p95 = figure(list?.frameMs?.p95);
-  const worst = figure(list?.frameMs?.max);
+  // The jump from the end back to the top is timed apart, but a reader meets that frame
+  // too: the worst of both is judged.
+  const fling = figure(list?.frameMs?.max);
+  const jump = list?.frameMs?.jumpToTop;
+  const worst = Number.isFinite(jump) && jump > fling ? jump : fling;
   const nodes = figure(list?.listNodes);
   atMost(`long list ${of}: p95 frame ≤ 16.7 ms`, p95, 16.7, `${p95} ms`);
-  atMost(`long list ${of}: worst frame ≤ 50 ms`, worst, 50, `${worst} ms`);
+  atMost(
+    `long list ${of}: worst frame (the jump back to the top too) ≤ 50 ms`,
+    worst,
+    50,
+    worst === fling ? `${worst} ms` : `${worst} ms, the jump to the top`,
+  );
   atMost(`long list ${of}: ≤ 3,000 DOM nodes in the list`, nodes, 3000, `${nodes}`);
   return rows;
 }

@@ -53,6 +53,17 @@ test('each target is judged by its figure', () => {
   ]);
 });
 
+test('the worst frame is the jump back to the top when that is worse than the fling', () => {
+  const withJump = (/** @type {number | undefined} */ jumpToTop) => {
+    const results = complete();
+    const longList = { ...results.longList, frameMs: { p95: 16.7, max: 33.4, jumpToTop } };
+    return verdicts({ ...results, longList })[11];
+  };
+  assert.equal(withJump(66.7), 'not met: 66.7 ms, the jump to the top');
+  assert.equal(withJump(16.7), 'met: 33.4 ms');
+  assert.equal(withJump(undefined), 'met: 33.4 ms');
+});
+
 test('the targets of a stage that failed are "?", and the others are still judged', () => {
   const noStartUp = { ...complete(), startUp: undefined };
   // Every round of the app failed: its medians are missing (null once written as JSON).
