@@ -51,7 +51,8 @@ let lists = 0;
  * elements (not ion-item), each contained; thumbnails load lazily into fixed boxes.
  * Only the rows near the viewport are in the page (TanStack Virtual, in the scroll
  * element of the `ion-content` around the list), each placed at its measured height,
- * so a list of a thousand rows is as light as one of fifty. The row with keyboard focus
+ * so a list of a thousand rows is no heavier than a short one, which is drawn whole
+ * (`rowsAround`). The row with keyboard focus
  * stays drawn, and each row tells a screen reader its place in the whole list.
  */
 @Component({
