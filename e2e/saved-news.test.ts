@@ -1,5 +1,7 @@
 import { BrowserContext, Locator, Page } from '@playwright/test';
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
+import path from 'node:path';
 import { expect, openApp, openLanding, takeOut, test } from './fixtures';
 import { pullToRefresh, scrollToEnd } from './list-gestures';
 import { holdRequests } from './held-app';
@@ -332,15 +334,14 @@ test.describe('saved news and failures', () => {
     test(`a menu whose code (${what}) cannot load says so, and nothing goes uncaught`, async ({
       page,
     }) => {
-      const defines = new RegExp(`selectors: ?\\[\\["${component}"\\]\\]`);
-      await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
-        const reply = await route.fetch().catch(() => undefined);
-        // A request the page dropped meanwhile (its reply is gone) needs no answer.
-        const body = await reply?.text().catch(() => undefined);
-        if (reply === undefined || body === undefined) return;
-        if (defines.test(body)) await route.abort('internetdisconnected');
-        else await route.fulfill({ response: reply, body });
-      });
+      // Only the files that define the component fail; every other file loads as usual,
+      // since passing each one through the test would slow the launch it waits for.
+      const blocked = chunksDefining(component);
+      expect(blocked.length).toBeGreaterThan(0);
+      await page.route(
+        (url) => blocked.includes(url.pathname.split('/').pop() ?? ''),
+        (route) => route.abort('internetdisconnected'),
+      );
       await openLanding(page);
       await page.locator('ion-menu-button, ion-menu-toggle button').first().click();
       await expect(told(page)).toHaveText(UNAVAILABLE);
@@ -349,6 +350,18 @@ test.describe('saved news and failures', () => {
     });
   }
 });
+
+/** The served build's code files that define a component (the server's own folder). */
+function chunksDefining(component: string): string[] {
+  const dir = path.resolve(
+    process.env['APP_DIR'] ?? path.join(__dirname, '..', 'dist', 'corvo-news', 'browser'),
+  );
+  const defines = new RegExp(`selectors: ?\\[\\["${component}"\\]\\]`);
+  return readdirSync(dir).filter(
+    (name) =>
+      /^chunk-.+\.js$/.test(name) && defines.test(readFileSync(path.join(dir, name), 'utf8')),
+  );
+}
 
 const ACCOUNT = { email: 'reader@example.com', password: 'train-reading-1' };
 
