@@ -363,6 +363,29 @@ function chunksDefining(component: string): string[] {
   );
 }
 
+test.describe('a menu whose code failed at launch', () => {
+  test('a press once the connection is back says so, as the menu is not built again', async ({
+    page,
+  }) => {
+    const blocked = chunksDefining('app-side-menu');
+    expect(blocked.length).toBeGreaterThan(0);
+    const isBlocked = (url: string) =>
+      blocked.includes(new URL(url).pathname.split('/').pop() ?? '');
+    const failed = page.waitForEvent('requestfailed', (request) => isBlocked(request.url()));
+    await page.route(
+      (url) => isBlocked(url.href),
+      (route) => route.abort('internetdisconnected'),
+    );
+    await openLanding(page);
+    await failed;
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.locator('ion-menu-toggle button').first().click();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(
+      "The menu can't be shown right now. Check the connection and open the app again.",
+    );
+  });
+});
+
 const ACCOUNT = { email: 'reader@example.com', password: 'train-reading-1' };
 
 /** A script that stores one account, hashed with a single round (re-hashed at its login). */

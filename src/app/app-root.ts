@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   Injector,
   afterNextRender,
   inject,
@@ -90,6 +91,7 @@ import { startPreferences } from './start-preferences';
           ></app-side-menu>
         } @error {
           <!-- Its code could not be fetched (no connection yet): its button says so. -->
+          <span #menuFailed hidden></span>
         }
       }
       <div class="panes" [class.two]="pane.open()">
@@ -134,6 +136,8 @@ export class AppRoot {
   protected readonly menu = signal<AppMenu | undefined>(undefined);
   /** The menu button was pressed before the menu was there: it opens once built. */
   private openWhenBuilt = false;
+  /** The menu's block gave up on its code; it does not try again until the next launch. */
+  private readonly menuFailed = viewChild<ElementRef>('menuFailed');
   private readonly alerts = inject(Alerts);
   protected readonly screenFocus = inject(ScreenFocus);
   protected readonly pane = inject(DetailPane);
@@ -209,11 +213,19 @@ export class AppRoot {
     if (document.querySelector('ion-menu')) return;
     this.openWhenBuilt = true;
     this.startMenu();
-    // The same code the menu's block waits for: whether it could be fetched.
-    import('./side-menu').catch(() => {
-      this.openWhenBuilt = false;
-      void this.alerts.oneButton({ message: MENU_UNAVAILABLE_TEXT });
-    });
+    if (this.menuFailed()) return this.menuUnavailable();
+    // The same code the menu's block waits for: whether it could be fetched. Fetched
+    // now, it may still come too late for a block that gave up on it meanwhile.
+    import('./side-menu').then(
+      () => afterNextFrame().then(() => this.menuFailed() && this.menuUnavailable()),
+      () => this.menuUnavailable(),
+    );
+  }
+
+  private menuUnavailable(): void {
+    if (!this.openWhenBuilt) return;
+    this.openWhenBuilt = false;
+    void this.alerts.oneButton({ message: MENU_UNAVAILABLE_TEXT });
   }
 
   protected menuBuilt(): void {
