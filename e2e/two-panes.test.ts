@@ -48,10 +48,11 @@ test.describe('a tablet, 1024 by 768', () => {
     const fourth = rows(page).nth(4);
     const next = (await fourth.locator('.feed-title').textContent())!.trim();
     await fourth.click();
-    await expect(
-      paneArticle(page).filter({ hasText: next }).locator('.article-head h1'),
-    ).toHaveText(next);
+    // While the old article leaves, it may still be there, and its related stories can
+    // name the new one: the new one is told by its heading, then found alone.
+    await expect(paneArticle(page).locator('.article-head h1', { hasText: next })).toHaveText(next);
     await expect(paneArticle(page)).toHaveCount(1);
+    await expect(paneArticle(page).locator('.article-head h1')).toHaveText(next);
     await expect(category(page).locator('[aria-current="true"]')).toHaveCount(1);
     await expect(page.locator('page-article')).toHaveCount(1);
 
